@@ -1,0 +1,30 @@
+// npm test: install what is missing, then type-check, lint, unit and component tests, build and
+// the end-to-end tests. Exits non-zero when any step fails.
+import { chromiumPath, ensureBrowser, ensurePackages, run } from './setup.mjs'
+
+ensurePackages()
+ensureBrowser()
+
+const steps = [
+  ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['end-to-end tests', 'npx', ['playwright', 'test']],
+]
+
+const failed = []
+for (const [name, cmd, args] of steps) {
+  if (name === 'end-to-end tests' && failed.includes('build')) {
+    failed.push(name)
+    continue
+  }
+  console.log(`\n=== ${name} ===`)
+  const env = { ...process.env, CHROMIUM_PATH: chromiumPath() }
+  if (run(cmd, args, { env }) !== 0) failed.push(name)
+}
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`)
+  process.exit(1)
+}
+console.log('\nAll checks passed.')

@@ -1,0 +1,27 @@
+// Date texts in the phone's local time.
+
+type DateInput = number | string | null | undefined
+
+function isEmpty(v: DateInput): boolean {
+  return v === undefined || v === null || v === '' || v === 0
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function day(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+/** Year-month-day without leading zeros; seconds or milliseconds by the length of the number. */
+export function timestampToDay(value?: DateInput): string {
+  if (isEmpty(value)) return day(new Date())
+  const n = Number(value)
+  const ms = String(value).length <= 11 ? n * 1000 : n
+  return day(new Date(ms))
+}
+
+/** Year-month-day hh:mm:ss; the value is in seconds. */
+export function timestampToTime(value?: DateInput): string {
+  const d = isEmpty(value) ? new Date() : new Date(Number(value) * 1000)
+  return `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

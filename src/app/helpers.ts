@@ -1,0 +1,71 @@
+// The helpers every screen uses: $tab (navigation), $modal (feedback) and $common.
+import * as router from '@/platform/router'
+import * as ui from '@/platform/ui'
+import { chooseImage } from '@/platform/files'
+import type { UploadedImage } from '@/api/types'
+import { timestampToDay, timestampToTime } from './dates'
+import { sendUploadForm } from './upload'
+
+export const $tab = {
+  navigateTo: (url: string) => router.navigateTo(url),
+  redirectTo: (url: string) => router.redirectTo(url),
+  reLaunch: (url: string) => router.reLaunch(url),
+  switchTab: (url: string) => router.switchTab(url),
+  navigateBack: (delta = 1) => router.navigateBack(delta),
+}
+
+export interface NavOptions {
+  url: string | { toString(): string }
+  [more: string]: unknown
+}
+
+export const customNavigateTo = (o: NavOptions) => router.navigateTo(String(o.url))
+export const customRedirectTo = (o: NavOptions) => router.redirectTo(String(o.url))
+export const customSwitchTab = (o: NavOptions) => router.switchTab(String(o.url))
+export const customReLaunch = (o: NavOptions) => router.reLaunch(String(o.url))
+
+export const $modal = {
+  /** A short text-only toast. */
+  showToast: (text: string) => ui.showToast({ title: text, icon: 'none' }),
+  errorToast: (text: string) => ui.showToast({ title: text, icon: 'error' }),
+  confirm: (content: string, title = '提示') => ui.showModal({ title, content }).then((r) => r.confirm),
+  alert: (content: string, title = '提示') => ui.showModal({ title, content, showCancel: false }),
+  modal: ui.showModal,
+  actionSheet: ui.showActionSheet,
+  loading: (title = '') => ui.showLoading({ title }),
+  closeLoading: () => ui.hideLoading(),
+}
+
+type Source = 'album' | 'camera'
+type Size = 'original' | 'compressed'
+
+function reqImg(count = 1, sourceType: Source[] = ['album', 'camera'], sizeType: Size[] = ['compressed']) {
+  return chooseImage({ count, sourceType, sizeType }).then((r) => r.tempFilePaths)
+}
+
+async function upimg(token: string, count?: number, mode?: number, sourceType?: Source[], sizeType?: Size[]) {
+  const paths = await reqImg(count, sourceType, sizeType)
+  if (mode === 2) return paths
+  const addresses: string[] = []
+  for (const p of paths) addresses.push(await addimg(p, token))
+  return addresses
+}
+
+function addimg(path: string, token: string): Promise<string> {
+  return sendUploadForm(path, token)
+}
+
+export const $common = {
+  timestampToDay,
+  timestampToTime,
+  reqImg,
+  upimg,
+  addimg,
+  // Scratch fields through which an editor hands its content back to the screen that opened it.
+  contest: '',
+  fileList1: [] as UploadedImage[],
+  logo: '',
+  details: '',
+  baseid: 0,
+  msgs: 0,
+}

@@ -1,0 +1,112 @@
+// Uploads go straight to the object storage with a token from the business server;
+// only the public address reaches the business server.
+import { uploadFile } from '@/platform/http'
+import { readTempFile } from '@/platform/files'
+import { showToast } from '@/platform/ui'
+import { storage } from '@/api/config'
+import { uploadToken } from '@/api/public'
+import type { UploadedImage } from '@/api/types'
+
+export const UPLOAD_FAILED = '上传失败'
+/** Each upload of a screen holds its address back this long, so successive keys differ. */
+export const DELIVERY_DELAY = 1000
+
+export class UploadError extends Error {
+  constructor(message = UPLOAD_FAILED) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+export function publicAddress(key: string): string {
+  return `${storage.publicUrl}/${key}`
+}
+
+export function videoCover(address: string): string {
+  return `${address}?vframe/jpg/offset/1`
+}
+
+/** Sends one file with the upload form and resolves with its public address. */
+export async function sendUploadForm(path: string, token: string): Promise<string> {
+  const file = await readTempFile(path)
+  const res = await uploadFile({
+    url: storage.uploadUrl,
+    file,
+    name: 'file',
+    fileName: (file as File).name || 'upload',
+    formData: { token, key: String(Date.now()) },
+  })
+  let key: unknown
+  try {
+    key = (JSON.parse(res.data) as { key?: unknown }).key
+  } catch {
+    key = undefined
+  }
+  // The storage answers without a key when it refused the token.
+  if (typeof key !== 'string' || key === '') throw new UploadError()
+  return publicAddress(key)
+}
+
+/** Asks for an upload token when a screen loads; a refusal shows the reply's text. */
+export async function fetchUploadToken(): Promise<string> {
+  try {
+    const res = await uploadToken()
+    if (res.code === 200) return res.data.token
+    showToast({ title: res.msg, icon: 'none' })
+  } catch {
+    // the channel has shown its toast
+  }
+  return ''
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The screens' single upload: the address arrives a second after the reply; a failure toasts. */
+export async function uploadOne(path: string, token: string): Promise<string> {
+  try {
+    const address = await sendUploadForm(path, token)
+    await wait(DELIVERY_DELAY)
+    return address
+  } catch (e) {
+    showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    throw e instanceof UploadError ? e : new UploadError()
+  }
+}
+
+/**
+ * Appends picked files to an upload list marked "上传中", then uploads them one after another
+ * in the order picked; each entry turns to success with its address, or to failed.
+ */
+export async function uploadIntoList(
+  list: UploadedImage[],
+  picked: UploadedImage[],
+  token: string,
+  options: { video?: boolean } = {},
+): Promise<void> {
+  const entries = picked.map((p) => ({ ...p, status: 'uploading' as const, message: '上传中' }))
+  const start = list.length
+  list.push(...entries)
+  for (let i = 0; i < entries.length; i++) {
+    const entry = list[start + i] === entries[i] ? start + i : list.indexOf(entries[i])
+    const path = entries[i].path ?? entries[i].url ?? ''
+    try {
+      const url = await uploadOne(path, token)
+      const done: UploadedImage = { ...entries[i], status: 'success', message: '', url }
+      if (options.video) done.thumb = videoCover(url)
+      replaceEntry(list, entries[i], done, entry)
+    } catch {
+      replaceEntry(list, entries[i], { ...entries[i], status: 'failed', message: UPLOAD_FAILED }, entry)
+    }
+  }
+}
+
+function replaceEntry(list: UploadedImage[], old: UploadedImage, next: UploadedImage, hint: number): void {
+  // The user may have deleted entries meanwhile; find the entry again.
+  const i = list[hint] === old ? hint : list.indexOf(old)
+  if (i >= 0) list.splice(i, 1, next)
+}
+
+/** What a screen keeps of an upload list: the uploaded entries only. */
+export function uploadedOnly(list: UploadedImage[]): UploadedImage[] {
+  return list.filter((e) => e.status !== 'uploading' && e.status !== 'failed' && !!e.url)
+}

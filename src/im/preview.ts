@@ -1,0 +1,55 @@
+// Conversation ids, one-line message previews and the two messaging tab badges.
+import { topPage } from '@/platform/router'
+import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
+import { globalData } from '@/app/globalData'
+import { TAB_BAR } from '@/app/pages'
+import { t } from './texts'
+
+const labelKeys: Record<string, string> = {
+  text: 'textMsgText',
+  custom: 'customMsgText',
+  image: 'imgMsgText',
+  audio: 'audioMsgText',
+  video: 'videoMsgText',
+  file: 'fileMsgText',
+  g2: 'callMsgText',
+  geo: 'geoMsgText',
+  notification: 'notiMsgText',
+  robot: 'robotMsgText',
+  tip: 'tipMsgText',
+}
+
+export function getMsgContentTipByType(msg: { type?: string; body?: string | null }): string {
+  const { type = '', body } = msg
+  if ((type === 'text' || type === 'custom') && body) return body
+  return '[' + t(labelKeys[type] ?? 'unknowMsgText') + ']'
+}
+
+export function parseSessionId(id: string): { scene: string; to: string } {
+  const [scene, ...rest] = id.split('-')
+  return { scene, to: rest.join('-') }
+}
+
+const tabRoutes = new Set(TAB_BAR.list.map((t) => t.pagePath))
+
+function onTabPage(): boolean {
+  const top = topPage()
+  return !top || tabRoutes.has(top.route)
+}
+
+function setCount(index: number, count: number): void {
+  if (!count) removeTabBarBadge({ index })
+  else setTabBarBadge({ index, text: count > 99 ? '99+' : String(count) })
+}
+
+export function setTabUnread(): void {
+  if (!onTabPage()) return
+  setCount(1, globalData.store?.sessionUnread() ?? 0)
+}
+
+export function setContactTabUnread(): void {
+  if (!onTabPage()) return
+  const count = globalData.store?.sysMsgUnread ?? 0
+  setCount(2, count)
+  if (!count) hideTabBarRedDot({ index: 2 })
+}

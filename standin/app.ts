@@ -1,0 +1,51 @@
+// The stand-in service: both servers, the object store and the built app on one port.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { seedState, type StandinOptions, type State } from './state'
+import { registerAccount } from './routes/account'
+import { registerStorage } from './routes/storage'
+import { registerVersion } from './routes/version'
+import { registerTesting } from './routes/testing'
+import { registerBusiness } from './routes'
+
+export interface Standin {
+  app: Hono
+  state: () => State
+}
+
+export function createStandin(
+  options: StandinOptions & { testing?: boolean; distDir?: string },
+): Standin {
+  const box = { state: seedState(options) }
+  const app = new Hono()
+
+  // Handlers read the current state through this proxy, so a reset replaces it for all of them.
+  const state = new Proxy({} as State, {
+    get: (_t, k) => (box.state as unknown as Record<PropertyKey, unknown>)[k],
+    set: (_t, k, v) => {
+      ;(box.state as unknown as Record<PropertyKey, unknown>)[k] = v
+      return true
+    },
+  })
+
+  if (options.testing) registerTesting(app, state, () => (box.state = seedState(options)))
+  registerAccount(app, state)
+  registerBusiness(app, state)
+  registerStorage(app, state)
+  registerVersion(app, state)
+
+  app.all('/api/*', (c) => c.json({ code: 404, msg: `没有这个接口：${c.req.path}`, data: null }))
+  app.all('/admin/*', (c) => c.json({ code: 404, msg: `没有这个接口：${c.req.path}`, data: null }))
+
+  const dist = options.distDir
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    const index = readFileSync(join(dist, 'index.html'), 'utf8')
+    app.use('/*', serveStatic({ root: dist }))
+    app.get('*', (c) => c.html(index))
+  } else {
+    app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
+  }
+  return { app, state: () => box.state }
+}

@@ -1,0 +1,42 @@
+// Endpoints that exist only while the stand-in runs for tests.
+import type { Context, Hono } from 'hono'
+import type { State } from '../state'
+
+/** Answers with what the query asks: HTTP status, raw body text, delay. */
+async function scripted(c: Context) {
+  const status = Number(c.req.query('status') ?? 200)
+  const delay = Number(c.req.query('delay') ?? 0)
+  const body = c.req.query('body') ?? '{"code":200,"msg":"","data":null}'
+  if (delay > 0) await new Promise((r) => setTimeout(r, delay))
+  return new Response(body, { status, headers: { 'Content-Type': c.req.query('type') ?? 'application/json' } })
+}
+
+async function echo(c: Context) {
+  const headers: Record<string, string> = {}
+  c.req.raw.headers.forEach((v, k) => (headers[k] = v))
+  return c.json({
+    code: 200,
+    msg: '',
+    data: { method: c.req.method, path: new URL(c.req.url).pathname, query: c.req.query(), headers, body: await c.req.text() },
+  })
+}
+
+export function registerTesting(app: Hono, state: State, reset: () => void): void {
+  app.post('/__test__/reset', (c) => {
+    reset()
+    return c.json({ code: 200, msg: 'reset', data: null })
+  })
+  app.get('/__test__/sms', (c) => {
+    const mobile = c.req.query('mobile')
+    const last = [...state.sms].reverse().find((s) => s.mobile === mobile)
+    return c.json({ code: 200, msg: '', data: last ?? null })
+  })
+  app.post('/__test__/edition', async (c) => {
+    state.edition = (await c.req.json()) as State['edition']
+    return c.json({ code: 200, msg: '', data: null })
+  })
+  for (const prefix of ['/api/__test__', '/admin/api/__test__']) {
+    app.all(`${prefix}/echo`, echo)
+    app.all(`${prefix}/reply`, scripted)
+  }
+}

@@ -1,0 +1,107 @@
+// The stand-in's in-memory state, seeded the same way on every start.
+import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+import { seedSystem, seedUsers } from './seed/accounts'
+
+export interface User {
+  id: number
+  nickname: string
+  avatar: string
+  surname_str: string
+  sex: number
+  age: number
+  generation: string
+  region: string
+  mobile: string
+  vip_id: number
+  vip_end_time: number
+  money: number
+  spectrum: number
+  down: number
+  share_money: number
+  distribution_level_id: number
+  share_code: string
+  im_accid: string
+  im_token: string
+  /** scrypt hash of the password, never the password itself. */
+  passwordHash: string
+  cancelled?: boolean
+}
+
+export interface SmsCode {
+  verify_id: number
+  mobile: string
+  flag: number
+  code: string
+  expires: number
+}
+
+export interface Edition {
+  edition_number: number
+  edition_issue: number
+  package_type: number
+  edition_silence: number
+  edition_url: string
+  edition_name: string
+  describe: string
+}
+
+export interface State {
+  users: User[]
+  tokens: Map<string, number>
+  sms: SmsCode[]
+  nextSmsId: number
+  /** Upload tokens handed out; the storage accepts only these. */
+  uploadTokens: Set<string>
+  files: Map<string, { type: string; data: Uint8Array }>
+  system: Record<string, unknown>
+  /** The newest edition the version check answers; null answers none. */
+  edition: Edition | null
+  shares: number
+}
+
+export interface StandinOptions {
+  /** The demo users' password. */
+  demoPassword: string
+  /** Answer the version check with an edition newer than the app's. */
+  newerEdition: boolean
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex')
+  return salt + ':' + scryptSync(password, salt, 32).toString('hex')
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const given = scryptSync(password, salt, 32)
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'))
+}
+
+export function seedState(options: StandinOptions): State {
+  return {
+    users: seedUsers(options.demoPassword),
+    tokens: new Map(),
+    sms: [],
+    nextSmsId: 1,
+    uploadTokens: new Set(),
+    files: new Map(),
+    system: seedSystem(),
+    edition: options.newerEdition
+      ? {
+          edition_number: 202,
+          edition_issue: 1,
+          package_type: 0,
+          edition_silence: 0,
+          edition_url: 'https://example.invalid/tolvane-2.0.2.apk',
+          edition_name: '2.0.2',
+          describe: '1. 家谱树浏览更流畅\n2. 修复若干问题',
+        }
+      : null,
+    shares: 0,
+  }
+}
+
+export function nextId(rows: Array<{ id: number }>): number {
+  return rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+}

@@ -1,0 +1,77 @@
+// Each worker runs its own stand-in service over the built app, fresh for every test.
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { test as base, expect, type Page } from '@playwright/test'
+import { serve } from '@hono/node-server'
+import { createStandin, type Standin } from '../../standin/app'
+
+export const DEMO_PASSWORD = 'e2e-password'
+export const DEMO_MOBILE = '13800000000'
+
+interface WorkerFixtures {
+  server: { url: string; standin: Standin; reset: () => void }
+}
+
+export const test = base.extend<{ app: string; loggedIn: (mobile?: string) => Promise<void> }, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that uses no other fixture
+    async ({}, use) => {
+      let standin = make()
+      const holder = { standin }
+      const server = serve({ fetch: (req) => holder.standin.app.fetch(req), port: 0, hostname: '127.0.0.1' })
+      await new Promise((r) => server.once('listening', r))
+      const { port } = server.address() as AddressInfo
+      await use({
+        url: `http://127.0.0.1:${port}`,
+        get standin() {
+          return holder.standin
+        },
+        reset: () => {
+          standin = make()
+          holder.standin = standin
+        },
+      })
+      server.close()
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ server }, use) => {
+    server.reset()
+    await use(server.url)
+  },
+  loggedIn: async ({ page, app }, use) => {
+    await use(async (mobile = DEMO_MOBILE) => {
+      await login(page, app, mobile)
+    })
+  },
+})
+
+function make(): Standin {
+  return createStandin({
+    demoPassword: DEMO_PASSWORD,
+    newerEdition: false,
+    testing: true,
+    distDir: fileURLToPath(new URL('../../dist', import.meta.url)),
+  })
+}
+
+/** Logs in through the service and stores what the login screen stores. */
+export async function login(page: Page, app: string, mobile = DEMO_MOBILE): Promise<void> {
+  const res = await page.request.post(`${app}/api/login/login`, {
+    headers: { Agent: 'web', Version: '1' },
+    data: { mobile, password: DEMO_PASSWORD },
+  })
+  const body = await res.json()
+  await page.goto(`${app}/#/pages/index/index`)
+  await page.evaluate((d) => {
+    localStorage.setItem('App-Token', JSON.stringify(d.token))
+    localStorage.setItem('User-Info', JSON.stringify(d.user_info))
+  }, body.data)
+}
+
+/** The page host of the screen on top. */
+export function screen(page: Page, path: string) {
+  return page.locator(`.page-host[data-page="${path}"]`)
+}
+
+export { expect }
