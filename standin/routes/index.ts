@@ -1,5 +1,14 @@
 // Business operations beyond the account ones, one module per area.
 import type { Hono } from 'hono'
 import type { State } from '../state'
+import { registerProfile } from './profile'
+import { registerTrees } from './trees'
+import { registerMembers } from './members'
+import { registerGenerations } from './generations'
 
-export function registerBusiness(_app: Hono, _state: State): void {}
+export function registerBusiness(app: Hono, state: State): void {
+  registerProfile(app, state)
+  registerTrees(app, state)
+  registerMembers(app, state)
+  registerGenerations(app, state)
+}
