@@ -1,5 +1,6 @@
 // Starts the stand-in service: `PORT` (8080), `STANDIN_TEST` (1 adds the test endpoints),
-// `DEMO_PASSWORD` (the demo users' password), `STANDIN_NEWER_EDITION` (1 answers a newer edition).
+// `DEMO_PASSWORD` (the demo users' password), `STANDIN_NEWER_EDITION` (1 answers a newer edition),
+// `STANDIN_DIST` (the built app to serve, ./dist by default).
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
@@ -13,7 +14,7 @@ const { app } = createStandin({
   demoPassword,
   newerEdition: process.env.STANDIN_NEWER_EDITION === '1',
   testing: process.env.STANDIN_TEST === '1',
-  distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+  distDir: process.env.STANDIN_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
 })
 
 serve({ fetch: app.fetch, port, hostname: process.env.HOST || '0.0.0.0' }, () => {

@@ -51,7 +51,7 @@ function make(): Standin {
     demoPassword: DEMO_PASSWORD,
     newerEdition: false,
     testing: true,
-    distDir: fileURLToPath(new URL('../../dist', import.meta.url)),
+    distDir: process.env.E2E_DIST || fileURLToPath(new URL('../../dist', import.meta.url)),
   })
 }
 
