@@ -1,0 +1,28 @@
+// Small rules that many screens share.
+
+/** Save and confirm buttons ignore a second tap within this many milliseconds. */
+export const TAP_INTERVAL = 1000
+
+/**
+ * Wraps a handler so that a tap within 1000 ms of the one before is ignored.
+ * Each wrapped handler keeps its own clock.
+ */
+export function tapGuard<A extends unknown[]>(fn: (...args: A) => unknown, interval = TAP_INTERVAL) {
+  let last = -Infinity
+  return (...args: A): void => {
+    const now = Date.now()
+    if (now - last < interval) return
+    last = now
+    void fn(...args)
+  }
+}
+
+/** A two-character button label with eight no-break spaces between its characters. */
+export function twoChar(label: string): string {
+  return [...label].join('\u00a0'.repeat(8))
+}
+
+/** A count for a badge: "99+" above 99. */
+export function countText(n: number): string {
+  return n > 99 ? '99+' : String(n)
+}
