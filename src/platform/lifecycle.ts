@@ -1,6 +1,7 @@
 // Screen lifecycle hooks. A component registers them during setup; the page host runs them.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { HookKind, PageInstance, Query } from './router'
+import { $off, $on } from './bus'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -30,4 +31,20 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 /** The page that the calling component belongs to. */
 export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * Subscribes a screen to a bus event from now until the screen unloads; only this handler is
+ * removed then, so other screens listening to the same name keep theirs.
+ */
+export function onEvent(name: string, handler: Parameters<typeof $on>[1]): void {
+  $on(name, handler)
+  let removed = false
+  const off = () => {
+    if (removed) return
+    removed = true
+    $off(name, handler)
+  }
+  register('unload', off)
+  if (getCurrentInstance()) onBeforeUnmount(off)
 }

@@ -154,7 +154,8 @@ function setVisible(page: PageInstance, visible: boolean): void {
 }
 
 function unload(page: PageInstance): void {
-  setVisible(page, false)
+  // A page that leaves the stack is unloaded, not hidden.
+  page.visible = false
   if (page.loaded) runHooks(page, 'unload')
   page.loaded = false
 }
