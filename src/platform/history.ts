@@ -1,7 +1,9 @@
 // Mirrors the top page in the address bar as #/<page path>?<query>, and maps the browser's
 // back button to going back one page while pages are stacked over the first one.
-import { navigateBack, onStackChange, pageState, topPage } from './router'
+import { navigateBack, onStackChange, pageState, reLaunch, topPage } from './router'
 
+const BASE = { tolvane: 'base' }
+const TOP = { tolvane: 'top' }
 let sentinel = false
 let ignorePops = 0
 
@@ -15,7 +17,7 @@ function sync(): void {
   if (!hash) return
   const stacked = pageState.stack.length > 1
   if (stacked && !sentinel) {
-    history.pushState({ tolvane: 'top' }, '', hash)
+    history.pushState(TOP, '', hash)
     sentinel = true
   } else if (!stacked && sentinel) {
     // Drop the extra entry so the browser's back leaves the app from the first page.
@@ -24,17 +26,26 @@ function sync(): void {
     history.back()
     return
   }
-  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  if (location.hash !== hash) history.replaceState(sentinel ? TOP : BASE, '', hash)
 }
 
 export function startHistory(): void {
+  history.replaceState(BASE, '', location.href)
   onStackChange(sync)
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--
       const hash = hashOf()
-      if (hash && location.hash !== hash) history.replaceState(history.state, '', hash)
+      if (hash && location.hash !== hash) history.replaceState(BASE, '', hash)
       if (pageState.stack.length > 1) sync()
+      return
+    }
+    if (e.state === null) {
+      // An address typed into the bar: a new entry that none of ours made.
+      sentinel = false
+      history.replaceState(BASE, '', location.href)
+      const address = initialAddress()
+      if (address) void reLaunch(address).then((ok) => ok || sync())
       return
     }
     // The user pressed back: the sentinel entry is gone.

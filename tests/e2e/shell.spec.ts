@@ -1,4 +1,4 @@
-import { test, expect, screen } from './fixtures'
+import { test, expect, login, screen } from './fixtures'
 
 test('the home tab shows with the five tabs, and a tab switch works', async ({ page, app }) => {
   await page.goto(app)
@@ -21,5 +21,23 @@ test('a guest opening a guarded page gets the login screen over the home tab, an
   await expect(screen(page, 'pages/login/login')).toBeVisible()
   await page.locator('.page-host[data-page="pages/login/login"] .van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})
+
+test('a page path whose screen is not built opens a placeholder with a back control', async ({ page, app }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/user/goldMore`)
+  const placeholder = screen(page, 'pages/user/goldMore')
+  await expect(placeholder.getByText('该页面尚未建成')).toBeVisible()
+  await placeholder.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test("the browser's back button closes the top page", async ({ page, app }) => {
+  await page.goto(`${app}/#/pages/family/familyTree?id=1`)
+  await expect(screen(page, 'pages/login/login')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(screen(page, 'pages/login/login')).toHaveCount(0)
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
