@@ -1,0 +1,33 @@
+// Sharing the invitation link of the web companion, and reporting a finished share.
+import { config } from '@/api/config'
+import { share as reportShare } from '@/api/public'
+import type { UserInfo } from '@/api/types'
+import { getStorageSync } from '@/platform/storage'
+import { shareWebPage, type ShareScene } from '@/platform/wechat'
+import { showToast } from '@/platform/ui'
+
+/** The web companion's landing page with the sharing user's invitation code and surname. */
+export function shareLink(user: Partial<UserInfo> | '' = getStorageSync<UserInfo>('User-Info')): string {
+  const u = user || {}
+  const q = new URLSearchParams({ code: u.share_code ?? '', surname: u.surname_str ?? '' })
+  return `${config.adminUrl}/web/#/pages/index?${q}`
+}
+
+/**
+ * Shares a web page to a WeChat chat or the moments timeline and, when it went through, reports
+ * it to the service: "分享成功" on code 200, else the reply's text. A failed share is only logged.
+ */
+export async function shareAndReport(o: { scene: ShareScene; title: string; summary?: string; imageUrl?: string; href?: string }) {
+  try {
+    await shareWebPage({ ...o, href: o.href ?? shareLink() })
+  } catch (e) {
+    console.log('[share] not shared:', e instanceof Error ? e.message : e)
+    return
+  }
+  try {
+    const res = await reportShare()
+    showToast({ title: res.code === 200 ? '分享成功' : res.msg, icon: 'none' })
+  } catch {
+    // the channel has shown its toast
+  }
+}
