@@ -1,5 +1,6 @@
 // The stand-in's in-memory state, seeded the same way on every start.
 import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import { seedSystem, seedUsers } from './seed/accounts'
 
 export interface User {
@@ -85,7 +86,7 @@ export function seedState(options: StandinOptions): State {
     sms: [],
     nextSmsId: 1,
     uploadTokens: new Set(),
-    files: new Map(),
+    files: seedFiles(),
     system: seedSystem(),
     edition: options.newerEdition
       ? {
@@ -100,6 +101,18 @@ export function seedState(options: StandinOptions): State {
       : null,
     shares: 0,
   }
+}
+
+/** Files the service keeps in its store from the start: the default portrait and the share logo. */
+function seedFiles(): State['files'] {
+  const dir = new URL('./seed/files/', import.meta.url)
+  const types: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' }
+  return new Map(
+    readdirSync(dir).map((name) => [
+      name,
+      { type: types[name.split('.').pop() ?? ''] ?? 'application/octet-stream', data: new Uint8Array(readFileSync(new URL(name, dir))) },
+    ]),
+  )
 }
 
 export function nextId(rows: Array<{ id: number }>): number {
