@@ -1,0 +1,72 @@
+// The pan-and-zoom canvas of the tree screens: its size, start offsets, placing and the pinned column.
+import type { TreeCounts } from './nodes'
+
+export const START_SCALE = 0.7
+export const MAX_SCALE = 1
+/** Small enough to see the outline of a big clan's tree on one screen. */
+export const MIN_SCALE = 0.1
+export const FRICTION = 4
+/** Navigation bar and bottom bar above and below the canvas. */
+const BARS = 94
+
+export interface Viewport {
+  width: number
+  height: number
+  statusBar: number
+}
+
+export interface CanvasSize {
+  W: number
+  H: number
+}
+
+export interface Offset {
+  X: number
+  Y: number
+}
+
+/** W from the leaves (124 px each: a 62 px card slot, doubled), H from the depth, never below the window. */
+export function canvasSize(counts: Pick<TreeCounts, 'leaves' | 'depth'>, view: Viewport): CanvasSize {
+  return {
+    W: Math.max(124 * counts.leaves, view.width),
+    H: Math.max(150 * counts.depth + 200, view.height - BARS - view.statusBar),
+  }
+}
+
+export function startOffset(size: CanvasSize): Offset {
+  return { X: size.W / 2 + 200, Y: size.H / 2 + 200 }
+}
+
+/** The area's margins inside the canvas; while rotated it comes down by the shift V. */
+export function areaMargins(size: CanvasSize, rotated: boolean, V: number): { left: number; top: number } {
+  return { left: -(size.W / 2 + 180), top: -(size.H / 2 + 180 - (rotated ? V : 0)) }
+}
+
+/**
+ * A reloaded tree may need a larger canvas. It only grows, and the offset moves with the area's
+ * margins so that the tree stays where the user left it on the screen.
+ */
+export function grownCanvas(
+  size: CanvasSize,
+  offset: Offset,
+  counts: Pick<TreeCounts, 'leaves' | 'depth'>,
+  view: Viewport,
+): { size: CanvasSize; offset: Offset } {
+  const wanted = canvasSize(counts, view)
+  const W = Math.max(size.W, wanted.W)
+  const H = Math.max(size.H, wanted.H)
+  return { size: { W, H }, offset: { X: offset.X + (W - size.W) / 2, Y: offset.Y + (H - size.H) / 2 } }
+}
+
+/**
+ * Left edge of the generation column inside the scaled content: it keeps its place at the screen's
+ * left while the tree moves horizontally under it (30 px at the start, at scale 0.7).
+ */
+export function columnLeft(W: number, X: number, s: number, rotated: boolean): number {
+  return (W / 2 + 200 - X) / s + 21 / s + (rotated ? 50 : 0)
+}
+
+/** The offset that brings a card's box (on screen, from the window's top-left) to 150 px left and 200 px top. */
+export function searchJump(offset: Offset, box: { left: number; top: number }): Offset {
+  return { X: offset.X - box.left + 150, Y: offset.Y - box.top + 200 }
+}
