@@ -45,7 +45,16 @@ export function contributeAdd(
   photo?: string,
   contribute?: string,
 ) {
-  return post('/api/familyTree/contribute/add', { id, family_tree_id, plate, name, sex, area, photo, contribute })
+  return post('/api/familyTree/contribute/add', {
+    id,
+    family_tree_id,
+    plate,
+    name,
+    sex,
+    area,
+    photo,
+    contribute,
+  })
 }
 
 export function contributeDel(family_tree_id?: number, id?: number) {
@@ -127,8 +136,20 @@ export function familyTreeIntro(family_tree_id?: number) {
 }
 
 /** Public genealogies; a filter not in use is sent as 0 or empty text. */
-export function familyTreeList(surname_id?: number, keyword?: string, user_id?: number, page?: number, page_size?: number) {
-  return post<FamilyTreeSummary[]>('/api/familyTree/pub/list', { surname_id, keyword, user_id, page, page_size })
+export function familyTreeList(
+  surname_id?: number,
+  keyword?: string,
+  user_id?: number,
+  page?: number,
+  page_size?: number,
+) {
+  return post<FamilyTreeSummary[]>('/api/familyTree/pub/list', {
+    surname_id,
+    keyword,
+    user_id,
+    page,
+    page_size,
+  })
 }
 
 /** `sex` is the first member's sex as loaded. */
@@ -196,17 +217,38 @@ export function introCommentLike(flag?: 1 | 2, id?: number, val?: 0 | 1) {
   return post('/api/public/intro/comment/like', { flag, id, val })
 }
 
-export function introCommentList(flag?: IntroFlag, ancestor_id?: number, page?: number, page_size?: number, user_id?: number) {
+export function introCommentList(
+  flag?: IntroFlag,
+  ancestor_id?: number,
+  page?: number,
+  page_size?: number,
+  user_id?: number,
+) {
   return post<Comment[]>('/api/public/intro/comment/list', { flag, ancestor_id, page, page_size, user_id })
 }
 
 /** `reply_id` 0 answers the comment itself; `comment_id` is always the thread's comment. */
-export function introCommentReply(comment_id?: number, reply_id?: number, nickname?: string, content?: string) {
+export function introCommentReply(
+  comment_id?: number,
+  reply_id?: number,
+  nickname?: string,
+  content?: string,
+) {
   return post<CommentReply>('/api/public/intro/comment/reply', { comment_id, reply_id, nickname, content })
 }
 
-export function introCommentReplyList(comment_id?: number, page?: number, page_size?: number, user_id?: number) {
-  return post<CommentReply[]>('/api/public/intro/comment/reply/list', { comment_id, page, page_size, user_id })
+export function introCommentReplyList(
+  comment_id?: number,
+  page?: number,
+  page_size?: number,
+  user_id?: number,
+) {
+  return post<CommentReply[]>('/api/public/intro/comment/reply/list', {
+    comment_id,
+    page,
+    page_size,
+    user_id,
+  })
 }
 
 export function introLike(flag?: IntroFlag, ancestor_id?: number, val?: 0 | 1) {
@@ -226,7 +268,14 @@ export function memberList(
   page?: number,
   page_size?: number,
 ) {
-  return post<TreeMember[]>('/api/familyTree/member/list', { family_tree_id, keyword, ids, active, page, page_size })
+  return post<TreeMember[]>('/api/familyTree/member/list', {
+    family_tree_id,
+    keyword,
+    ids,
+    active,
+    page,
+    page_size,
+  })
 }
 
 export function myFamilyTreeList(page?: number, page_size?: number) {

@@ -52,7 +52,14 @@ export function memberList(
   page?: number,
   page_size?: number,
 ) {
-  return post<TreeMember[]>('/api/masterTree/member/list', { master_tree_id, keyword, ids, active, page, page_size })
+  return post<TreeMember[]>('/api/masterTree/member/list', {
+    master_tree_id,
+    keyword,
+    ids,
+    active,
+    page,
+    page_size,
+  })
 }
 
 export function seniorityList(master_tree_id?: number) {

@@ -40,7 +40,15 @@ export function addAuditing(
   committee?: number,
   content?: string,
 ) {
-  return post('/api/msg/sys/addAuditing', { category, target_id, aging, activation_id, to_user_id, committee, content })
+  return post('/api/msg/sys/addAuditing', {
+    category,
+    target_id,
+    aging,
+    activation_id,
+    to_user_id,
+    committee,
+    content,
+  })
 }
 
 /** `flag` "user", "jiapu" or "shicheng"; `val` 1 follow, 0 unfollow. */

@@ -54,7 +54,16 @@ export interface TreeMember {
 /** The fields of a member that the tree answer carries. */
 export type TreeNodeMember = Pick<
   TreeMember,
-  'id' | 'user_id' | 'user_surname' | 'user_name' | 'user_sex' | 'alive' | 'photo' | 'relation_number' | 'activation' | 'parent_id'
+  | 'id'
+  | 'user_id'
+  | 'user_surname'
+  | 'user_name'
+  | 'user_sex'
+  | 'alive'
+  | 'photo'
+  | 'relation_number'
+  | 'activation'
+  | 'parent_id'
 >
 
 /** The answer of `TreeList`: the root member with its spouses and descendants. */
