@@ -1,0 +1,2 @@
+export { default as PickRegions } from './PickRegions.vue'
+export type { RegionNode } from './columns'
