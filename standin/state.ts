@@ -2,6 +2,8 @@
 import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { seedSystem, seedUsers } from './seed/accounts'
+import { seedTrees } from './seed/trees'
+import type { TreeStore } from './trees'
 
 export interface User {
   id: number
@@ -58,6 +60,30 @@ export interface State {
   /** The newest edition the version check answers; null answers none. */
   edition: Edition | null
   shares: number
+  /** Genealogies and lineages by id; see standin/trees.ts for reading and changing them. */
+  trees: TreeStore
+  nextMemberId: number
+  nextRowId: number
+  /** Requests for approval filed with addAuditing. */
+  audits: AuditRecord[]
+}
+
+export interface AuditRecord {
+  id: number
+  category: number
+  target_id: number
+  /** Hours of view access (category 1). */
+  aging: number
+  activation_id: number
+  committee: number
+  content: string
+  from_user_id: number
+  /** The user who decides it. */
+  to_user_id: number
+  /** 1 pending, 2 passed, 3 refused. */
+  check_status: number
+  /** Unix seconds. */
+  create_time: number
 }
 
 export interface StandinOptions {
@@ -100,6 +126,8 @@ export function seedState(options: StandinOptions): State {
         }
       : null,
     shares: 0,
+    ...seedTrees(),
+    audits: [],
   }
 }
 

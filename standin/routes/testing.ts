@@ -1,6 +1,7 @@
 // Endpoints that exist only while the stand-in runs for tests.
 import type { Context, Hono } from 'hono'
 import type { State } from '../state'
+import { addGeneratedFamilyTree } from '../seed/trees'
 
 /** Answers with what the query asks: HTTP status, raw body text, delay. */
 async function scripted(c: Context) {
@@ -34,6 +35,13 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
   app.post('/__test__/edition', async (c) => {
     state.edition = (await c.req.json()) as State['edition']
     return c.json({ code: 200, msg: '', data: null })
+  })
+  // A large genealogy for measurements: { members, depth?, spouseRate?, seed? } → { id }.
+  app.post('/__test__/trees/family', async (c) => {
+    const o = (await c.req.json()) as { members: number; depth?: number; spouseRate?: number; seed?: number }
+    const members = Math.floor(Number(o.members))
+    if (!(members >= 1 && members <= 50000)) return c.json({ code: 400, msg: 'members: 1 to 50000', data: null })
+    return c.json({ code: 200, msg: '', data: { id: addGeneratedFamilyTree(state, { ...o, members }) } })
   })
   for (const prefix of ['/api/__test__', '/admin/api/__test__']) {
     app.all(`${prefix}/echo`, echo)

@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { SeniorityRow, TreeNode } from '../../src/api/records'
+import { createStandin, type Standin } from '../app'
+import { countTree } from '../../src/tree/nodes'
+import { walkMembers } from '../trees'
+
+let standin: Standin
+const tokens: Record<number, string> = {}
+
+async function call(path: string, body: unknown, as?: number) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (as) headers.TOKEN = tokens[as]
+  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await res.json()) as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+beforeEach(async () => {
+  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
+  for (const [id, mobile] of [[1, '13800000000'], [2, '13800000001'], [3, '13800000002']] as const) {
+    tokens[id] = (await call('/api/login/login', { mobile, password: 'pw' })).data.token
+  }
+})
+
+describe('demo trees', () => {
+  it('the genealogy has about 600 members over 14 generations, spouses on about 30 %', async () => {
+    const tree = standin.state().trees.family.get(1)!
+    let blood = 0
+    walkMembers(tree, () => blood++)
+    expect(tree.members.size).toBeGreaterThan(550)
+    expect(tree.members.size).toBeLessThan(650)
+    expect(tree.partners.size / blood).toBeGreaterThan(0.25)
+    expect(tree.partners.size / blood).toBeLessThan(0.35)
+    const reply = await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, 1)
+    const root = reply.data as TreeNode
+    expect(countTree(root)).toMatchObject({ depth: 14, members: blood })
+    expect(root.deep).toBe(14)
+    // the members of one tree have distinct ids, and each child names its parent
+    const ids = new Set<number>()
+    const check = (n: TreeNode) => {
+      for (const m of [n, ...(n.partners ?? [])]) {
+        expect(ids.has(m.id)).toBe(false)
+        ids.add(m.id)
+      }
+      for (const c of n.children ?? []) {
+        expect(c.parent_id).toBe(n.id)
+        check(c)
+      }
+    }
+    check(root)
+  })
+
+  it('seeds the same trees on every start', () => {
+    const again = createStandin({ demoPassword: 'pw', newerEdition: false })
+    const names = (s: Standin) => [...s.state().trees.family.get(1)!.members.values()].map((m) => m.user_surname + m.user_name)
+    expect(names(again)).toEqual(names(standin))
+  })
+
+  it('demo user 1 is an activated member; the lineage has about 80 members and no spouses', async () => {
+    const tree = standin.state().trees.family.get(1)!
+    const own = [...tree.members.values()].find((m) => m.user_id === 1)!
+    expect(own).toMatchObject({ user_surname: '张', user_name: '明远', activation: 1 })
+    const lineage = (await call('/api/masterTree/member/treeList', { master_tree_id: 1 }, 1)).data as TreeNode
+    expect(countTree(lineage)).toMatchObject({ depth: 6, members: 80, spouses: 0 })
+  })
+})
+
+describe('detail record', () => {
+  it.each([
+    [1, 1, 0],
+    [2, 4, 0],
+    [3, 10, 0],
+  ])('user %i has role %i and passer_view_role %i in the genealogy', async (user, role, pvr) => {
+    const reply = await call('/api/familyTree/info', { plate: 1, family_tree_id: 1 }, user)
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({ id: 1, title: '张氏家谱', user_role: role, passer_view_role: pvr })
+    expect(reply.data.first_user).toBeUndefined()
+  })
+
+  it('answers counts, activation state and, with plate 2, the first person', async () => {
+    const reply = await call('/api/familyTree/info', { plate: 2, family_tree_id: 1 }, 1)
+    const tree = standin.state().trees.family.get(1)!
+    expect(reply.data.record_num).toBe(tree.members.size)
+    expect(reply.data.men_num + reply.data.women_num).toBe(tree.members.size)
+    expect(reply.data.user_is_active).toBe(1)
+    expect(reply.data.first_user).toMatchObject({ user_surname: '张', epoch_index: 1, generation: '文', user_sex: 1, self: 2 })
+    expect((await call('/api/masterTree/info', { plate: 1, master_tree_id: 1 }, 1)).data).toMatchObject({ title: '湘绣技艺师承谱', user_role: 1 })
+  })
+
+  it('refuses a missing tree and a missing id, and asks for a login', async () => {
+    expect(await call('/api/familyTree/info', { plate: 1, family_tree_id: 99 }, 1)).toMatchObject({ code: 404, msg: '家谱不存在' })
+    expect((await call('/api/familyTree/info', { plate: 1 }, 1)).code).toBe(400)
+    expect((await call('/api/familyTree/member/treeList', { family_tree_id: 1 })).code).toBe(401)
+  })
+})
+
+describe('generation rows', () => {
+  const rows = async (kind = 'familyTree', key = 'family_tree_id') =>
+    (await call(`/api/${kind}/seniority/list`, { [key]: 1 }, 1)).data as SeniorityRow[]
+
+  it('lists the rows top first, with the tree id under its kind', async () => {
+    const family = await rows()
+    expect(family).toHaveLength(14)
+    expect(family[0]).toMatchObject({ family_tree_id: 1, epoch_index: 1, generation: '文' })
+    const master = await rows('masterTree', 'master_tree_id')
+    expect(master[5]).toMatchObject({ master_tree_id: 1, epoch_index: 6, generation: '' })
+  })
+
+  it('a board member renumbers a row and the rows after it follow on', async () => {
+    const before = await rows()
+    const reply = await call('/api/familyTree/seniority/sort', { family_tree_id: 1, id: before[2].id, val: 5 }, 2)
+    expect(reply.code).toBe(200)
+    const after = await rows()
+    expect(after.map((r) => r.epoch_index).slice(0, 5)).toEqual([1, 2, 5, 6, 7])
+  })
+
+  it('a board member changes a word; any text, an empty one too', async () => {
+    const [first] = await rows()
+    expect((await call('/api/familyTree/seniority/update', { family_tree_id: 1, id: first.id, val: ' 仁 ' }, 2)).code).toBe(200)
+    expect((await rows())[0].generation).toBe('仁')
+    expect((await call('/api/familyTree/seniority/update', { family_tree_id: 1, id: first.id, val: '' }, 2)).code).toBe(200)
+    expect((await rows())[0].generation).toBe('')
+  })
+
+  it.each([
+    ['/api/familyTree/seniority/sort', { val: 3 }, 403, '您没有权限修改世代'],
+    ['/api/familyTree/seniority/update', { val: '仁' }, 403, '您没有权限修改班辈'],
+  ])('a visitor cannot change rows: %s', async (path, extra, code, msg) => {
+    const [, second] = await rows()
+    expect(await call(path, { family_tree_id: 1, id: second.id, ...extra }, 3)).toMatchObject({ code, msg })
+    expect((await rows())[1]).toEqual(second)
+  })
+
+  it.each([
+    [2, 2, '除第一行外，修改的值不能小于当前行数'],
+    [0, 0, '世代数必须是正整数'],
+    [0, 1.5, '世代数必须是正整数'],
+  ])('refuses row %i set to %s', async (index, val, msg) => {
+    const list = await rows()
+    expect(await call('/api/familyTree/seniority/sort', { family_tree_id: 1, id: list[index].id, val }, 1)).toMatchObject({ code: 400, msg })
+  })
+})
+
+describe('view-access requests', () => {
+  it('a visitor files one request for the initiator to decide', async () => {
+    const reply = await call('/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 48 }, 3)
+    expect(reply.code).toBe(200)
+    expect(standin.state().audits).toEqual([
+      expect.objectContaining({ category: 1, target_id: 1, aging: 48, from_user_id: 3, to_user_id: 1, check_status: 1 }),
+    ])
+    expect(await call('/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 24 }, 3)).toMatchObject({
+      code: 400,
+      msg: '您已提交过申请，请等待审核',
+    })
+  })
+
+  it.each([
+    [{ category: 1, target_id: 1, aging: 24 }, 2, '您已是本家谱成员，无需申请'],
+    [{ category: 1, target_id: 1, aging: 5 }, 3, '请选择访问时长'],
+    [{ category: 1, target_id: 9, aging: 24 }, 3, '家谱不存在'],
+    [{ category: 77, target_id: 1 }, 3, '不支持的申请类型'],
+  ])('refuses %j from user %i', async (body, user, msg) => {
+    expect((await call('/api/msg/sys/addAuditing', body, user)).msg).toBe(msg)
+    expect(standin.state().audits).toEqual([])
+  })
+})
+
+describe('generated trees for measurements', () => {
+  it('grows a genealogy of the asked size and depth', async () => {
+    const res = await standin.app.request('/__test__/trees/family', {
+      method: 'POST',
+      body: JSON.stringify({ members: 2000, depth: 25 }),
+    })
+    const { data } = (await res.json()) as { data: { id: number } }
+    const root = (await call('/api/familyTree/member/treeList', { family_tree_id: data.id }, 1)).data as TreeNode
+    const counts = countTree(root)
+    expect(counts).toMatchObject({ members: 2000, depth: 25 })
+    expect(counts.spouses / counts.members).toBeGreaterThan(0.25)
+    expect(counts.spouses / counts.members).toBeLessThan(0.35)
+    // the demo tree's member ids are not reused
+    expect(standin.state().trees.family.get(1)!.members.has(root.id)).toBe(false)
+  })
+})

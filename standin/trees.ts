@@ -1,0 +1,286 @@
+// The stand-in's genealogies and lineages: records, members kept flat and indexed, generation rows,
+// and the small functions through which every handler reads and changes them.
+import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../src/api/records'
+import { refuse, type Body } from './lib'
+import type { State } from './state'
+
+export type TreeKind = 'family' | 'master'
+
+/** A member as the stand-in keeps it: the wire fields, and whom a spouse is married to. */
+export interface StandinMember extends Omit<TreeMember, 'self'> {
+  /** For a spouse: the blood member they are married to; 0 for blood members. */
+  spouse_id: number
+}
+
+export interface StandinRow {
+  id: number
+  epoch_index: number
+  generation: string
+}
+
+export interface StandinTree {
+  kind: TreeKind
+  id: number
+  /** The record's own fields, as the detail answers them (caller-dependent ones are added per call). */
+  record: Omit<FamilyTree, CallerFields> | Omit<MasterTree, CallerFields>
+  /** Role by user id; anybody else is a visitor (10). */
+  roles: Map<number, number>
+  /** View access granted to visitors: user id → Unix seconds when it ends. */
+  viewGrants: Map<number, number>
+  followers: Set<number>
+  rootId: number
+  members: Map<number, StandinMember>
+  /** Blood children of a member, in drawing order. */
+  children: Map<number, number[]>
+  /** Spouses of a blood member. */
+  partners: Map<number, number[]>
+  rows: StandinRow[]
+}
+
+type CallerFields =
+  | 'user_role'
+  | 'user_is_active'
+  | 'user_is_follow'
+  | 'men_num'
+  | 'women_num'
+  | 'record_num'
+  | 'activation_num'
+  | 'first_user'
+
+export const VISITOR = 10
+
+export interface TreeStore {
+  family: Map<number, StandinTree>
+  master: Map<number, StandinTree>
+}
+
+/** The body key that names a tree of this kind. */
+export function treeKey(kind: TreeKind): 'family_tree_id' | 'master_tree_id' {
+  return kind === 'family' ? 'family_tree_id' : 'master_tree_id'
+}
+
+const NO_TREE: Record<TreeKind, string> = { family: '家谱不存在', master: '师承谱不存在' }
+
+export function findTree(state: State, kind: TreeKind, id: number): StandinTree | undefined {
+  return state.trees[kind].get(id)
+}
+
+/** The tree the body names by `family_tree_id` / `master_tree_id`; refuses with 404 when there is none. */
+export function treeOfBody(state: State, kind: TreeKind, body: Body): StandinTree {
+  const raw = body[treeKey(kind)]
+  const id = Number(raw)
+  if (raw === undefined || raw === null || raw === '' || !Number.isFinite(id)) refuse(400, `缺少参数：${treeKey(kind)}`)
+  const tree = findTree(state, kind, id)
+  if (!tree) refuse(404, NO_TREE[kind])
+  return tree
+}
+
+export function roleOf(tree: StandinTree, userId: number): number {
+  return tree.roles.get(userId) ?? VISITOR
+}
+
+/** Refuses unless the caller holds one of the roles. */
+export function requireRole(tree: StandinTree, userId: number, roles: readonly number[]): void {
+  if (!roles.includes(roleOf(tree, userId))) refuse(403, '您没有权限操作')
+}
+
+/** A visitor may see members' details while the tree allows it or while his granted access lasts. */
+export function passerViewRole(tree: StandinTree, userId: number, now = Date.now() / 1000): number {
+  const grant = tree.viewGrants.get(userId)
+  return grant !== undefined && grant > now ? 1 : (tree.record.passer_view_role ?? 0)
+}
+
+export function grantView(tree: StandinTree, userId: number, hours: number, now = Date.now() / 1000): void {
+  tree.viewGrants.set(userId, now + hours * 3600)
+}
+
+// ---- members ----
+
+export function findMember(tree: StandinTree, id: number): StandinMember | undefined {
+  return tree.members.get(id)
+}
+
+/** The tree of a kind that holds the member, for operations that name only a member id. */
+export function treeOfMember(state: State, kind: TreeKind, memberId: number): StandinTree | undefined {
+  for (const tree of state.trees[kind].values()) if (tree.members.has(memberId)) return tree
+  return undefined
+}
+
+export function childrenOf(tree: StandinTree, id: number): StandinMember[] {
+  return (tree.children.get(id) ?? []).map((c) => tree.members.get(c)!)
+}
+
+export function partnersOf(tree: StandinTree, id: number): StandinMember[] {
+  return (tree.partners.get(id) ?? []).map((c) => tree.members.get(c)!)
+}
+
+/** Blood members, parents first, siblings in order; depth 0 is the root. */
+export function walkMembers(tree: StandinTree, visit: (m: StandinMember, depth: number) => void): void {
+  const stack: Array<[number, number]> = [[tree.rootId, 0]]
+  while (stack.length > 0) {
+    const [id, depth] = stack.pop()!
+    const m = tree.members.get(id)
+    if (!m) continue
+    visit(m, depth)
+    const kids = tree.children.get(id) ?? []
+    for (let i = kids.length - 1; i >= 0; i--) stack.push([kids[i], depth + 1])
+  }
+}
+
+/**
+ * Puts a member into the tree: a spouse (spouse_id set) beside its partner, a blood member under its
+ * parent at `position` among the siblings (the end by default), or as the new root when it has neither.
+ */
+export function addMember(tree: StandinTree, m: StandinMember, position?: number): void {
+  tree.members.set(m.id, m)
+  if (m.spouse_id) {
+    push(tree.partners, m.spouse_id, m.id)
+  } else if (m.parent_id) {
+    const list = tree.children.get(m.parent_id) ?? []
+    list.splice(position ?? list.length, 0, m.id)
+    tree.children.set(m.parent_id, list)
+  } else {
+    if (tree.members.has(tree.rootId) && tree.rootId !== m.id) {
+      // A parent added above the root becomes the new root.
+      tree.members.get(tree.rootId)!.parent_id = m.id
+      tree.children.set(m.id, [tree.rootId])
+    }
+    tree.rootId = m.id
+  }
+}
+
+/** Takes a member out with its spouses and everybody below it. */
+export function removeMember(tree: StandinTree, id: number): void {
+  const m = tree.members.get(id)
+  if (!m) return
+  for (const c of [...(tree.children.get(id) ?? [])]) removeMember(tree, c)
+  for (const p of [...(tree.partners.get(id) ?? [])]) tree.members.delete(p)
+  tree.children.delete(id)
+  tree.partners.delete(id)
+  tree.members.delete(id)
+  const from = m.spouse_id ? tree.partners.get(m.spouse_id) : tree.children.get(m.parent_id)
+  const at = from ? from.indexOf(id) : -1
+  if (at >= 0) from!.splice(at, 1)
+}
+
+/** New drawing order of a member's children; ids not among them are ignored, missing ones keep their place at the end. */
+export function setChildOrder(tree: StandinTree, parentId: number, ids: number[]): void {
+  const now = tree.children.get(parentId) ?? []
+  const wanted = ids.filter((id) => now.includes(id))
+  tree.children.set(parentId, [...wanted, ...now.filter((id) => !wanted.includes(id))])
+}
+
+function push(map: Map<number, number[]>, key: number, value: number): void {
+  const list = map.get(key) ?? []
+  list.push(value)
+  map.set(key, list)
+}
+
+export function nextMemberId(state: State): number {
+  return state.nextMemberId++
+}
+
+/** A member as the member operations answer it to this caller. */
+export function memberRecord(m: StandinMember, callerId: number): TreeMember {
+  const { spouse_id: _spouse, ...wire } = m
+  return { ...wire, self: m.user_id !== 0 && m.user_id === callerId ? 1 : 2 }
+}
+
+function nodeFields(m: StandinMember): TreeNodeMember {
+  return {
+    id: m.id,
+    user_id: m.user_id,
+    user_surname: m.user_surname,
+    user_name: m.user_name,
+    user_sex: m.user_sex,
+    alive: m.alive,
+    photo: m.photo,
+    relation_number: m.relation_number,
+    activation: m.activation,
+    parent_id: m.parent_id,
+  }
+}
+
+/** The nested answer of `treeList`: the root with its spouses and descendants, `deep` on the root. */
+export function treeNode(tree: StandinTree): TreeNode | null {
+  const root = tree.members.get(tree.rootId)
+  if (!root) return null
+  let deepest = 0
+  const build = (m: StandinMember, depth: number): TreeNode => {
+    if (depth + 1 > deepest) deepest = depth + 1
+    return {
+      ...nodeFields(m),
+      partners: partnersOf(tree, m.id).map((p) => ({ ...nodeFields(p), spouse_id: m.id })),
+      children: childrenOf(tree, m.id).map((c) => build(c, depth + 1)),
+    }
+  }
+  const node = build(root, 0)
+  node.deep = deepest
+  return node
+}
+
+// ---- generation rows ----
+
+export function rowsOf(tree: StandinTree): SeniorityRow[] {
+  const key = treeKey(tree.kind)
+  return tree.rows.map((r) => ({ id: r.id, [key]: tree.id, epoch_index: r.epoch_index, generation: r.generation }))
+}
+
+export function findRow(tree: StandinTree, id: number): StandinRow {
+  const row = tree.rows.find((r) => r.id === id)
+  if (!row) refuse(404, '该世代不存在')
+  return row
+}
+
+/** Renumbers a row; the rows after it follow on from the new number, so the table stays in order. */
+export function renumberRow(tree: StandinTree, id: number, val: number): void {
+  const at = tree.rows.indexOf(findRow(tree, id))
+  for (let i = at; i < tree.rows.length; i++) tree.rows[i].epoch_index = val + (i - at)
+}
+
+export function nextRowId(state: State): number {
+  return state.nextRowId++
+}
+
+// ---- the detail record ----
+
+/** The detail answer for this caller: role, visibility, follow and activation state, live counts. */
+export function detailRecord(tree: StandinTree, callerId: number, plate: number): FamilyTree | MasterTree {
+  let men = 0
+  let women = 0
+  let activated = 0
+  let own = false
+  for (const m of tree.members.values()) {
+    if (m.user_sex === 1) men++
+    else women++
+    if (m.activation === 1) {
+      activated++
+      if (m.user_id === callerId) own = true
+    }
+  }
+  const detail = {
+    ...tree.record,
+    user_role: roleOf(tree, callerId),
+    passer_view_role: passerViewRole(tree, callerId),
+    user_is_active: own ? 1 : 0,
+    user_is_follow: tree.followers.has(callerId) ? 1 : 0,
+    men_num: men,
+    women_num: women,
+    record_num: tree.members.size,
+    activation_num: activated,
+  } as FamilyTree | MasterTree
+  if (plate === 2) {
+    const first = tree.members.get(tree.rootId)
+    const row = first && tree.rows.find((r) => r.id === first.generation_id)
+    if (first) {
+      detail.first_user = {
+        ...(tree.kind === 'family' ? { user_surname: first.user_surname, generation: row?.generation ?? '' } : {}),
+        user_name: first.user_name,
+        self: first.user_id === callerId && callerId !== 0 ? 1 : 2,
+        epoch_index: row?.epoch_index ?? 1,
+        user_sex: first.user_sex,
+      }
+    }
+  }
+  return detail
+}
