@@ -9,9 +9,6 @@ export type Sex = 1 | 2
  *  4 board member, 5 member, 10 visitor. Board positions (`committee`) use 1 to 4. */
 export type TreeRole = 1 | 2 | 3 | 4 | 5 | 10
 
-/** A paged list as most list operations answer it in `data`. */
-export type Rows<T> = T[]
-
 // ---- tree members ----
 
 /** One member as the member operations answer it. */
