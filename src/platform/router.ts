@@ -278,6 +278,14 @@ export function navigateBack(delta = 1): void {
   afterChange()
 }
 
+/**
+ * Sets the title of the system navigation bar that the frame draws for a page (the top page when
+ * none is given). The page gets its own style record: the page table's is shared by every instance.
+ */
+export function setNavigationBarTitle(title: string, page: PageInstance | null | undefined = topPage()): void {
+  if (page) page.style = { ...page.style, title }
+}
+
 /** Called by the page host once the screen's setup has registered its hooks. */
 export function pageMounting(page: PageInstance): void {
   if (page.loaded) return

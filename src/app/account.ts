@@ -1,0 +1,40 @@
+// What the account screens share: the phone rules, the form checks, keeping and ending a login.
+import { setToken } from '@/api/token'
+import type { UserInfo } from '@/api/types'
+import { setStorageSync } from '@/platform/storage'
+import { initNim, logout } from './startup'
+
+export const USER_INFO_KEY = 'User-Info'
+
+/** The login screen lets numbers beginning with 16 through; registration and the SMS code do not. */
+export const LOGIN_MOBILE = /^1[3456789]\d{9}$/
+export const MOBILE = /^1[345789]\d{9}$/
+
+/** The text of the first failing check, or '' when all pass; checks run in the order given. */
+export function firstFailure(checks: Array<[failed: boolean, text: string]>): string {
+  return checks.find(([failed]) => failed)?.[1] ?? ''
+}
+
+/** Keeps what a successful login answered and starts the IM client with the user's account. */
+export function keepLogin(data: { token: string; user_info: UserInfo }): void {
+  setToken(data.token)
+  setStorageSync(USER_INFO_KEY, data.user_info)
+  initNim({ account: data.user_info.im_accid, token: data.user_info.im_token })
+}
+
+/** Logout and cancellation: the token and the user record become empty text, IM stops. */
+export function endLogin(): void {
+  setToken('')
+  setStorageSync(USER_INFO_KEY, '')
+  logout()
+}
+
+/** The settings screen's cache size text. */
+export function cacheSizeText(bytes: number): string {
+  const n = Math.floor(bytes)
+  if (!(n > 0)) return '0B'
+  if (n < 1024) return `${n}B`
+  if (n < 1048576) return `${(n / 1024).toFixed(2)}KB`
+  if (n < 1073741824) return `${(n / 1048576).toFixed(2)}MB`
+  return `${(n / 1073741824).toFixed(2)}GB`
+}
