@@ -1,8 +1,8 @@
-// Mounts one screen as the page host would: its page instance provided, load and show run.
+// Mounts one screen inside the real page host, so its lifecycle runs as in the app.
 import { reactive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { pageMounting, runHooks, type PageInstance, type PageStyle, type Query } from '@/platform/router'
+import PageHost from '@/platform/PageHost.vue'
+import { runHooks, type PageInstance, type PageStyle, type Query } from '@/platform/router'
 
 let nextId = 1000
 
@@ -32,8 +32,7 @@ export async function mountScreen(component: Component, query: Query = {}, style
     loaded: false,
     visible: true,
   }) as PageInstance
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: frame() })
-  pageMounting(page)
+  const wrapper = mount(PageHost, { props: { page }, attachTo: frame() })
   await flushPromises()
   const unload = () => {
     runHooks(page, 'unload')
