@@ -41,8 +41,8 @@ export function updateDecision(record: EditionRecord | null | undefined, install
   return Number(record.package_type) === 1 && Number(record.edition_silence) === 1 ? 'silent' : 'screen'
 }
 
-/** Asks the admin server for a newer edition; resolves with the reply's record, or null. */
-export async function checkVersion(): Promise<{ record: EditionRecord | null; installed: number }> {
+/** Asks the admin server for a newer edition; resolves with the reply's record, or null, and whether the request failed. */
+export async function checkVersion(): Promise<{ record: EditionRecord | null; installed: number; failed: boolean }> {
   const app = await getAppProperties()
   const q = new URLSearchParams({
     edition_type: app.appid,
@@ -52,9 +52,9 @@ export async function checkVersion(): Promise<{ record: EditionRecord | null; in
   try {
     const res = await httpRequest<{ data?: EditionRecord }>({ url: `${config.adminUrl}/api/user/updateV?${q}` })
     const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-    return { record: data && typeof data === 'object' ? data : null, installed: app.versionCode }
+    return { record: data && typeof data === 'object' ? data : null, installed: app.versionCode, failed: false }
   } catch {
-    return { record: null, installed: app.versionCode }
+    return { record: null, installed: app.versionCode, failed: true }
   }
 }
 

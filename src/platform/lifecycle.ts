@@ -12,6 +12,11 @@ function register(kind: HookKind, fn: (arg?: unknown) => void): void {
     return
   }
   page.hooks[kind].push(fn)
+  // A component rendered inside an already loaded page still gets its load, show and ready,
+  // once its own setup has finished.
+  const late =
+    (kind === 'load' && page.loaded) || (kind === 'show' && page.loaded && page.visible) || (kind === 'ready' && page.readied)
+  if (late) void Promise.resolve().then(() => fn(kind === 'load' ? page.query : undefined))
   // A component inside a page may go before the page does.
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {

@@ -165,3 +165,29 @@ describe('event subscriptions of screens', () => {
     expect(listenerCount('update')).toBe(1)
   })
 })
+
+describe('hooks of components inside a screen', () => {
+  it('a child rendered after the screen loaded still gets load with the query, show and ready', async () => {
+    const Child = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`child:load${JSON.stringify(q)}`))
+        onShow(() => log.push('child:show'))
+        onReady(() => log.push('child:ready'))
+        return () => h('span')
+      },
+    })
+    router.registerPages(
+      [
+        { path: 'pages/tab/a', tab: true, load: () => Promise.resolve(screen('a')) },
+        {
+          path: 'pages/x/parent',
+          load: () => Promise.resolve(defineComponent({ setup: () => () => h('div', [h(Child)]) })),
+        },
+      ],
+      'pages/tab/a',
+    )
+    await router.navigateTo('/pages/x/parent?k=v')
+    await settle()
+    expect(log.filter((l) => l.startsWith('child'))).toEqual(['child:load{"k":"v"}', 'child:show', 'child:ready'])
+  })
+})

@@ -37,6 +37,8 @@ export interface PageInstance {
   hooks: Record<HookKind, Array<(arg?: unknown) => void>>
   /** Set once onLoad has run, so show and hide only follow it. */
   loaded: boolean
+  /** Set once onReady has run. */
+  readied: boolean
   visible: boolean
 }
 
@@ -133,6 +135,7 @@ function createInstance(path: string, query: Query, queryText: string): PageInst
     load: markRaw(route.load) as () => Promise<Component>,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
     loaded: false,
+    readied: false,
     visible: false,
   }) as PageInstance
 }
@@ -158,6 +161,7 @@ function unload(page: PageInstance): void {
   page.visible = false
   if (page.loaded) runHooks(page, 'unload')
   page.loaded = false
+  page.readied = false
 }
 
 function afterChange(): void {
@@ -292,6 +296,13 @@ export function pageMounting(page: PageInstance): void {
   page.loaded = true
   runHooks(page, 'load', page.query)
   if (page.visible) runHooks(page, 'show')
+}
+
+/** Called by the page host after the screen's first render. */
+export function pageReady(page: PageInstance): void {
+  if (!page.loaded || page.readied) return
+  page.readied = true
+  runHooks(page, 'ready')
 }
 
 // App foreground and background.
