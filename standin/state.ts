@@ -66,6 +66,18 @@ export interface State {
   nextRowId: number
   /** Requests for approval filed with addAuditing. */
   audits: AuditRecord[]
+  /** Picture albums of tree members. */
+  albums: MemberAlbumRecord[]
+}
+
+export interface MemberAlbumRecord {
+  id: number
+  /** The member's id. */
+  tree_user_id: number
+  /** 1 a genealogy member, 2 a lineage member. */
+  class_id: number
+  /** JSON text of the picture list. */
+  album_url: string
 }
 
 export interface AuditRecord {
@@ -128,6 +140,7 @@ export function seedState(options: StandinOptions): State {
     shares: 0,
     ...seedTrees(),
     audits: [],
+    albums: [],
   }
 }
 

@@ -71,7 +71,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
 }
 
 /** Whom a request of each category goes to; other categories are added by the areas that file them. */
-const DECIDERS: Record<number, (state: State, request: AuditRecord) => number> = {
+export const DECIDERS: Record<number, (state: State, request: AuditRecord) => number> = {
   1: (state, r) => {
     const tree = findTree(state, 'family', r.target_id)
     if (!tree) refuse(404, '家谱不存在')
