@@ -49,3 +49,8 @@ export async function clearCache(): Promise<void> {
   if (typeof caches === 'undefined') return
   await caches.delete(CACHE_NAME)
 }
+
+/** A short haptic tick where the phone offers one; nothing elsewhere. */
+export function vibrateShort(): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+}
