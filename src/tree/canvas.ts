@@ -60,10 +60,13 @@ export function grownCanvas(
 
 /**
  * Left edge of the generation column inside the scaled content: it keeps its place at the screen's
- * left while the tree moves horizontally under it (30 px at the start, at scale 0.7).
+ * left while the tree moves horizontally under it (30 px at the start, at scale 0.7). While the
+ * content is turned the column lies along the bottom of the screen, so there it keeps its height
+ * while the tree moves vertically.
  */
-export function columnLeft(W: number, X: number, s: number, rotated: boolean): number {
-  return (W / 2 + 200 - X) / s + 21 / s + (rotated ? 50 : 0)
+export function columnLeft(size: CanvasSize, x: number, y: number, s: number, rotated: boolean): number {
+  const start = startOffset(size)
+  return (rotated ? y - start.Y : start.X - x) / s + 21 / s
 }
 
 /** The offset that brings a card's box (on screen, from the window's top-left) to 150 px left and 200 px top. */

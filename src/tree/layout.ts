@@ -26,9 +26,9 @@ export interface Flavour {
   spouses: boolean
 }
 
-export const FAMILY: Flavour = { kind: 'family', pitch: 120.2, cardHeight: 90, spouses: true }
+export const FAMILY: Flavour = { kind: 'family', pitch: 120.2, cardHeight: 96, spouses: true }
 /** Lineage cards give the name on two lines. */
-export const MASTER: Flavour = { kind: 'master', pitch: 144.3, cardHeight: 106, spouses: false }
+export const MASTER: Flavour = { kind: 'master', pitch: 144.3, cardHeight: 111, spouses: false }
 
 export interface PlacedCard {
   member: TreeNodeMember

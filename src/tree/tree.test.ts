@@ -60,12 +60,15 @@ describe('canvas sizing', () => {
     expect(same).toEqual({ size: { W: 1240, H: 800 }, offset: { X: 700, Y: 500 } })
   })
 
-  it('the generation column stays at the left of the screen', () => {
-    expect(columnLeft(1240, 820, 0.7, false)).toBeCloseTo(30)
+  it('the generation column stays at the left of the screen, or at the bottom while turned', () => {
+    const size = { W: 1240, H: 800 }
+    expect(columnLeft(size, 820, 600, 0.7, false)).toBeCloseTo(30)
     // the tree moved 70 px right on screen: the column moves 100 content px (70 screen px) back
-    expect(columnLeft(1240, 890, 0.7, false)).toBeCloseTo(-70)
-    expect(columnLeft(1240, 820, 1, false)).toBe(21)
-    expect(columnLeft(1240, 820, 1, true)).toBe(71)
+    expect(columnLeft(size, 890, 600, 0.7, false)).toBeCloseTo(-70)
+    expect(columnLeft(size, 820, 600, 1, false)).toBe(21)
+    // turned, content-x runs up the screen: a vertical move is made good, a horizontal one is not
+    expect(columnLeft(size, 890, 600, 0.7, true)).toBeCloseTo(30)
+    expect(columnLeft(size, 820, 670, 0.7, true)).toBeCloseTo(130)
   })
 
   it('the search jump brings the card to 150 px from the left and 200 px from the top', () => {
@@ -119,15 +122,15 @@ describe('layoutTree', () => {
     const r = layout.byId.get(R.id)!
     const a = layout.byId.get(A.id)!
     // one child: the drop runs straight down to the child's stub, no horizontal connector
-    expect(r.path).toBe('M111.5 104V124.2')
-    expect(a.path).toBe('M111.5 124.2V134.2M111.5 224.2V244.4')
+    expect(r.path).toBe('M111.5 110V124.2')
+    expect(a.path).toBe('M111.5 124.2V134.2M111.5 230.2V244.4')
     expect(layout.byId.get(C.id)!.path).toBe('M111.5 244.4V254.4')
   })
 
   it('the connector runs from the first to the last child', () => {
     nextId = 1
     const R = n(0, leaf(), leaf(), leaf())
-    expect(layoutTree(R, FAMILY).byId.get(R.id)!.path).toBe('M111.5 104V124.2H235.5')
+    expect(layoutTree(R, FAMILY).byId.get(R.id)!.path).toBe('M111.5 110V124.2H235.5')
   })
 
   it('a lineage draws no spouses and uses its taller band', () => {
