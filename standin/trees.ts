@@ -186,6 +186,18 @@ export function memberRecord(m: StandinMember, callerId: number): TreeMember {
   return { ...wire, self: m.user_id !== 0 && m.user_id === callerId ? 1 : 2 }
 }
 
+/** Members' details are hidden from a visitor of a genealogy that keeps them from visitors. */
+export function detailsHidden(tree: StandinTree, userId: number): boolean {
+  return tree.kind === 'family' && roleOf(tree, userId) === VISITOR && passerViewRole(tree, userId) === 0
+}
+
+/** A member as this caller may see it: from a visitor of a closed genealogy only the surname, sex and place in the tree. */
+export function visibleRecord(tree: StandinTree, m: StandinMember, userId: number): TreeMember {
+  const record = memberRecord(m, userId)
+  if (!detailsHidden(tree, userId)) return record
+  return { ...record, user_name: '', birthday: '', deathday: '', area_name: '', personal_profile: '', photo: '' }
+}
+
 function nodeFields(m: StandinMember): TreeNodeMember {
   return {
     id: m.id,

@@ -342,6 +342,18 @@ describe('member search and lists', () => {
     expect(lineage).toHaveLength(1)
   })
 
+  it('lets a visitor of a closed genealogy find members by surname only, without their details', async () => {
+    expect(
+      (await call('/api/familyTree/member/list', { family_tree_id: 1, keyword: '明远' }, VISITOR)).data,
+    ).toEqual([])
+    const found = (await call('/api/familyTree/member/list', { family_tree_id: 1, keyword: '李' }, VISITOR))
+      .data as TreeMember[]
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((m) => m.user_surname.includes('李') && m.user_name === '' && m.photo === '')).toBe(
+      true,
+    )
+  })
+
   it('lists given ids in their order, page by page, skipping ids the tree does not hold', async () => {
     const ids = [12, 7, 0, 3, 4, 5]
     const page = async (n: number) =>

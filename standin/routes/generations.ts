@@ -5,9 +5,9 @@ import { list, num, ok, op, page, refuse, str, type Body } from '../lib'
 import type { State } from '../state'
 import {
   childrenOf,
+  detailsHidden,
   findMember,
   findRow,
-  memberRecord,
   nextRowId,
   partnersOf,
   requireRole,
@@ -18,6 +18,7 @@ import {
   walkMembers,
   type StandinMember,
   type StandinTree,
+  visibleRecord,
   type TreeKind,
 } from '../trees'
 
@@ -46,8 +47,9 @@ function allMembers(tree: StandinTree): StandinMember[] {
   return out
 }
 
-function nameMatches(m: StandinMember, keyword: string): boolean {
-  return (m.user_surname + m.user_name).includes(keyword)
+/** A visitor who may not see given names finds members by surname only. */
+function nameMatches(m: StandinMember, keyword: string, hidden: boolean): boolean {
+  return (hidden ? m.user_surname : m.user_surname + m.user_name).includes(keyword)
 }
 
 export const FIVE_DEGREE_FIELDS = [
@@ -190,8 +192,9 @@ function registerMemberLists(app: Hono, state: State, kind: TreeKind): void {
     } else {
       rows = allMembers(tree)
     }
-    if (keyword !== '') rows = rows.filter((m) => nameMatches(m, keyword))
-    const records = rows.map((m) => memberRecord(m, user.id))
+    const hidden = detailsHidden(tree, user.id)
+    if (keyword !== '') rows = rows.filter((m) => nameMatches(m, keyword, hidden))
+    const records = rows.map((m) => visibleRecord(tree, m, user.id))
     return ok(body.page === undefined ? records : page(records, body))
   })
 }
@@ -245,10 +248,10 @@ export function registerGenerations(app: Hono, state: State): void {
     const parentId = num(body, 'user_id', '成员')
     if (parentId === 0) {
       const root = findMember(tree, tree.rootId)
-      return ok(root ? [memberRecord(root, user.id)] : [])
+      return ok(root ? [visibleRecord(tree, root, user.id)] : [])
     }
     if (!findMember(tree, parentId)) refuse(404, '成员不存在')
-    return ok(childrenOf(tree, parentId).map((m) => memberRecord(m, user.id)))
+    return ok(childrenOf(tree, parentId).map((m) => visibleRecord(tree, m, user.id)))
   })
 
   op(app, state, '/admin/api/Genealogy/updateTreeUsers', ({ body, state, user }) => {
