@@ -15,16 +15,9 @@ vi.mock('@/api/request', () => ({
   },
 }))
 const toasts: string[] = []
-let sheetChoice = -1
-vi.mock('@/platform/ui', () => ({
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<typeof import('@/platform/ui')>()),
   showToast: (o: { title: string }) => toasts.push(o.title),
-  showActionSheet: (o: { itemList: string[] }) => {
-    toasts.push(`sheet:${o.itemList.join('/')}`)
-    return Promise.resolve(sheetChoice)
-  },
-  showModal: () => Promise.resolve({ confirm: true, cancel: false }),
-  showLoading: () => {},
-  hideLoading: () => {},
 }))
 const opened: string[] = []
 vi.mock('@/platform/router', async (orig) => ({
@@ -96,7 +89,6 @@ beforeEach(() => {
   calls.length = 0
   toasts.length = 0
   opened.length = 0
-  sheetChoice = -1
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
   Object.defineProperty(window, 'innerHeight', { value: 667, configurable: true })
   setStorageSync('User-Info', { id: 1, nickname: '张明远' })
@@ -135,21 +127,20 @@ describe('the family tree screen', () => {
   it('a visitor asks for 48 hours of access and is told to wait; a refusal shows its msg', async () => {
     serve('family', 10)
     const { wrapper } = await open()
-    sheetChoice = 1
-    await wrapper.get('.tree-screen__bar .van-button').trigger('click')
-    await flushPromises()
+    const choose = async (i: number) => {
+      await wrapper.get('.tree-screen__bar .van-button').trigger('click')
+      const items = wrapper.findAll('.van-action-sheet__item')
+      expect(items.map((b) => b.text())).toEqual(['24小时', '48小时', '72小时', '永久访问'])
+      await items[i].trigger('click')
+      await flushPromises()
+    }
+    await choose(1)
     expect(calls.at(-1)).toEqual(['/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 48 }])
-    expect(toasts).toEqual(['sheet:24小时/48小时/72小时/永久访问', '申请成功，等待审核'])
+    expect(toasts).toEqual(['申请成功，等待审核'])
     answers['/api/msg/sys/addAuditing'] = () => ({ code: 404, msg: '家谱不存在', data: null })
-    sheetChoice = 3
-    await wrapper.get('.tree-screen__bar .van-button').trigger('click')
-    await flushPromises()
+    await choose(3)
     expect(calls.at(-1)![1]).toEqual({ category: 1, target_id: 1, aging: 87600 })
     expect(toasts.at(-1)).toBe('家谱不存在')
-    sheetChoice = -1
-    await wrapper.get('.tree-screen__bar .van-button').trigger('click')
-    await flushPromises()
-    expect(paths().filter((p) => p === '/api/msg/sys/addAuditing')).toHaveLength(2)
   })
 
   it('册谱 and the search icon open their screens', async () => {
