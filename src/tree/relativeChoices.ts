@@ -91,6 +91,24 @@ export function needsParent(kind: TreeKind, code: number): boolean {
   return kind === 'family' && code >= 4 && code <= 7
 }
 
+/** A card tap as the tree screens hand it on. */
+export interface SheetTap {
+  obj: { id: number; name: string; sex: number; father_id: number; pei?: 1 }
+  /** The card's level. */
+  shi: number
+}
+
+export function subjectOf(t: SheetTap): SheetSubject {
+  return {
+    id: Number(t.obj.id),
+    name: t.obj.name ?? '',
+    sex: Number(t.obj.sex),
+    parentId: Number(t.obj.father_id) || 0,
+    spouse: Number(t.obj.pei) === 1,
+    level: Number(t.shi),
+  }
+}
+
 export interface TreeContext {
   treeId: number
   /** `epoch_index` of the top generation row. */
