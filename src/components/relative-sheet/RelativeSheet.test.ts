@@ -10,9 +10,14 @@ const server = vi.hoisted(() => ({
   details: new Map<number, number>(),
   /** Parent answers are held until the test lets them go. */
   parents: [] as Array<{ id: number } & Pending>,
+  /** Jurisdiction answers for these members are held too. */
+  held: new Map<number, Pending>(),
 }))
 vi.mock('@/api/familyTree', () => ({
-  jurisdiction: async (_tree: number, id: number) => ({ code: 200, msg: '', data: server.grants.get(id) ?? 0 }),
+  jurisdiction: async (_tree: number, id: number) => {
+    if (server.held.has(id)) await new Promise((resolve) => (server.held.get(id)!.resolve = resolve))
+    return { code: 200, msg: '', data: server.grants.get(id) ?? 0 }
+  },
   getFamilyTreeUserDetail: async (id: number) => {
     const code = server.details.get(id) ?? 200
     return { code, msg: code === 200 ? '' : '成员不存在', data: null }
@@ -37,6 +42,7 @@ beforeEach(() => {
   server.grants.clear()
   server.details.clear()
   server.parents = []
+  server.held.clear()
   toasts.length = 0
   opened = []
   tap.value = null
@@ -89,6 +95,20 @@ describe('a card tap in a genealogy', () => {
     await flushPromises()
     expect(labels()).toContain('母亲')
     expect(labels()).not.toContain('父亲')
+  })
+
+  it('the rights answer about a card tapped before the last one is dropped', async () => {
+    context.value.editRight = false
+    server.held.set(7, { resolve: () => {} })
+    server.grants.set(7, 1)
+    server.grants.set(8, 1)
+    await tapCard(card(7))
+    await tapCard(card(8))
+    expect(w.find('.figure--centre .figure__label').text()).toBe('张8')
+    server.held.get(7)!.resolve(null)
+    await flushPromises()
+    expect(w.find('.figure--centre .figure__label').text()).toBe('张8')
+    expect(server.parents.map((p) => p.id)).toEqual([8])
   })
 
   it('a root offers both parents at once, and its siblings ask for parents first', async () => {
