@@ -224,16 +224,23 @@ describe('the family tree screen', () => {
     })
   })
 
-  it('the search jump selects the card 500 ms after the event and glides to it', async () => {
+  it('the search jump selects the card 500 ms after the event and glides it to 150 px left, 200 px top', async () => {
     const tree = fan(3)
     serve('family', 1, 0, () => tree)
     const { wrapper } = await open()
     const target = tree.children![1].id
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const box = this.id === `id_${target}` ? { left: 400, top: 300, width: 42, height: 67 } : { left: 0, top: 0, width: 375, height: 667 }
+      return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => box } as DOMRect
+    })
     $emit('search', target)
     await flushPromises()
     expect(wrapper.find('.tree-card--selected').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 900))
+    await new Promise((r) => setTimeout(r, 1000))
     expect(wrapper.get('.tree-card--selected').attributes('id')).toBe(`id_${target}`)
+    const view = (wrapper.getComponent(PanZoom).vm as unknown as { current: () => object }).current()
+    // the start of a 375 x 573 canvas is (387.5, 486.5); the card was at (400, 300)
+    expect(view).toEqual({ x: 387.5 - 400 + 150, y: 486.5 - 300 + 200, scale: 0.7 })
     $emit('search', 99999)
     await new Promise((r) => setTimeout(r, 600))
     expect(wrapper.get('.tree-card--selected').attributes('id')).toBe(`id_${target}`)
