@@ -30,6 +30,7 @@ export async function mountScreen(component: Component, query: Query = {}, style
     load: () => Promise.resolve(component),
     hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
     loaded: false,
+    readied: false,
     visible: true,
   }) as PageInstance
   const wrapper = mount(PageHost, { props: { page }, attachTo: frame() })
