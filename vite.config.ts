@@ -39,6 +39,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'hybrid/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test-support/setup.ts'],
     // Vant's components import their own styles; let Vite handle them in tests.
     server: { deps: { inline: ['vant'] } },
   },
