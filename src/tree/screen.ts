@@ -41,3 +41,8 @@ export function cardRuns(cards: PlacedCard[], size = RUN): CardRun[] {
   }
   return runs
 }
+
+/** A call whose failure the request channel has already shown: it settles with null instead. */
+export function settled<T>(p: Promise<T>): Promise<T | null> {
+  return p.catch(() => null)
+}
