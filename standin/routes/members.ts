@@ -1,22 +1,20 @@
 // Tree members: add, edit, delete, details, partners, parent, rights, activation requests, albums.
 import type { Hono } from 'hono'
-import type { TreeMember } from '../../src/api/records'
 import { num, ok, op, refuse, str, type Body } from '../lib'
 import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
 import {
   addMember,
   childrenOf,
+  detailsHidden,
   findMember,
   findTree,
-  memberRecord,
   nextMemberId,
   partnersOf,
-  passerViewRole,
   removeMember,
   roleOf,
   treeOfBody,
   treeOfMember,
-  VISITOR,
+  visibleRecord,
   walkMembers,
   type StandinMember,
   type StandinTree,
@@ -66,18 +64,6 @@ export function mayEditMember(tree: StandinTree, userId: number, memberId: numbe
 
 function requireEdit(tree: StandinTree, user: User, memberId: number): void {
   if (!mayEditMember(tree, user.id, memberId)) refuse(403, '您没有权限操作')
-}
-
-/** Only genealogies hide members' details, and only from visitors while the genealogy says so. */
-function detailsHidden(tree: StandinTree, userId: number): boolean {
-  return tree.kind === 'family' && roleOf(tree, userId) === VISITOR && passerViewRole(tree, userId) === 0
-}
-
-/** What a visitor of a closed genealogy may see of a member: the surname, sex and place in the tree. */
-function visibleRecord(tree: StandinTree, m: StandinMember, userId: number): TreeMember {
-  const record = memberRecord(m, userId)
-  if (!detailsHidden(tree, userId)) return record
-  return { ...record, user_name: '', birthday: '', deathday: '', area_name: '', personal_profile: '', photo: '' }
 }
 
 function memberOf(tree: StandinTree, id: number): StandinMember {

@@ -67,7 +67,8 @@ export interface Grown {
 }
 
 function birthday(rng: Rng, year: number): string {
-  return `${year}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
+  // Generations are a fractional number of years apart; a date has a whole year.
+  return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
 function blank(id: number): StandinMember {
