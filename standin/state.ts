@@ -1,30 +1,12 @@
 // The stand-in's in-memory state, seeded the same way on every start.
 import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
+import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
 import type { TreeStore } from './trees'
 
-export interface User {
-  id: number
-  nickname: string
-  avatar: string
-  surname_str: string
-  sex: number
-  age: number
-  generation: string
-  region: string
-  mobile: string
-  vip_id: number
-  vip_end_time: number
-  money: number
-  spectrum: number
-  down: number
-  share_money: number
-  distribution_level_id: number
-  share_code: string
-  im_accid: string
-  im_token: string
+export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
   passwordHash: string
   cancelled?: boolean

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
 import { ok, op, refuse, str, num, type Body } from '../lib'
 import { checkPassword, hashPassword, nextId, type State, type User } from '../state'
+import { newUser } from '../seed/accounts'
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
 
@@ -94,28 +95,13 @@ export function registerAccount(app: Hono, state: State): void {
       if (activeUser(state, mobile)) refuse(400, '该手机号已注册')
       useSmsCode(state, body, mobile, 1)
       const id = nextId(state.users)
-      state.users.push({
-        id,
-        nickname,
-        avatar: '',
-        surname_str: surname,
-        sex: sex === 2 ? 2 : 1,
-        age: 0,
-        generation: '',
-        region: '',
-        mobile,
-        vip_id: 0,
-        vip_end_time: 0,
-        money: 0,
-        spectrum: 0,
-        down: 0,
-        share_money: 0,
-        distribution_level_id: 0,
-        share_code: `TV${String(id).padStart(4, '0')}`,
-        im_accid: `tv_im_${id}`,
-        im_token: randomBytes(8).toString('hex'),
-        passwordHash: hashPassword(password),
-      })
+      state.users.push(
+        newUser(
+          id,
+          { nickname, surname_str: surname, sex: sex === 2 ? 2 : 1, age: 0, mobile, im_token: randomBytes(8).toString('hex') },
+          password,
+        ),
+      )
       if (shareCode) console.log(`[standin] ${mobile} was invited with code ${shareCode}`)
       return ok(null, '注册成功')
     },

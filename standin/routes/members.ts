@@ -1,5 +1,6 @@
 // Tree members: add, edit, delete, details, partners, parent, rights, activation requests, albums.
 import type { Hono } from 'hono'
+import type { TreeMember } from '../../src/api/records'
 import { num, ok, op, refuse, str, type Body } from '../lib'
 import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
 import {
@@ -101,20 +102,11 @@ function oneOf<T extends number>(body: Body, key: string, label: string, allowed
   return v as T
 }
 
-interface Fields {
-  user_surname: string
-  user_name: string
-  alive: 1 | 2
-  birthday: string
-  deathday: string
-  area_name: string
-  personal_profile: string
-  photo: string
-  self: 1 | 2
-  education?: number
-  work_unit?: string
-  position?: string
-}
+type Fields = Pick<
+  TreeMember,
+  'user_surname' | 'user_name' | 'alive' | 'birthday' | 'deathday' | 'area_name' | 'personal_profile' | 'photo' | 'self'
+> &
+  Pick<TreeMember, 'education' | 'work_unit' | 'position'>
 
 function readFields(kind: TreeKind, body: Body): Fields {
   const name = text(body, 'name', kind === 'family' ? '名字' : '姓名', 20)

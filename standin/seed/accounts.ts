@@ -5,7 +5,8 @@ export const DEMO_MOBILE = '13800000000'
 export const POOR_MOBILE = '13800000001'
 export const VISITOR_MOBILE = '13800000002'
 
-function user(id: number, over: Partial<User>, password: string): User {
+/** A user record with the service's defaults; `over` sets what differs. */
+export function newUser(id: number, over: Partial<User>, password: string): User {
   return {
     id,
     nickname: '',
@@ -33,7 +34,7 @@ function user(id: number, over: Partial<User>, password: string): User {
 
 export function seedUsers(password: string): User[] {
   return [
-    user(
+    newUser(
       1,
       {
         nickname: '张明远',
@@ -50,8 +51,8 @@ export function seedUsers(password: string): User[] {
       },
       password,
     ),
-    user(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, password),
-    user(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, password),
+    newUser(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, password),
+    newUser(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, password),
   ]
 }
 
