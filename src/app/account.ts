@@ -1,10 +1,21 @@
 // What the account screens share: the phone rules, the form checks, keeping and ending a login.
 import { setToken } from '@/api/token'
 import type { UserInfo } from '@/api/types'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { initNim, logout } from './startup'
 
 export const USER_INFO_KEY = 'User-Info'
+
+/** The stored user record, read at the moment of use; empty when nobody is logged in. */
+export function storedUser(): Partial<UserInfo> {
+  const user = getStorageSync<UserInfo>(USER_INFO_KEY)
+  return user && typeof user === 'object' ? user : {}
+}
+
+/** The logged-in user's id, 0 when nobody is logged in. */
+export function storedUserId(): number {
+  return Number(storedUser().id) || 0
+}
 
 /** The login screen lets numbers beginning with 16 through; registration and the SMS code do not. */
 export const LOGIN_MOBILE = /^1[3456789]\d{9}$/

@@ -2,13 +2,12 @@
 import { config } from '@/api/config'
 import { share as reportShare } from '@/api/public'
 import type { UserInfo } from '@/api/types'
-import { getStorageSync } from '@/platform/storage'
 import { shareWebPage, type ShareScene } from '@/platform/wechat'
 import { showToast } from '@/platform/ui'
+import { storedUser } from './account'
 
 /** The web companion's landing page with the sharing user's invitation code and surname. */
-export function shareLink(user: Partial<UserInfo> | '' = getStorageSync<UserInfo>('User-Info')): string {
-  const u = user || {}
+export function shareLink(u: Partial<UserInfo> = storedUser()): string {
   const q = new URLSearchParams({ code: u.share_code ?? '', surname: u.surname_str ?? '' })
   return `${config.adminUrl}/web/#/pages/index?${q}`
 }

@@ -1,13 +1,10 @@
 // The price question before a paid member slot, asked until each user on this phone has accepted it once.
-import type { SystemConfig, UserInfo } from '@/api/types'
+import type { SystemConfig } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storedUserId } from '@/app/account'
+import { SYSTEM_KEY } from '@/app/startup'
 
 const KEY = 'payTip'
-
-export function storedUserId(): number {
-  const user = getStorageSync<UserInfo>('User-Info')
-  return (user && Number(user.id)) || 0
-}
 
 /** Accepting user ids; the plain `true` an older version stored names nobody. */
 function accepted(): Record<string, boolean> {
@@ -24,7 +21,7 @@ export function acceptPayTip(userId = storedUserId()): void {
 }
 
 /** The price dialog's text, with the price of the stored configuration when there is one. */
-export function priceText(system = getStorageSync<SystemConfig>('System')): string {
+export function priceText(system = getStorageSync<SystemConfig>(SYSTEM_KEY)): string {
   const raw = system ? system.member_money : undefined
   const price = raw === undefined || raw === null || String(raw).trim() === '' ? NaN : Number(raw)
   return Number.isFinite(price) ? `确定消费 ${price}金币 一个家谱名额` : '确定消费金币 一个家谱名额'

@@ -31,7 +31,8 @@ import {
   type GenerationData,
   type MemberFields,
 } from '@/tree/memberFields'
-import { acceptPayTip, payTipAccepted, priceText, storedUserId } from './payTip'
+import { storedUserId } from '@/app/account'
+import { acceptPayTip, payTipAccepted, priceText } from './payTip'
 
 export type TreeKind = 'family' | 'master'
 
