@@ -3,6 +3,7 @@ import { topPage } from '@/platform/router'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { globalData } from '@/app/globalData'
 import { TAB_BAR } from '@/app/pages'
+import { countText } from '@/app/guards'
 import { t } from './texts'
 
 const labelKeys: Record<string, string> = {
@@ -39,7 +40,7 @@ function onTabPage(): boolean {
 
 function setCount(index: number, count: number): void {
   if (!count) removeTabBarBadge({ index })
-  else setTabBarBadge({ index, text: count > 99 ? '99+' : String(count) })
+  else setTabBarBadge({ index, text: countText(count) })
 }
 
 export function setTabUnread(): void {
