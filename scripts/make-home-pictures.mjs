@@ -80,25 +80,27 @@ await show(
 )
 await page.screenshot({ path: `${staticDir}book.png`, omitBackground: true })
 
-await page.setViewportSize({ width: 200, height: 200 })
+// Goods and covers are shown screen-wide: drawn at twice the size.
+const photo = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 2 })
+const showPhoto = (html) => photo.setContent(`<html><body style="margin:0">${html}</body></html>`)
 for (const [name, ground, drawing, label] of goods) {
-  await show(
+  await showPhoto(
     `<div style="width:200px;height:200px;background:${ground};position:relative">` +
       `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200" style="position:absolute;top:-14px">${drawing}</svg>` +
       `<div style="position:absolute;left:0;right:0;bottom:10px;text-align:center;font:bold 20px ${serif};color:#5a3b08">${label}</div></div>`,
   )
-  await page.screenshot({ path: `${storeDir}${name}.jpg`, type: 'jpeg', quality: 72 })
+  await photo.screenshot({ path: `${storeDir}${name}.jpg`, type: 'jpeg', quality: 72 })
 }
 
 // The cover of a lineage.
-await page.setViewportSize({ width: 230, height: 300 })
-await show(
+await photo.setViewportSize({ width: 230, height: 300 })
+await showPhoto(
   `<div style="width:230px;height:300px;background:linear-gradient(160deg,#7A1F2B,#3A0E16);position:relative;font-family:${serif}">` +
     `<div style="position:absolute;top:30px;left:0;right:0;text-align:center;font-size:64px;color:#E8C98A">梅</div>` +
     `<div style="position:absolute;top:120px;left:0;right:0;text-align:center;font-size:22px;color:#F6E7C1;letter-spacing:6px">京剧梅派</div>` +
     `<svg viewBox="0 0 230 120" width="230" height="120" style="position:absolute;bottom:0"><path d="M0 120 C60 40 170 40 230 120 Z" fill="#E8C98A" opacity="0.25"/></svg></div>`,
 )
-await page.screenshot({ path: `${storeDir}cover-meipai.jpg`, type: 'jpeg', quality: 75 })
+await photo.screenshot({ path: `${storeDir}cover-meipai.jpg`, type: 'jpeg', quality: 75 })
 
 await browser.close()
 console.log('pictures written to', staticDir, 'and', storeDir)
