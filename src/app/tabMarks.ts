@@ -3,7 +3,7 @@ import { getAuditingCount } from '@/api/user'
 import { getToken } from '@/api/token'
 import { setContactTabUnread, setTabUnread } from '@/im/preview'
 import { showTabBarRedDot } from '@/platform/tabbar'
-import { showToast } from '@/platform/ui'
+import { $modal } from './helpers'
 
 /** The "消息" tab. */
 const MESSAGES_TAB = 1
@@ -26,6 +26,6 @@ export async function refreshAuditDot(): Promise<void> {
   } catch {
     return // the channel has shown its toast
   }
-  if (reply.code !== 200) showToast({ title: reply.msg, icon: 'none' })
+  if (reply.code !== 200) $modal.showToast(reply.msg)
   else if (Number(reply.data?.count) > 0) showTabBarRedDot({ index: MESSAGES_TAB })
 }

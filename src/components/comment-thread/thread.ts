@@ -7,8 +7,8 @@ import { ref } from 'vue'
 import type { ApiReply } from '@/api/request'
 import type { Comment, CommentReply } from '@/api/records'
 import { storedUser } from '@/app/account'
+import { $modal } from '@/app/helpers'
 import { createToggle } from '@/app/toggle'
-import { showToast } from '@/platform/ui'
 import { useCommentInput } from '@/components/comment-input/input'
 
 export type RowKind = 'comment' | 'reply'
@@ -86,7 +86,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
   async function loadPage(page: number, pageSize: number): Promise<Comment[]> {
     const reply = await adapter.list(page, pageSize, viewerId())
     if (reply.code === 200) return reply.data as Comment[]
-    if (adapter.toastListRefusal) showToast({ title: reply.msg, icon: 'none' })
+    if (adapter.toastListRefusal) $modal.showToast(reply.msg)
     return []
   }
 
@@ -132,7 +132,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
   async function send(): Promise<void> {
     const text = input.state.text
     // Spaces are text; only nothing at all is refused.
-    if (text === '') return showToast({ title: EMPTY_TEXT, icon: 'none' })
+    if (text === '') return $modal.showToast(EMPTY_TEXT)
     const t = target
     try {
       if (t && t.commentId > 0) {
@@ -175,7 +175,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
       return
     }
     if (kind === 'comment') options.onCommentRemoved?.(row as Comment)
-    showToast({ title: '删除成功', icon: 'none' })
+    $modal.showToast('删除成功')
     // The reload also closes every opened reply list.
     await list?.reload()
   }
