@@ -1,6 +1,14 @@
 // Picture captchas: four digits drawn into a small GIF, answers kept for a while and used once.
 import { randomInt, randomUUID } from 'node:crypto'
-import gifenc from 'gifenc'
+import { createRequire } from 'node:module'
+
+interface GifEncoder {
+  writeFrame(index: Uint8Array, width: number, height: number, options: { palette: number[][] }): void
+  finish(): void
+  bytes(): Uint8Array
+}
+// The package's CommonJS build, the same under Node and under the test runner.
+const { GIFEncoder } = createRequire(import.meta.url)('gifenc') as { GIFEncoder: () => GifEncoder }
 
 // 5 x 7 dots a digit, one text of five a row.
 const FONT: Record<string, string[]> = {
@@ -55,7 +63,7 @@ export function drawDigits(digits: string): Uint8Array {
     const y2 = randomInt(HEIGHT)
     for (let x = 0; x < WIDTH; x++) dot(x, Math.round(y1 + ((y2 - y1) * x) / WIDTH), 4)
   }
-  const gif = gifenc.GIFEncoder()
+  const gif = GIFEncoder()
   gif.writeFrame(pixels, WIDTH, HEIGHT, { palette: PALETTE })
   gif.finish()
   return gif.bytes()

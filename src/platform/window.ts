@@ -2,6 +2,7 @@
 
 /** Opens an http(s) address in a new window or tab; returns false for any other address. */
 export function openWindow(url: string): boolean {
+  if (!url) return false
   let address: URL
   try {
     address = new URL(url, location.href)
