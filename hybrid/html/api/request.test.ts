@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The web request channel against the stand-in over HTTP: the code matrix, the 401 question
 // and the headers.
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve } from '@hono/node-server'
 import { installMemoryStorage } from '@/test-support/memoryStorage'
+import { outcome, scriptedUrl, startStandin } from '@/test-support/standin'
 
 const toasts: string[] = []
 const questions: Array<{ content?: string; answer: (confirm: boolean) => void }> = []
@@ -22,42 +21,27 @@ vi.mock('@/platform/router', () => ({
 }))
 
 installMemoryStorage()
-const { createStandin } = await import('../../../standin/app')
 const { config } = await import('@web/frame/config')
 const { request, EXPIRED_QUESTION } = await import('./request')
 const { getToken, setToken } = await import('@/api/token')
 
-let server: ReturnType<typeof serve>
-let standin: ReturnType<typeof createStandin>
+let close = () => {}
+let base = ''
 
 beforeAll(async () => {
-  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
-  await new Promise((r) => server.once('listening', r))
-  config.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  ;({ base, close } = await startStandin())
 })
-afterAll(() => void server.close())
+afterAll(() => close())
 beforeEach(() => {
   toasts.length = 0
   questions.length = 0
   relaunched.length = 0
   localStorage.clear()
+  config.baseUrl = base
 })
 
 function scripted(body: string, status = 200) {
-  const q = new URLSearchParams({ body, status: String(status) })
-  return request({ url: `/api/__test__/reply?${q}`, method: 'post' })
-}
-
-type Outcome = { resolves: true; code?: number } | { rejects: unknown }
-
-async function outcome(p: Promise<unknown>): Promise<Outcome> {
-  try {
-    const r = (await p) as { code?: number }
-    return { resolves: true, code: r.code }
-  } catch (e) {
-    return { rejects: e instanceof Error ? e.message : e }
-  }
+  return request({ url: scriptedUrl(body, status), method: 'post' })
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 50))
@@ -80,22 +64,12 @@ describe('replies of the web channel', () => {
     expect(questions).toEqual([])
   })
 
-  it('no reply at all shows the connection text', async () => {
-    const saved = config.baseUrl
-    config.baseUrl = 'http://127.0.0.1:1'
-    try {
-      expect(await outcome(request({ url: '/api/x', method: 'post' }))).toEqual({ rejects: '后端接口连接异常' })
-    } finally {
-      config.baseUrl = saved
-    }
+  it.each([
+    ['no reply at all', () => ((config.baseUrl = 'http://127.0.0.1:1'), request({ url: '/api/x', method: 'post' }))],
+    ['a reply later than the time-out', () => request({ url: scriptedUrl('{"code":200}', 200, 300), method: 'post', timeout: 50 })],
+  ])('%s shows the connection text once', async (_name, call) => {
+    expect(await outcome(call())).toEqual({ rejects: '后端接口连接异常' })
     expect(toasts).toEqual(['后端接口连接异常'])
-  })
-
-  it('a reply later than the time-out counts as none', async () => {
-    const q = new URLSearchParams({ body: '{"code":200}', delay: '300' })
-    expect(await outcome(request({ url: `/api/__test__/reply?${q}`, method: 'post', timeout: 50 }))).toEqual({
-      rejects: '后端接口连接异常',
-    })
   })
 })
 

@@ -46,7 +46,7 @@ export const WHITE_LIST: readonly string[] = [
 ]
 
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const placeholder = () => import('./PlaceholderPage.vue')
+const placeholder = () => import('@/app/PlaceholderScreen.vue')
 
 function loader(path: string): () => Promise<Component> {
   const file = screens[`../${path}.vue`]

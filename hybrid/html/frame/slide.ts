@@ -73,20 +73,52 @@ export interface SlideLayers {
   scrollY?: () => number
 }
 
-type Step = [delay: number, run: () => void]
+/** One moment of a slide: after `delay` ms, marks put on (+) and taken off (-) each layer. */
+interface Step {
+  delay: number
+  page?: { add?: string[]; remove?: string[] }
+  snapshot?: { add?: string[]; remove?: string[]; empty?: boolean }
+}
+
+/** The snapshot's marks as the copy is taken, then the steps: 520 ms forward, 420 ms backward. */
+const SLIDES: Record<'forward' | 'backward', { snapshot: string[]; steps: Step[] }> = {
+  // The new page comes in from the right over the old page's picture.
+  forward: {
+    snapshot: [SHOW],
+    steps: [
+      { delay: 10, page: { add: [BEFORE] } },
+      { delay: 100, snapshot: { add: [LOW] }, page: { add: [SHOW] } },
+      { delay: 100, page: { add: [ANIMATION, AFTER] }, snapshot: { add: [ANIMATION, ENTER] } },
+      { delay: 310, page: { remove: [ANIMATION, BEFORE, AFTER] }, snapshot: { remove: [SHOW, LOW, ANIMATION, ENTER], empty: true } },
+    ],
+  },
+  // The current page's picture leaves to the right and uncovers the page below.
+  backward: {
+    snapshot: [HIGH, SHOW],
+    steps: [
+      { delay: 10, page: { add: [ENTER, SHOW] } },
+      { delay: 100, page: { add: [ANIMATION, AFTER] }, snapshot: { add: [ANIMATION, BEFORE] } },
+      { delay: 310, page: { remove: [ANIMATION, AFTER, ENTER] }, snapshot: { remove: [SHOW, HIGH, ANIMATION, BEFORE], empty: true } },
+    ],
+  },
+}
 
 export function createSlide({ page, snapshot, scrollY = () => window.scrollY }: SlideLayers) {
-  const mark = (el: HTMLElement, ...names: string[]) => el.classList.add(...names)
-  const unmark = (el: HTMLElement, ...names: string[]) => el.classList.remove(...names)
+  function apply(step: Step): void {
+    page.classList.add(...(step.page?.add ?? []))
+    page.classList.remove(...(step.page?.remove ?? []))
+    snapshot.classList.add(...(step.snapshot?.add ?? []))
+    snapshot.classList.remove(...(step.snapshot?.remove ?? []))
+    if (step.snapshot?.empty) snapshot.replaceChildren()
+  }
 
   // Each step waits for the one before; a second slide may run over the same layers meanwhile.
-  function chain(steps: Step[]): void {
-    const [first, ...rest] = steps
+  function chain([first, ...rest]: Step[]): void {
     if (!first) return
     setTimeout(() => {
-      first[1]()
+      apply(first)
       chain(rest)
-    }, first[0])
+    }, first.delay)
   }
 
   // The copy shows the old page as the user saw it: moved up by the window's scroll, and its
@@ -99,64 +131,16 @@ export function createSlide({ page, snapshot, scrollY = () => window.scrollY }: 
     copy.settle()
   }
 
-  function forward(): void {
+  function slide(kind: 'forward' | 'backward'): void {
     takeSnapshot()
-    mark(snapshot, SHOW)
-    chain([
-      [10, () => mark(page, BEFORE)],
-      [
-        100,
-        () => {
-          mark(snapshot, LOW)
-          mark(page, SHOW)
-        },
-      ],
-      [
-        100,
-        () => {
-          mark(page, ANIMATION, AFTER)
-          mark(snapshot, ANIMATION, ENTER)
-        },
-      ],
-      [
-        310,
-        () => {
-          unmark(page, ANIMATION, BEFORE, AFTER)
-          unmark(snapshot, SHOW, LOW, ANIMATION, ENTER)
-          snapshot.replaceChildren()
-        },
-      ],
-    ])
-  }
-
-  function backward(): void {
-    takeSnapshot()
-    mark(snapshot, HIGH, SHOW)
-    chain([
-      [10, () => mark(page, ENTER, SHOW)],
-      [
-        100,
-        () => {
-          mark(page, ANIMATION, AFTER)
-          mark(snapshot, ANIMATION, BEFORE)
-        },
-      ],
-      [
-        310,
-        () => {
-          unmark(page, ANIMATION, AFTER, ENTER)
-          unmark(snapshot, SHOW, HIGH, ANIMATION, BEFORE)
-          snapshot.replaceChildren()
-        },
-      ],
-    ])
+    snapshot.classList.add(...SLIDES[kind].snapshot)
+    chain(SLIDES[kind].steps)
   }
 
   /** The hook in front of every change of page. */
   function beforeChange(kind: ChangeKind): void {
-    if (kind === 'switchTab') chain([[10, () => mark(page, SHOW)]])
-    else if (kind === 'navigateBack' || kind === 'address') backward()
-    else forward()
+    if (kind === 'switchTab') chain([{ delay: 10, page: { add: [SHOW] } }])
+    else slide(kind === 'navigateBack' || kind === 'address' ? 'backward' : 'forward')
   }
 
   return { beforeChange }

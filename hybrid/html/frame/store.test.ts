@@ -1,30 +1,24 @@
 // @vitest-environment node
 // The account store against the stand-in: the same users and tokens as the app, kept under the
 // app's keys.
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve } from '@hono/node-server'
 import { installMemoryStorage } from '@/test-support/memoryStorage'
+import { startStandin } from '@/test-support/standin'
 
 const toasts: string[] = []
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), showModal: () => new Promise(() => {}) }))
 
 installMemoryStorage()
-const { createStandin } = await import('../../../standin/app')
 const { config } = await import('./config')
 const { $store } = await import('./store')
 const { getToken, setToken } = await import('@/api/token')
 
-let server: ReturnType<typeof serve>
+let close = () => {}
 let base = ''
 beforeAll(async () => {
-  const { app } = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, captcha: false })
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  config.baseUrl = base
+  ;({ base, close } = await startStandin({ captcha: false }))
 })
-afterAll(() => void server.close())
+afterAll(() => close())
 beforeEach(() => {
   toasts.length = 0
   localStorage.clear()
