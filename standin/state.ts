@@ -6,6 +6,8 @@ import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
+import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 
 export interface User extends UserInfo {
@@ -55,6 +57,14 @@ export interface State {
   /** The surname table; its ids serve every area that names a surname. */
   surnames: SeedSurname[]
   goods: SeedGood[]
+  /** Followers of each user, by the followed user's id. */
+  userFollowers: Map<number, Set<number>>
+  /** Picture moments, culture posts and videos, with their comments and replies. */
+  posts: StandinPost[]
+  postComments: StandinComment[]
+  /** Surname articles and who unlocked which ("user:article"). */
+  articles: StandinArticle[]
+  articleUnlocks: Set<string>
 }
 
 export interface MemberAlbumRecord {
@@ -130,8 +140,15 @@ export function seedState(options: StandinOptions): State {
     albums: [],
     surnames: seedSurnames(),
     goods: seedGoods(),
+    userFollowers: new Map(),
+    posts: [],
+    postComments: [],
+    articles: [],
+    articleUnlocks: new Set(),
   }
   addPublicTrees(state)
+  seedPosts(state)
+  seedArticles(state)
   return state
 }
 

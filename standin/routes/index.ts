@@ -6,6 +6,9 @@ import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerPublic } from './public'
+import { registerPosts } from './posts'
+import { registerArticles } from './articles'
+import { registerFollow } from './follow'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -13,4 +16,7 @@ export function registerBusiness(app: Hono, state: State): void {
   registerMembers(app, state)
   registerGenerations(app, state)
   registerPublic(app, state)
+  registerPosts(app, state)
+  registerArticles(app, state)
+  registerFollow(app, state)
 }
