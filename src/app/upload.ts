@@ -63,20 +63,20 @@ export async function uploadOne(path: string, token: string): Promise<string> {
 /**
  * Uploads picked files all at once, each under its own key (the moment of starting with the file's
  * index, so files started in the same millisecond don't overwrite each other), and hands each
- * address on as its own upload answers. Resolves once every upload has answered or failed; a
- * failure toasts "上传失败" then.
+ * address on as its own upload answers. Resolves once every upload has answered or failed, with
+ * the number that failed.
  */
 export async function uploadTogether(
   paths: readonly string[],
   token: string,
   uploaded: (address: string) => void,
   options: { url?: string; field?: string } = {},
-): Promise<void> {
+): Promise<number> {
   const started = Date.now()
   const results = await Promise.allSettled(
     paths.map((path, i) => sendUploadForm(path, token, { ...options, key: `${started}_${i}` }).then(uploaded)),
   )
-  if (results.some((r) => r.status === 'rejected')) showToast({ title: UPLOAD_FAILED, icon: 'none' })
+  return results.filter((r) => r.status === 'rejected').length
 }
 
 /**
