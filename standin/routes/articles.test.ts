@@ -1,31 +1,24 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { SurnameArticle } from '../../src/api/records'
+import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
 
 let standin: Standin
-const tokens: Record<string, string> = {}
-
-/** As the user of that mobile's last digit (0 the demo owner, 1 the one without coins), or as a guest. */
-async function call<T = any>(path: string, body: unknown, as: number | null = 0) { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as !== null) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+let call: Awaited<ReturnType<typeof callerOf>>
+const OWNER = '13800000000'
+const POOR = '13800000001'
 
 const ZHANG = 3
-const rows = (body: object = {}, as: number | null = null) =>
+const rows = (body: object = {}, as: string | null = null) =>
   call<SurnameArticle[]>('/api/surname/article/list', { surname_id: 0, keyword: '', page: 1, page_size: 20, ...body }, as)
-const info = (id: number, as: number | null = 0) => call<SurnameArticle>('/api/surname/article/info', { id }, as)
+const info = (id: number, as: string | null = OWNER) => call<SurnameArticle>('/api/surname/article/info', { id }, as)
 const money = (userId: number) => standin.state().users.find((u) => u.id === userId)!.money
 const article = (over: object = {}) => ({ surname_id: ZHANG, image: 'http://127.0.0.1/oss/a.jpg', title: '新文', charge: 2, num: 3, content: '<p>正文</p>', ...over })
 
 beforeEach(async () => {
   standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  for (const n of [0, 1]) {
-    tokens[n] = (await call<{ token: string }>('/api/login/login', { mobile: `1380000000${n}`, password: 'pw' }, null)).data.token
-  }
+  call = await callerOf(standin, 'pw', [OWNER, POOR])
 })
 
 describe('the seeded articles', () => {
@@ -61,7 +54,7 @@ describe('reading and unlocking', () => {
   it('charges once: 1000 when coins are short, then 200 without a second charge', async () => {
     const locked = await paidByOther()
     expect((await call('/api/surname/article/unlock', { act_id: locked.id }, null)).code).toBe(401)
-    expect((await call('/api/surname/article/unlock', { act_id: locked.id }, 1)).code).toBe(1000)
+    expect((await call('/api/surname/article/unlock', { act_id: locked.id }, POOR)).code).toBe(1000)
     expect(money(2)).toBe(0)
     const before = money(1)
     expect((await call('/api/surname/article/unlock', { act_id: locked.id })).code).toBe(200)
@@ -99,8 +92,8 @@ describe('writing articles', () => {
     const { id } = (await call<{ id: number }>('/api/surname/article/articleAdd', article({ charge: 1, num: 0, content: html }))).data
     expect((await info(id, null)).data).toMatchObject({ title: '新文', img: 'http://127.0.0.1/oss/a.jpg', charge: 1, content: html })
     const change = { id, image: 'http://127.0.0.1/oss/b.jpg', title: '改', charge: 2, num: 9, content: '<p>新</p>' }
-    expect((await call('/api/surname/article/articleUpdate', change, 1)).code).toBe(403)
+    expect((await call('/api/surname/article/articleUpdate', change, POOR)).code).toBe(403)
     expect((await call('/api/surname/article/articleUpdate', change)).code).toBe(200)
-    expect((await info(id, 1)).data).toMatchObject({ title: '改', charge: 2, num: 9 })
+    expect((await info(id, POOR)).data).toMatchObject({ title: '改', charge: 2, num: 9 })
   })
 })

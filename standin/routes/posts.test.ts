@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Comment, PostRecord } from '../../src/api/records'
+import type { Comment, CommentReply, PostRecord } from '../../src/api/records'
+import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
 
 let standin: Standin
-const tokens: Record<string, string> = {}
-
-/** As the user of that mobile's last digit (0 the demo owner), or as a guest. */
-async function call<T = any>(path: string, body: unknown, as: number | null = 0) { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as !== null) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+let call: Awaited<ReturnType<typeof callerOf>>
+const OWNER = '13800000000'
+/** 张德华 (user 8) and 张丽 (user 9). */
+const DEHUA = '13800000007'
+const ZHANG_LI = '13800000008'
 
 const ZHANG = 3
 const cultureBody = (over: object = {}) => ({
@@ -23,15 +20,12 @@ const cultureBody = (over: object = {}) => ({
   img: 'http://127.0.0.1/oss/cover.jpg',
   ...over,
 })
-const list = (body: object, as: number | null = 0) =>
+const list = (body: object, as: string | null = OWNER) =>
   call<PostRecord[]>('/api/public/post/list', { flag: 2, ancestor_id: 0, user_id: 0, begin_id: 0, page: 1, page_size: 20, ...body }, as)
 
 beforeEach(async () => {
   standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  // 0: the demo owner (user 1), 8: 张丽 (user 9), 7: 张德华 (user 8)
-  for (const n of [0, 7, 8]) {
-    tokens[n] = (await call<{ token: string }>('/api/login/login', { mobile: `1380000000${n}`, password: 'pw' }, null)).data.token
-  }
+  call = await callerOf(standin, 'pw', [OWNER, DEHUA, ZHANG_LI])
 })
 
 describe('the seeded culture posts', () => {
@@ -56,8 +50,8 @@ describe('the seeded culture posts', () => {
     const comments = (await call<Comment[]>('/api/public/post/comment/list', { id: first.id, page: 1, page_size: 50 }, null)).data
     expect(comments.length).toBe(first.comment_num)
     const busy = comments.find((c) => (c.reply_num ?? 0) > 1)!
-    const replies = (await call<Comment[]>('/api/public/post/comment/reply/list', { comment_id: busy.id, page: 1, page_size: 100 }, null)).data
-    expect(replies.some((r) => r.reply_id !== 0 && (r as { to_user_nickname: string }).to_user_nickname !== '')).toBe(true)
+    const replies = (await call<CommentReply[]>('/api/public/post/comment/reply/list', { comment_id: busy.id, page: 1, page_size: 100 }, null)).data
+    expect(replies.some((r) => r.reply_id !== 0 && r.to_user_nickname !== '')).toBe(true)
   })
 })
 
@@ -74,7 +68,7 @@ describe('the post list', () => {
 
     // 张丽 liked and collected the first seeded post; the body's viewer id names nobody.
     const liked = all.find((p) => p.like_num === 120)!
-    const asZhangLi = (await list({ current_uid: 1 }, 8)).data.find((p) => p.id === liked.id)!
+    const asZhangLi = (await list({ current_uid: 1 }, ZHANG_LI)).data.find((p) => p.id === liked.id)!
     expect([asZhangLi.is_like, asZhangLi.is_collect]).toEqual([1, 1])
     const asGuest = (await list({ current_uid: 9 }, null)).data.find((p) => p.id === liked.id)!
     expect([asGuest.is_like, asGuest.is_collect, asGuest.is_follow]).toEqual([0, 0, 0])
@@ -108,8 +102,8 @@ describe('writing posts', () => {
   it('only the author changes or deletes a post; reading one counts a view', async () => {
     const { id } = (await call<{ id: number }>('/api/public/post/add', cultureBody())).data
     const update = { id, content: cultureBody().content, title: '改过', img: 'http://127.0.0.1/oss/b.jpg' }
-    expect((await call('/api/public/post/update', update, 8)).code).toBe(403)
-    expect((await call('/api/public/post/del', { id }, 8)).code).toBe(403)
+    expect((await call('/api/public/post/update', update, ZHANG_LI)).code).toBe(403)
+    expect((await call('/api/public/post/del', { id }, ZHANG_LI)).code).toBe(403)
     expect((await call('/api/public/post/update', update)).code).toBe(200)
     const views = async () => (await call<PostRecord>('/api/public/post/info', { id, user_id: 0 }, null)).data
     expect(await views()).toMatchObject({ title: '改过', access_num: 1 })
@@ -123,30 +117,30 @@ describe('writing posts', () => {
     for (const path of ['/api/public/post/like', '/api/public/post/collect']) {
       expect((await call(path, { id, val: 1 })).code).toBe(400)
       expect((await call(path, { id, val: 1 }, null)).code).toBe(401)
-      expect((await call(path, { id, val: 2 }, 8)).code).toBe(400)
+      expect((await call(path, { id, val: 2 }, ZHANG_LI)).code).toBe(400)
     }
-    await call('/api/public/post/like', { id, val: 1 }, 8)
-    await call('/api/public/post/like', { id, val: 1 }, 8)
-    const seen = (await call<PostRecord>('/api/public/post/info', { id }, 8)).data
+    await call('/api/public/post/like', { id, val: 1 }, ZHANG_LI)
+    await call('/api/public/post/like', { id, val: 1 }, ZHANG_LI)
+    const seen = (await call<PostRecord>('/api/public/post/info', { id }, ZHANG_LI)).data
     expect([seen.like_num, seen.is_like]).toEqual([1, 1])
-    await call('/api/public/post/like', { id, val: 0 }, 8)
-    expect((await call<PostRecord>('/api/public/post/info', { id }, 8)).data.like_num).toBe(0)
+    await call('/api/public/post/like', { id, val: 0 }, ZHANG_LI)
+    expect((await call<PostRecord>('/api/public/post/info', { id }, ZHANG_LI)).data.like_num).toBe(0)
   })
 
   it('follows the author by the user flag; one cannot follow oneself', async () => {
     const { id } = (await call<{ id: number }>('/api/public/post/add', cultureBody())).data
     expect((await call('/api/public/follow', { flag: 'user', id: 1, val: 1 })).code).toBe(400)
-    expect((await call('/api/public/follow', { flag: 'user', id: 1, val: 1 }, 8)).code).toBe(200)
-    expect((await call<PostRecord>('/api/public/post/info', { id }, 8)).data.is_follow).toBe(1)
-    expect((await call('/api/public/follow', { flag: 'user', id: 404, val: 1 }, 8)).code).toBe(404)
+    expect((await call('/api/public/follow', { flag: 'user', id: 1, val: 1 }, ZHANG_LI)).code).toBe(200)
+    expect((await call<PostRecord>('/api/public/post/info', { id }, ZHANG_LI)).data.is_follow).toBe(1)
+    expect((await call('/api/public/follow', { flag: 'user', id: 404, val: 1 }, ZHANG_LI)).code).toBe(404)
   })
 })
 
 describe('comments of a post', () => {
   async function thread() {
     const { id } = (await call<{ id: number }>('/api/public/post/add', cultureBody())).data
-    const c = (await call<Comment>('/api/public/post/comment', { id, content: '评论' }, 8)).data
-    const r = (await call<Comment>('/api/public/post/comment/reply', { posts_id: id, comment_id: c.id, reply_id: 0, nickname: '', content: '回复' }, 7)).data
+    const c = (await call<Comment>('/api/public/post/comment', { id, content: '评论' }, ZHANG_LI)).data
+    const r = (await call<Comment>('/api/public/post/comment/reply', { posts_id: id, comment_id: c.id, reply_id: 0, nickname: '', content: '回复' }, DEHUA)).data
     return { id, c, r }
   }
   const count = async (id: number) => (await call<PostRecord>('/api/public/post/info', { id }, null)).data.comment_num
@@ -161,11 +155,11 @@ describe('comments of a post', () => {
   it('lets the writer or the post author delete, on either server; a comment takes its replies', async () => {
     const { id, c, r } = await thread()
     // 张丽 wrote the comment, not the reply; the demo owner wrote the post.
-    expect((await call('/api/public/post/comment/del', { id: r.id }, 8)).code).toBe(403)
+    expect((await call('/api/public/post/comment/del', { id: r.id }, ZHANG_LI)).code).toBe(403)
     expect((await call('/admin/api/Genealogy/delPostComment', { id: r.id })).code).toBe(200)
     expect(await count(id)).toBe(1)
-    const again = (await call<Comment>('/api/public/post/comment/reply', { posts_id: id, comment_id: c.id, reply_id: 0, content: '又一条' }, 7)).data
-    expect((await call('/admin/api/Genealogy/delPostComment', { id: c.id }, 8)).code).toBe(200)
+    const again = (await call<Comment>('/api/public/post/comment/reply', { posts_id: id, comment_id: c.id, reply_id: 0, content: '又一条' }, DEHUA)).data
+    expect((await call('/admin/api/Genealogy/delPostComment', { id: c.id }, ZHANG_LI)).code).toBe(200)
     expect(await count(id)).toBe(0)
     expect((await call('/api/public/post/comment/like', { id: again.id, val: 1 })).code).toBe(404)
     expect((await call('/admin/api/Genealogy/delPostComment', { id: c.id }, null)).code).toBe(401)

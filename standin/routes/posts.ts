@@ -25,7 +25,11 @@ function userById(state: State, id: number): User | undefined {
   return state.users.find((u) => u.id === id)
 }
 
-const avatarOf = (u: User | undefined) => u?.avatar || '/oss/def.jpg'
+/** The writer's name, avatar, surname label and VIP level, as posts and comments show them. */
+function writer(state: State, id: number) {
+  const u = userById(state, id)
+  return { nickname: u?.nickname ?? '', avatar: u?.avatar || '/oss/def.jpg', surname: u?.surname_str ?? '', vip: (u?.vip_id ?? 0) as VipLevel }
+}
 
 function switchValue(body: Body): 0 | 1 {
   const val = num(body, 'val', 'val')
@@ -40,7 +44,7 @@ export function findPost(state: State, id: number): StandinPost {
 }
 
 export function postRecord(state: State, p: StandinPost, viewer: number): PostRecord {
-  const a = userById(state, p.from_user_id)
+  const a = writer(state, p.from_user_id)
   return {
     id: p.id,
     plate: p.plate,
@@ -49,10 +53,10 @@ export function postRecord(state: State, p: StandinPost, viewer: number): PostRe
     content: p.content,
     ancestor_id: p.ancestor_id,
     from_user_id: p.from_user_id,
-    from_user_nickname: a?.nickname ?? '',
-    from_user_avatar: avatarOf(a),
-    from_user_surname: a?.surname_str ?? '',
-    from_user_vip_id: (a?.vip_id ?? 0) as VipLevel,
+    from_user_nickname: a.nickname,
+    from_user_avatar: a.avatar,
+    from_user_surname: a.surname,
+    from_user_vip_id: a.vip,
     access_num: p.access_num,
     like_num: p.like_base + p.likers.size,
     comment_num: state.postComments.filter((c) => c.posts_id === p.id && c.comment_id === 0).length,
@@ -94,7 +98,7 @@ function surnameOf(state: State, body: Body): number {
 
 /** A comment or reply in the post form: both levels carry the same fields. */
 function commentRecord(state: State, c: StandinComment, viewer: number) {
-  const u = userById(state, c.from_user_id)
+  const u = writer(state, c.from_user_id)
   const answers = c.comment_id === 0 ? (r: StandinComment) => r.comment_id === c.id : (r: StandinComment) => r.reply_id === c.id
   return {
     id: c.id,
@@ -102,10 +106,10 @@ function commentRecord(state: State, c: StandinComment, viewer: number) {
     comment_id: c.comment_id,
     reply_id: c.reply_id,
     from_user_id: c.from_user_id,
-    from_user_nickname: u?.nickname ?? '',
-    from_user_img: avatarOf(u),
-    from_user_surname: u?.surname_str ?? '',
-    from_user_vip_id: (u?.vip_id ?? 0) as VipLevel,
+    from_user_nickname: u.nickname,
+    from_user_img: u.avatar,
+    from_user_surname: u.surname,
+    from_user_vip_id: u.vip,
     to_user_nickname: c.to_user_nickname,
     comment_content: c.comment_content,
     create_time: c.create_time,
@@ -280,7 +284,7 @@ export function registerPosts(app: Hono, state: State): void {
     if (replyId !== 0) {
       const answered = findComment(state, replyId)
       if (answered.comment_id !== comment.id) refuse(400, '回复不属于该评论')
-      to = userById(state, answered.from_user_id)?.nickname ?? ''
+      to = writer(state, answered.from_user_id).nickname
     }
     const row: StandinComment = {
       id: nextCommentId(state),

@@ -1,26 +1,17 @@
 // Surname-culture posts under 张 by several users, with text and picture blocks, and a thread of
 // comments, replies and replies to replies. Two writers of the community own no demo account.
-import type { PostBlock } from '../../src/api/records'
+import type { PostBlock, PostRecord } from '../../src/api/records'
 import { buildPostHtml } from '../../src/app/postHtml'
 import type { State } from '../state'
 import { newUser } from './accounts'
 
-export interface StandinPost {
-  id: number
-  /** 1 picture moment, 2 culture post, 3 video. */
-  plate: number
-  title: string
-  img: string
-  /** JSON text, stored as sent. */
-  content: string
-  ancestor_id: number
-  from_user_id: number
-  access_num: number
+/** A post as kept: the record's own fields (`content` stored as sent) and who reacted to it. */
+export interface StandinPost
+  extends Pick<PostRecord, 'id' | 'plate' | 'title' | 'img' | 'content' | 'ancestor_id' | 'from_user_id' | 'access_num' | 'create_time'> {
   /** Likes from before the users of this service were counted one by one. */
   like_base: number
   likers: Set<number>
   collectors: Set<number>
-  create_time: number
 }
 
 /** A comment (`comment_id` 0) or a reply under one. */

@@ -8,18 +8,15 @@ import { follow as followUser } from '@/api/public'
 import type { PostRecord } from '@/api/records'
 import { storedUserId } from '@/app/account'
 import { tapGuard } from '@/app/guards'
-import { $modal, $tab } from '@/app/helpers'
+import { $modal } from '@/app/helpers'
+import { toastAndLeave } from '@/app/leave'
 import { blockAuthor, hidePost } from '@/app/hiddenPosts'
 import { createToggle, type SwitchValue } from '@/app/toggle'
-
-/** After a delete, a hide or a block the post closes this long after its toast. */
-export const LEAVE_DELAY = 1000
 
 export function usePostActions(post: Ref<PostRecord | null>) {
   const toggle = createToggle()
   const isAuthor = () => !!post.value && storedUserId() !== 0 && Number(post.value.from_user_id) === storedUserId()
   const showMsg = (r: { msg: string }) => $modal.showToast(r.msg)
-  const leave = () => setTimeout(() => void $tab.navigateBack(), LEAVE_DELAY)
 
   function like(): Promise<void> | void {
     const p = post.value
@@ -66,22 +63,19 @@ export function usePostActions(post: Ref<PostRecord | null>) {
     } catch {
       return
     }
-    $modal.showToast('删除成功')
-    leave()
+    toastAndLeave('删除成功')
   }
 
   function hide(): void {
     if (!post.value) return
     hidePost(post.value.id)
-    $modal.showToast('屏蔽成功')
-    leave()
+    toastAndLeave('屏蔽成功')
   }
 
   function block(): void {
     if (!post.value) return
     blockAuthor(post.value.from_user_id)
-    $modal.showToast('拉黑成功')
-    leave()
+    toastAndLeave('拉黑成功')
   }
 
   return { isAuthor, like, collect, follow, remove, hide, block }

@@ -55,7 +55,7 @@ beforeEach(() => {
   }
   surnameArticleAdd.mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
   surnameArticleUpdate.mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
-  vi.spyOn($tab, 'navigateBack').mockResolvedValue(true)
+  vi.spyOn($tab, 'navigateBack').mockImplementation(() => {})
   vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => {

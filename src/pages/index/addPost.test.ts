@@ -34,7 +34,7 @@ beforeEach(() => {
   postUploadForm.mockReset().mockResolvedValue({ key: 'p1' })
   setPicker(async () => ({ tempFilePaths: ['blob:pic'], tempFiles: [] }))
   toasts = []
-  back = vi.spyOn($tab, 'navigateBack').mockResolvedValue(true)
+  back = vi.spyOn($tab, 'navigateBack').mockImplementation(() => {})
   open = vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The lists of surname articles over a faked operation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { SurnameArticle } from '@/api/records'
+import { articleRecord } from '@/test-support/articles'
 import { mountScreen } from '@/test-support/mountScreen'
 
 const surnameArticleList = vi.fn()
@@ -15,17 +15,7 @@ const ShipuList = (await import('./shipuList.vue')).default
 const SurnameList = (await import('./surnameList.vue')).default
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
-const article = (over: Partial<SurnameArticle> = {}): SurnameArticle => ({
-  id: 4,
-  user_id: 21,
-  title: '张氏源流考',
-  img: '/oss/article-1.jpg',
-  charge: 2,
-  num: 5,
-  content: '',
-  create_time: 1759284000,
-  ...over,
-})
+const article = articleRecord
 
 let w: VueWrapper
 let page: Awaited<ReturnType<typeof mountScreen>>['page']

@@ -3,7 +3,7 @@
 // sanitised before they are shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { SurnameArticle } from '@/api/records'
+import { articleRecord } from '@/test-support/articles'
 import { mountScreen } from '@/test-support/mountScreen'
 
 const surnameArticleList = vi.fn()
@@ -32,17 +32,7 @@ const ShipuAdd = (await import('./shipuAdd.vue')).default
 const JinEdit = (await import('@/components/rich-editor/JinEdit.vue')).default
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
-const article = (over: Partial<SurnameArticle> = {}): SurnameArticle => ({
-  id: 4,
-  user_id: 21,
-  title: '张氏源流考',
-  img: '/oss/article-1.jpg',
-  charge: 2,
-  num: 5,
-  content: '',
-  create_time: 1759284000,
-  ...over,
-})
+const article = articleRecord
 
 let w: VueWrapper
 let page: Awaited<ReturnType<typeof mountScreen>>['page']
@@ -61,7 +51,7 @@ beforeEach(() => {
 afterEach(() => w?.unmount())
 
 describe('the article detail', () => {
-  async function detail(...replies: SurnameArticle[]) {
+  async function detail(...replies: ReturnType<typeof articleRecord>[]) {
     for (const r of replies) surnameArticleInfo.mockResolvedValueOnce(ok(r))
     ;({ wrapper: w, page } = await mountScreen(Info, { id: '4' }))
     await flushPromises()

@@ -3,17 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { PostRecord } from '@/api/records'
 import { mountScreen } from '@/test-support/mountScreen'
+import { opRecorder } from '@/test-support/recorder'
 
-// Every operation records its call and answers from `answers` (200 with no data by default).
-const calls: Array<[string, unknown[]]> = []
-const answers: Record<string, unknown> = {}
-const op =
-  (name: string) =>
-  (...args: unknown[]) => {
-    calls.push([name, args])
-    const a = answers[name]
-    return Promise.resolve(typeof a === 'function' ? a(...args) : (a ?? { code: 200, msg: '', data: null }))
-  }
+const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/post', () => ({ postList: op('postList'), delPost: op('delPost') }))
 vi.mock('@/api/postReaction', () => ({
   postInfo: op('postInfo'),
@@ -73,19 +65,16 @@ beforeEach(() => {
   localStorage.clear()
   document.body.innerHTML = '<div class="app-frame"></div>'
   setStorageSync('User-Info', { id: ME, nickname: '张明远', surname_str: '张', vip_id: 2, share_code: 'TV0001' })
-  calls.length = 0
-  for (const k of Object.keys(answers)) delete answers[k]
+  reset()
   toasts = []
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  back = vi.spyOn($tab, 'navigateBack').mockResolvedValue(true)
+  back = vi.spyOn($tab, 'navigateBack').mockImplementation(() => {})
   open = vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => {
   w?.unmount()
   vi.useRealTimers()
 })
-
-const named = (name: string) => calls.filter(([n]) => n === name).map(([, a]) => a)
 
 describe('the post list of a surname', () => {
   async function list(rows: PostRecord[]) {
