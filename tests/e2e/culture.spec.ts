@@ -87,3 +87,19 @@ test('the owner unlocks another writer\'s 5-coin article from the surname\'s art
   const me = await (await page.request.post(`${app}/api/user/myInfo`, { headers: { TOKEN: token }, data: {} })).json()
   expect(me.data.money).toBe(1995)
 })
+
+test('a post body from the service is shown cleaned', async ({ page, app }) => {
+  await login(page, app)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
+  const html = '<div>正文<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script></div>'
+  const content = JSON.stringify({ image: '', content: html, json: '[]' })
+  const made = await (
+    await page.request.post(`${app}/api/public/post/add`, { headers: { TOKEN: token }, data: { flag: 2, content, ancestor_id: 3, title: '净化', img: `${app}/oss/culture-1.jpg` } })
+  ).json()
+  await page.goto(`${app}/#/pages/index/postInfo?id=${made.data.id}`)
+  const body = screen(page, 'pages/index/postInfo').locator('.post-info__body')
+  await expect(body).toHaveText('正文')
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  expect(await body.innerHTML()).not.toMatch(/onerror|<script/i)
+})
