@@ -43,10 +43,11 @@ export const createQuillEditor: CreateRichEditor = (host, { placeholder }) => {
     return { bold: !!f.bold, italic: !!f.italic, ins: !!f.ins, header: f.header === 2, center: f.align === 'center', right: f.align === 'right' }
   }
 
-  quill.on('editor-change', () => {
+  function notify(): void {
     const s = status()
     for (const l of listeners) l(s)
-  })
+  }
+  quill.on('editor-change', notify)
 
   return {
     setHtml(html) {
@@ -64,6 +65,8 @@ export const createQuillEditor: CreateRichEditor = (host, { placeholder }) => {
       if (format === 'header') quill.format('header', s.header ? false : 2, 'user')
       else if (format === 'center' || format === 'right') quill.format('align', s[format] ? false : format, 'user')
       else quill.format(format, !s[format], 'user')
+      // A format set at a bare cursor changes no text, so no change reports it.
+      notify()
     },
     insertImage(src, alt) {
       const at = cursor()
