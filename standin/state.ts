@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { seedUserCentre } from './seed/userCentre'
 import type { TreeStore } from './trees'
 
 export interface User extends UserInfo {
@@ -50,6 +51,73 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** Pictures of the users' own albums. */
+  userAlbums: UserAlbumPicture[]
+  /** Notices of the system messages (requests come from `audits`). */
+  notices: NoticeRecord[]
+  /** Orders of gold coins and VIP cards, paid through the simulated payment provider. */
+  payOrders: PayOrderRecord[]
+  /** The gold-coin ledger of every user. */
+  coinLogs: CoinLogRecord[]
+  /** Commission applications, one a user at most. */
+  commissionApplications: CommissionApplicationRecord[]
+}
+
+export interface UserAlbumPicture {
+  id: number
+  user_id: number
+  /** Address of a file of the object store. */
+  img: string
+  create_time: number
+}
+
+export interface NoticeRecord {
+  /** From NOTICE_FIRST_ID on, so a notice never shares an id with a request. */
+  id: number
+  user_id: number
+  /** 1 unread, 2 read. */
+  is_read: number
+  content: string
+  ability: number
+  plate: number
+  about_id: number
+  create_time: number
+}
+
+export const NOTICE_FIRST_ID = 1_000_000
+
+export interface PayOrderRecord {
+  /** The order number the payment provider is handed. */
+  no: string
+  user_id: number
+  kind: 'coins' | 'vip'
+  /** The package or the card. */
+  item_id: number
+  pay_tp: 1 | 2
+  /** Yuan, as text. */
+  amount: string
+  paid: boolean
+  create_time: number
+}
+
+export interface CoinLogRecord {
+  id: number
+  user_id: number
+  /** 13 a recharge. */
+  class: number
+  describe: string
+  /** Gold coins, positive when credited. */
+  money: number
+  create_time: number
+}
+
+export interface CommissionApplicationRecord {
+  user_id: number
+  /** 0 waiting, 1 approved. */
+  status: number
+  real_name: string
+  mobile: string
+  address: string
 }
 
 export interface MemberAlbumRecord {
@@ -78,6 +146,8 @@ export interface AuditRecord {
   check_status: number
   /** Unix seconds. */
   create_time: number
+  /** 2 once the decider has read it; unread when absent. */
+  is_read?: number
 }
 
 export interface StandinOptions {
@@ -100,7 +170,7 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
-  return {
+  const state: State = {
     users: seedUsers(options.demoPassword),
     tokens: new Map(),
     sms: [],
@@ -123,7 +193,14 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    userAlbums: [],
+    notices: [],
+    payOrders: [],
+    coinLogs: [],
+    commissionApplications: [],
   }
+  seedUserCentre(state)
+  return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */

@@ -5,10 +5,16 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerUserAlbum } from './userAlbum'
+import { registerCommerce } from './commerce'
+import { registerSysMessages } from './sysMessages'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerUserAlbum(app, state)
+  registerCommerce(app, state)
+  registerSysMessages(app, state)
 }

@@ -31,7 +31,7 @@ const ALBUM_LIMIT = 20
 
 // ---- rights ----
 
-function ownMember(tree: StandinTree, userId: number): StandinMember | undefined {
+export function ownMember(tree: StandinTree, userId: number): StandinMember | undefined {
   for (const m of tree.members.values()) if (m.user_id === userId && userId !== 0) return m
   return undefined
 }

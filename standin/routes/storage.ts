@@ -31,3 +31,26 @@ export function registerStorage(app: Hono, state: State): void {
     return c.body(f.data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': f.type, 'Cache-Control': 'public, max-age=86400' })
   })
 }
+
+const OWN_PATH = /^\/oss\/([\w.-]{1,128})$/
+
+/**
+ * The key of a file this store holds, from one of its addresses: its own path (`/oss/<key>`),
+ * or that path on the host the request came to. Anything else is no address of ours.
+ */
+export function storedKey(state: State, address: string, host: string | undefined): string | null {
+  let path = address
+  if (!address.startsWith('/') || address.startsWith('//')) {
+    let url: URL
+    try {
+      url = new URL(address)
+    } catch {
+      return null
+    }
+    const web = url.protocol === 'http:' || url.protocol === 'https:'
+    if (!web || !host || url.host !== host || url.username || url.password || url.search || url.hash) return null
+    path = url.pathname
+  }
+  const key = OWN_PATH.exec(path)?.[1]
+  return key && state.files.has(key) ? key : null
+}

@@ -142,10 +142,15 @@ describe('generation rows', () => {
 })
 
 describe('view-access requests', () => {
+  // The demo data holds requests already; these tests look at the ones they file.
+  let seeded = 0
+  beforeEach(() => void (seeded = standin.state().audits.length))
+  const filed = () => standin.state().audits.slice(seeded)
+
   it('a visitor files one request for the initiator to decide', async () => {
     const reply = await call('/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 48 }, 3)
     expect(reply.code).toBe(200)
-    expect(standin.state().audits).toEqual([
+    expect(filed()).toEqual([
       expect.objectContaining({ category: 1, target_id: 1, aging: 48, from_user_id: 3, to_user_id: 1, check_status: 1 }),
     ])
     expect(await call('/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 24 }, 3)).toMatchObject({
@@ -161,7 +166,7 @@ describe('view-access requests', () => {
     [{ category: 77, target_id: 1 }, 3, '不支持的申请类型'],
   ])('refuses %j from user %i', async (body, user, msg) => {
     expect((await call('/api/msg/sys/addAuditing', body, user)).msg).toBe(msg)
-    expect(standin.state().audits).toEqual([])
+    expect(filed()).toEqual([])
   })
 })
 
