@@ -31,6 +31,7 @@ export default defineConfig({
       '/api': `http://localhost:${standinPort}`,
       '/admin': `http://localhost:${standinPort}`,
       '/oss': `http://localhost:${standinPort}`,
+      '/paysim': `http://localhost:${standinPort}`,
     },
   },
   publicDir: 'public',
