@@ -5,6 +5,8 @@ import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
 import type { TreeStore } from './trees'
+import type { ImRelay } from './im/relay'
+import { createRelay, seedIm } from './im/seed'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -50,6 +52,23 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** The IM relay: accounts are the users above. */
+  im: ImRelay
+  /** Red envelopes given in chats. */
+  redPackets: RedPacketRecord[]
+}
+
+export interface RedPacketRecord {
+  id: number
+  from_user_id: number
+  to_user_id: number
+  amount: number
+  num: number
+  msg: string
+  /** 1 waiting to be received, 0 received. */
+  status: number
+  /** Unix seconds. */
+  create_time: number
 }
 
 export interface MemberAlbumRecord {
@@ -100,8 +119,11 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
+  const users = seedUsers(options.demoPassword)
+  const im = createRelay(users)
+  seedIm(im, users)
   return {
-    users: seedUsers(options.demoPassword),
+    users,
     tokens: new Map(),
     sms: [],
     nextSmsId: 1,
@@ -123,6 +145,8 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    im,
+    redPackets: [],
   }
 }
 
