@@ -1,6 +1,6 @@
 // The app object: start-up, the version check and the IM client's start and stop.
 import { config, imSettings } from '@/api/config'
-import { getSystem } from '@/api/public'
+import { getSystem, uploadToken } from '@/api/public'
 import type { EditionRecord, ImLoginRecord } from '@/api/types'
 import { closeSplashscreen, getAppProperties, getPlatform, lockOrientation } from '@/platform/device'
 import { httpRequest } from '@/platform/http'
@@ -10,6 +10,9 @@ import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@
 import { showToast } from '@/platform/ui'
 import { installSilently, UPDATE_PAGE } from '@/platform/update'
 import { getMsgContentTipByType } from '@/im/preview'
+import { AT_ALL_ACCOUNT, parseExt } from '@/im/extensions'
+import { removeTabBarBadge } from '@/platform/tabbar'
+import { sendUploadForm } from './upload'
 import { globalData } from './globalData'
 
 export const SYSTEM_KEY = 'System'
@@ -73,12 +76,12 @@ export async function updateV(): Promise<void> {
 
 export function sendMsgBefore(message: ImMessage, kind: string): ImMessage {
   const pushContent = getMsgContentTipByType({ body: message.body, type: kind || message.type })
-  const ait = message.ext?.yxAitMsg
+  const ait = parseExt(message.ext).yxAitMsg
   let forcePushIDsList = '[]'
   let needForcePush = false
-  if (ait && typeof ait === 'object') {
+  if (ait) {
     const accounts = Object.keys(ait)
-    forcePushIDsList = accounts.includes('ait_all') ? '#%@all@%#' : JSON.stringify(accounts)
+    forcePushIDsList = accounts.includes(AT_ALL_ACCOUNT) ? '#%@all@%#' : JSON.stringify(accounts)
     needForcePush = true
   }
   return {
@@ -93,6 +96,13 @@ export function sendMsgBefore(message: ImMessage, kind: string): ImMessage {
       forcePushContent: pushContent,
     },
   }
+}
+
+/** Pictures, videos and voice messages go to the object store first and travel as addresses. */
+async function uploadImFile(path: string): Promise<string> {
+  const res = await uploadToken()
+  if (res.code !== 200) throw new Error(res.msg)
+  return sendUploadForm(path, res.data.token)
 }
 
 function stopIm(): void {
@@ -131,6 +141,7 @@ export function initNim(record: ImLoginRecord): void {
       teamUpdateExtMode: 'manager',
       teamInviteMode: 'manager',
       sendMsgBefore,
+      uploadFile: uploadImFile,
     })
     nim.registerPushPlugin(pushPlugin, { miPushAppId: '', miPushAppKey: '', hwAppId: '', oppoAppId: '', vivoAppId: '', fcmCertificateName: '' })
     globalData.callKit = callKit
@@ -152,6 +163,9 @@ export function logout(): void {
     console.log('[im] call plug-in logout failed', e)
   }
   stopIm()
+  // The next user must not see the last one's counts.
+  removeTabBarBadge({ index: 1 })
+  removeTabBarBadge({ index: 2 })
 }
 
 /** Launch: keeps the config, asks for the service record and the version, starts IM. */

@@ -4,7 +4,7 @@ import { globalData } from '@/app/globalData'
 import { configureTabBar, showTabBarRedDot, tabBar } from '@/platform/tabbar'
 import { TAB_BAR } from '@/app/pages'
 import { pageState, registerPages, resetPages, reLaunch, navigateTo } from '@/platform/router'
-import type { ImStore } from '@/platform/im'
+import { ImClient, createImStore, type ImSession, type ImSysMsg } from '@/platform/im'
 
 describe('message previews', () => {
   it.each([
@@ -36,12 +36,14 @@ describe('message previews', () => {
 })
 
 describe('tab badges', () => {
-  const store = (sessions: Array<{ unread: number; mute?: boolean }>, sys = 0) =>
-    ({
-      sessions,
-      sysMsgUnread: sys,
-      sessionUnread: () => sessions.filter((s) => !s.mute).reduce((n, s) => n + s.unread, 0),
-    }) as unknown as ImStore
+  // A store that never connects, holding the given conversations and notices.
+  const store = (sessions: Array<{ unread: number; mute?: boolean }>, sys = 0) => {
+    const client = new ImClient({ account: 'me' } as ConstructorParameters<typeof ImClient>[0], () => ({ send() {}, close() {} }))
+    const s = createImStore(client, { sendMsgBefore: (m: unknown) => m } as unknown as Parameters<typeof createImStore>[1])
+    s.sessions = sessions.map((x, i) => ({ id: `p2p-u${i}`, unread: x.unread, isMute: !!x.mute }) as ImSession)
+    s.sysMsgs = Array.from({ length: sys + 1 }, (_, i) => ({ idServer: String(i), read: i === sys }) as ImSysMsg)
+    return s
+  }
 
   beforeEach(async () => {
     resetPages()
