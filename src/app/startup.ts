@@ -9,7 +9,7 @@ import { navigateTo, onAppHide, onAppShow } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { installSilently, UPDATE_PAGE } from '@/platform/update'
-import { getMsgContentTipByType } from '@/im/preview'
+import { followBadges, getMsgContentTipByType } from '@/im/preview'
 import { AT_ALL_ACCOUNT, parseExt } from '@/im/extensions'
 import { removeTabBarBadge } from '@/platform/tabbar'
 import { sendUploadForm } from './upload'
@@ -105,7 +105,11 @@ async function uploadImFile(path: string): Promise<string> {
   return sendUploadForm(path, res.data.token)
 }
 
+let stopBadges: (() => void) | null = null
+
 function stopIm(): void {
+  stopBadges?.()
+  stopBadges = null
   try {
     globalData.nim?.disconnect()
     globalData.nim?.destroy()
@@ -143,6 +147,7 @@ export function initNim(record: ImLoginRecord): void {
       sendMsgBefore,
       uploadFile: uploadImFile,
     })
+    stopBadges = followBadges(globalData.store)
     nim.registerPushPlugin(pushPlugin, { miPushAppId: '', miPushAppKey: '', hwAppId: '', oppoAppId: '', vivoAppId: '', fcmCertificateName: '' })
     globalData.callKit = callKit
     callKit.init({ appKey: imSettings.appKey, account: record.account, token: record.token, apnsCername: '', pkCername: '' }, (r) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getMsgContentTipByType, parseSessionId, setContactTabUnread, setTabUnread } from './preview'
+import { nextTick } from 'vue'
+import { followBadges, getMsgContentTipByType, parseSessionId, setContactTabUnread, setTabUnread } from './preview'
 import { globalData } from '@/app/globalData'
 import { configureTabBar, showTabBarRedDot, tabBar } from '@/platform/tabbar'
 import { TAB_BAR } from '@/app/pages'
@@ -93,5 +94,20 @@ describe('tab badges', () => {
     globalData.store = store([], 100)
     setContactTabUnread()
     expect(tabBar.badges[2]).toBe('99+')
+  })
+
+  it('from start-up the badges follow the store while a tab is on top, and only then', async () => {
+    const s = store([{ unread: 0 }])
+    globalData.store = s
+    const stop = followBadges(s)
+    s.sessions[0].unread = 4
+    s.sysMsgs[0].read = false
+    await nextTick()
+    expect(tabBar.badges.slice(1, 3)).toEqual(['4', '1'])
+    await navigateTo('/pages/Chat/index')
+    s.sessions[0].unread = 9
+    await nextTick()
+    expect(tabBar.badges[1]).toBe('4')
+    stop()
   })
 })
