@@ -5,7 +5,8 @@ import { globalData } from '@/app/globalData'
 import { configureTabBar, showTabBarRedDot, tabBar } from '@/platform/tabbar'
 import { TAB_BAR } from '@/app/pages'
 import { pageState, registerPages, resetPages, reLaunch, navigateTo } from '@/platform/router'
-import { ImClient, createImStore, type ImSession, type ImSysMsg } from '@/platform/im'
+import type { ImSession, ImSysMsg } from '@/platform/im'
+import { offlineStore } from '@/test-support/imStore'
 
 describe('message previews', () => {
   it.each([
@@ -39,8 +40,7 @@ describe('message previews', () => {
 describe('tab badges', () => {
   // A store that never connects, holding the given conversations and notices.
   const store = (sessions: Array<{ unread: number; mute?: boolean }>, sys = 0) => {
-    const client = new ImClient({ account: 'me' } as ConstructorParameters<typeof ImClient>[0], () => ({ send() {}, close() {} }))
-    const s = createImStore(client, { sendMsgBefore: (m: unknown) => m } as unknown as Parameters<typeof createImStore>[1])
+    const s = offlineStore()
     s.sessions = sessions.map((x, i) => ({ id: `p2p-u${i}`, unread: x.unread, isMute: !!x.mute }) as ImSession)
     s.sysMsgs = Array.from({ length: sys + 1 }, (_, i) => ({ idServer: String(i), read: i === sys }) as ImSysMsg)
     return s
