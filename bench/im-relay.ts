@@ -4,20 +4,11 @@
 import { spawn } from 'node:child_process'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
-import { WebSocket } from 'ws'
-import { ImClient, type ImTransport } from '../src/platform/im'
+import { ImClient } from '../src/platform/im'
+import { wsTransport } from '../standin/im/wsTransport'
 
 const CLIENTS = 200
 const GOAL_MS = 200
-
-const wsTransport: ImTransport = (url, h) => {
-  const ws = new WebSocket(url)
-  ws.on('open', () => h.open())
-  ws.on('message', (data) => h.message(data.toString()))
-  ws.on('close', () => h.close())
-  ws.on('error', () => {})
-  return { send: (text) => ws.send(text), close: () => ws.close() }
-}
 
 // The relay runs in a process of its own, so that its memory is its own.
 const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', fileURLToPath(new URL('./support/relay-server.ts', import.meta.url))], {

@@ -14,6 +14,7 @@ import { AT_ALL_ACCOUNT, parseExt } from '@/im/extensions'
 import { removeTabBarBadge } from '@/platform/tabbar'
 import { sendUploadForm } from './upload'
 import { globalData } from './globalData'
+import { IM_STORE_RULES } from './imRules'
 
 export const SYSTEM_KEY = 'System'
 /** Where the IM login information is kept. */
@@ -138,12 +139,7 @@ export function initNim(record: ImLoginRecord): void {
     })
     globalData.nim = nim
     globalData.store = createImStore(nim, {
-      addFriendNeedVerify: false,
-      teamBeInviteMode: 'noVerify',
-      teamJoinMode: 'noVerify',
-      teamUpdateTeamMode: 'manager',
-      teamUpdateExtMode: 'manager',
-      teamInviteMode: 'manager',
+      ...IM_STORE_RULES,
       sendMsgBefore,
       uploadFile: uploadImFile,
     })

@@ -2,19 +2,12 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { WebSocket } from 'ws'
-import { ImClient, createImStore, type ImStore, type ImTransport } from '../../src/platform/im'
+import { ImClient, createImStore, type ImStore } from '../../src/platform/im'
+import { storeOptions } from '../../src/test-support/imStore'
+import { wsTransport } from './wsTransport'
 import { ImRelay } from './relay'
 import { attachImRelay } from './socket'
 
-const wsTransport: ImTransport = (url, h) => {
-  const ws = new WebSocket(url)
-  ws.on('open', () => h.open())
-  ws.on('message', (data) => h.message(data.toString()))
-  ws.on('close', () => h.close())
-  ws.on('error', () => {})
-  return { send: (text) => ws.send(text), close: () => ws.close() }
-}
 
 let server: Server
 let url: string
@@ -38,15 +31,7 @@ afterEach(async () => {
 
 async function phone(account: string, path = '/im'): Promise<ImStore> {
   const client = new ImClient({ appkey: 'k', account, token: `t-${account}`, lbsUrls: [], linkUrl: url + path, needReconnect: false, deviceId: 'd', debugLevel: 'off' }, wsTransport)
-  const store = createImStore(client, {
-    addFriendNeedVerify: false,
-    teamBeInviteMode: 'noVerify',
-    teamJoinMode: 'noVerify',
-    teamUpdateTeamMode: 'manager',
-    teamUpdateExtMode: 'manager',
-    teamInviteMode: 'manager',
-    sendMsgBefore: (m) => m,
-  })
+  const store = createImStore(client, storeOptions())
   stores.push(store)
   await client.connect()
   return store

@@ -2,22 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImRelay } from '../../../standin/im/relay'
 import { relayTransport } from '../../../standin/im/testing'
 import { parseExt, type MsgExt } from '@/im/extensions'
-import { ImClient, ImCode, createImStore, type ImMessage, type ImStore, type ImStoreOptions } from '.'
+import { storeOptions } from '@/test-support/imStore'
+import { ImClient, ImCode, createImStore, type ImMessage, type ImStore } from '.'
 
 // a, b and c are friends of each other; d is nobody's friend.
 let relay: ImRelay
 const stores: ImStore[] = []
 
-const options: ImStoreOptions = {
-  addFriendNeedVerify: false,
-  teamBeInviteMode: 'noVerify',
-  teamJoinMode: 'noVerify',
-  teamUpdateTeamMode: 'manager',
-  teamUpdateExtMode: 'manager',
-  teamInviteMode: 'manager',
-  sendMsgBefore: (m) => m,
-  uploadFile: async (path) => `https://oss.example/${path.split('/').pop()}`,
-}
+const options = storeOptions({ uploadFile: async (path) => `https://oss.example/${path.split('/').pop()}` })
 
 async function phone(account: string): Promise<ImStore> {
   const client = new ImClient(

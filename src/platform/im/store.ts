@@ -35,20 +35,11 @@ export interface PushInfo {
   forcePushContent: string
 }
 
-/** One message as the store holds it. */
-export interface ImMessage {
-  idClient: string
+/** One message as the store holds it: the service's record, its conversation and its sending state. */
+export interface ImMessage extends Omit<WireMessage, 'idServer'> {
+  /** Absent until the service has it. */
   idServer?: string
   sessionId: string
-  scene: Scene
-  from: string
-  to: string
-  time: number
-  type: string
-  body?: string
-  attach?: Record<string, unknown>
-  /** JSON text of the extension record. */
-  ext?: string
   status: MsgStatus
   pushInfo?: PushInfo
   /** The local file while a picture, video or voice message uploads. */
