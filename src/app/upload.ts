@@ -1,10 +1,9 @@
 // Uploads go straight to the object storage with a token from the business server;
 // only the public address reaches the business server.
-import { uploadFile } from '@/platform/http'
-import { readTempFile } from '@/platform/files'
 import { showToast } from '@/platform/ui'
 import { storage } from '@/api/config'
 import { uploadToken } from '@/api/public'
+import { postUploadForm } from '@/api/uploadForm'
 import type { UploadedImage } from '@/api/types'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -28,20 +27,7 @@ export function videoCover(address: string): string {
 
 /** Sends one file with the upload form and resolves with its public address. */
 export async function sendUploadForm(path: string, token: string): Promise<string> {
-  const file = await readTempFile(path)
-  const res = await uploadFile({
-    url: storage.uploadUrl,
-    file,
-    name: 'file',
-    fileName: (file as File).name || 'upload',
-    formData: { token, key: String(Date.now()) },
-  })
-  let key: unknown
-  try {
-    key = (JSON.parse(res.data) as { key?: unknown }).key
-  } catch {
-    key = undefined
-  }
+  const key = (await postUploadForm(storage.uploadUrl, path, token))?.key
   // The storage answers without a key when it refused the token.
   if (typeof key !== 'string' || key === '') throw new UploadError()
   return publicAddress(key)
