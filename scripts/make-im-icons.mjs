@@ -1,12 +1,11 @@
-// Draws the messaging artwork with Chromium: the icon table's pictures under public/static/icons/,
-// the VIP level marks and the empty-list picture. Run once; the PNGs are committed.
+// Draws the messaging artwork with Chromium: the icon table's pictures under public/static/icons/
+// and the empty-list picture. Run once; the PNGs are committed.
 import { mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
 const root = new URL('../public/static/', import.meta.url).pathname
 mkdirSync(root + 'icons', { recursive: true })
-mkdirSync(root + 'vip', { recursive: true })
 
 const INK = '#333333'
 const BLUE = '#337EFF'
@@ -169,17 +168,6 @@ const draw = async (html, path) => {
 }
 for (const [name, shape] of Object.entries(shapes)) await draw(svg(shape, 72), `${root}icons/${FILES[name] ?? name}.png`)
 
-// VIP marks: a shield with the level, gold for 1 to 3 and purple with a crown for the highest.
-const VIP = { 1: ['#C9CED6', '#8C95A3'], 2: ['#F7D77A', '#D9A52B'], 3: ['#F5B25C', '#D9762B'], 4: ['#B98CF5', '#6E3FD1'] }
-await page.setViewportSize({ width: 48, height: 48 })
-for (const [level, [light, dark]] of Object.entries(VIP)) {
-  const crown = level === '4' ? '<path d="M14 14 L18 8 L24 13 L30 8 L34 14 Z" fill="#FFD866"/>' : ''
-  await draw(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs><path d="M24 6 L40 12 V24 C40 34 32 40 24 43 C16 40 8 34 8 24 V12 Z" fill="url(#g)" stroke="#fff" stroke-width="2.5"/>${crown}<text x="24" y="32" font-size="15" font-weight="800" font-family="sans-serif" text-anchor="middle" fill="#fff">V${level}</text></svg>`,
-    `${root}vip/vip${level}.png`,
-  )
-}
-
 // The empty-list picture: an open tray with a speech bubble above it.
 await page.setViewportSize({ width: 250, height: 200 })
 await draw(
@@ -187,4 +175,4 @@ await draw(
   `${root}im-empty.png`,
 )
 await browser.close()
-console.log(`${Object.keys(shapes).length} icons, 4 VIP marks and the empty picture written under`, root)
+console.log(`${Object.keys(shapes).length} icons and the empty picture written under`, root)

@@ -32,7 +32,7 @@ describe('Avatar', () => {
     const first = mount(Avatar, { props: { account: 'zhang' } })
     const kept = localStorage.getItem('__yx_avatar_color_zhang__')
     expect(JSON.parse(kept!)).toMatch(/^#[0-9A-F]{6}$/)
-    expect(first.find('img.im-avatar__img').attributes('src')).toBe('https://oss.example/z.jpg')
+    expect(first.find('img.vip-avatar__img').attributes('src')).toBe('https://oss.example/z.jpg')
     first.unmount()
     const again = mount(Avatar, { props: { account: 'zhang' } })
     const hex = JSON.parse(kept!) as string
@@ -40,25 +40,25 @@ describe('Avatar', () => {
   })
 
   it.each([
-    ['vip_id 2 as a number', ext({ vip_id: 2, surname_str: '李' }), '李', '/static/vip/vip2.png'],
-    ['vip_id 2 as text', ext({ vip_id: '2', surname_str: '李' }), '李', '/static/vip/vip2.png'],
+    ['vip_id 2 as a number', ext({ vip_id: 2, surname_str: '李' }), '李', '/static/guan2.png'],
+    ['vip_id 2 as text', ext({ vip_id: '2', surname_str: '李' }), '李', '/static/guan2.png'],
     ['vip_id 0', ext({ vip_id: 0, surname_str: '王' }), '王', null],
-    ['vip_id 4', ext({ vip_id: 4, surname_str: '赵' }), '赵', '/static/vip/vip4.png'],
+    ['vip_id 4', ext({ vip_id: 4, surname_str: '赵' }), '赵', '/static/guan.png'],
     ['no vip_id', ext({ surname_str: '钱' }), null, null],
     ['ext that is not JSON', '{"vip_id":', null, null],
     ['no ext', '', null, null],
   ])('%s', (_name, userExt, surname, vip) => {
     globalData.store!.users.li = { account: 'li', nick: '李秋华', avatar: '', ext: userExt }
     const w = mount(Avatar, { props: { account: 'li' } })
-    expect(w.find('.im-avatar__surname').exists() ? w.find('.im-avatar__surname').text() : null).toBe(surname)
-    expect(w.find('.im-avatar__vip').exists() ? w.find('.im-avatar__vip').attributes('src') : null).toBe(vip)
-    expect(w.find('.im-avatar__surname--alone').exists()).toBe(surname !== null && vip === null)
+    expect(w.find('.vip-avatar__tag').exists() ? w.find('.vip-avatar__tag').text() : null).toBe(surname)
+    expect(w.find('.vip-avatar__mark').exists() ? w.find('.vip-avatar__mark').attributes('src') : null).toBe(vip)
+    expect(w.find('.vip-avatar__tag--plain').exists()).toBe(surname !== null && vip === null)
   })
 
   it('without a picture shows the chat mark on the colour', () => {
     const w = mount(Avatar, { props: { account: 'nobody' } })
-    expect(w.find('img.im-avatar__img').exists()).toBe(false)
-    expect(w.find('svg.im-avatar__chat').exists()).toBe(true)
+    expect(w.find('img.vip-avatar__img').exists()).toBe(false)
+    expect(w.find('.im-avatar__chat svg').exists()).toBe(true)
   })
 
   it('a tap opens the user page, not for the own account, and not without gotoUserCard', async () => {
@@ -92,7 +92,7 @@ describe('Avatar', () => {
     expect(getUser).toHaveBeenCalledWith('late')
     store.users.late = { account: 'late', nick: '', avatar: 'https://oss.example/late.jpg', ext: '' }
     await w.vm.$nextTick()
-    expect(w.find('img.im-avatar__img').attributes('src')).toBe('https://oss.example/late.jpg')
+    expect(w.find('img.vip-avatar__img').attributes('src')).toBe('https://oss.example/late.jpg')
   })
 })
 

@@ -21,11 +21,6 @@ export function readUserExt(ext: unknown): ImUserExt | null {
   return { vip_id: level, surname_str: typeof surname_str === 'string' ? surname_str : '' }
 }
 
-/** The VIP mark of a level: the highest level's for 4, each of 1 to 3 its own, none otherwise. */
-export function vipPicture(level: number): string {
-  return level >= 1 && level <= 4 ? `/static/vip/vip${level}.png` : ''
-}
-
 export const AVATAR_COLORS = ['#60CFA7', '#53C3F3', '#537FF4', '#854FE2', '#BE65D9', '#E9749D', '#F9B751'] as const
 
 export const avatarColorKey = (account: string) => `__yx_avatar_color_${account}__`
