@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
+import { seedSurnames, type SeedSurname } from './seed/surnames'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -52,6 +54,9 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** The surname table; its ids serve every area that names a surname. */
+  surnames: SeedSurname[]
+  goods: SeedGood[]
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
@@ -122,7 +127,7 @@ export function seedState(options: StandinOptions): State {
   const users = seedUsers(options.demoPassword)
   const im = createRelay(users)
   seedIm(im, users)
-  return {
+  const state: State = {
     users,
     tokens: new Map(),
     sms: [],
@@ -145,9 +150,13 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    surnames: seedSurnames(),
+    goods: seedGoods(),
     im,
     redPackets: [],
   }
+  addPublicTrees(state)
+  return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */

@@ -6,6 +6,7 @@ import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerRedPackets } from '../im/redPkg'
+import { registerPublic } from './public'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -13,4 +14,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerMembers(app, state)
   registerGenerations(app, state)
   registerRedPackets(app, state)
+  registerPublic(app, state)
 }
