@@ -4,8 +4,12 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
-import { seedUserCentre } from './seed/userCentre'
+import { seedPortraits, seedUserCentre } from './seed/userCentre'
+import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
+import { seedSurnames, type SeedSurname } from './seed/surnames'
 import type { TreeStore } from './trees'
+import type { ImRelay } from './im/relay'
+import { createRelay, seedIm } from './im/seed'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -51,6 +55,13 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** The surname table; its ids serve every area that names a surname. */
+  surnames: SeedSurname[]
+  goods: SeedGood[]
+  /** The IM relay: accounts are the users above. */
+  im: ImRelay
+  /** Red envelopes given in chats. */
+  redPackets: RedPacketRecord[]
   /** Pictures of the users' own albums. */
   userAlbums: UserAlbumPicture[]
   /** Notices of the system messages (requests come from `audits`). */
@@ -61,6 +72,19 @@ export interface State {
   coinLogs: CoinLogRecord[]
   /** Commission applications, one a user at most. */
   commissionApplications: CommissionApplicationRecord[]
+}
+
+export interface RedPacketRecord {
+  id: number
+  from_user_id: number
+  to_user_id: number
+  amount: number
+  num: number
+  msg: string
+  /** 1 waiting to be received, 0 received. */
+  status: number
+  /** Unix seconds. */
+  create_time: number
 }
 
 export interface UserAlbumPicture {
@@ -170,8 +194,12 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
+  const users = seedUsers(options.demoPassword)
+  seedPortraits(users)
+  const im = createRelay(users)
+  seedIm(im, users)
   const state: State = {
-    users: seedUsers(options.demoPassword),
+    users,
     tokens: new Map(),
     sms: [],
     nextSmsId: 1,
@@ -193,12 +221,17 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    surnames: seedSurnames(),
+    goods: seedGoods(),
+    im,
+    redPackets: [],
     userAlbums: [],
     notices: [],
     payOrders: [],
     coinLogs: [],
     commissionApplications: [],
   }
+  addPublicTrees(state)
   seedUserCentre(state)
   return state
 }

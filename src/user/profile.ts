@@ -1,5 +1,5 @@
 // The profile screen's checks before a save.
-import { firstFailure } from '@/app/account'
+import { firstFailure } from '@/app/checks'
 
 export const MIN_AGE = 16
 export const MAX_AGE = 130

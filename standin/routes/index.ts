@@ -5,6 +5,8 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerRedPackets } from '../im/redPkg'
+import { registerPublic } from './public'
 import { registerUserAlbum } from './userAlbum'
 import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
@@ -14,6 +16,8 @@ export function registerBusiness(app: Hono, state: State): void {
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerRedPackets(app, state)
+  registerPublic(app, state)
   registerUserAlbum(app, state)
   registerCommerce(app, state)
   registerSysMessages(app, state)

@@ -1,6 +1,6 @@
 // The user centre's demo data: portraits and an album, requests and notices waiting for the first
 // demo user, and the distributor's commission application.
-import type { AuditRecord, NoticeRecord, State } from '../state'
+import type { AuditRecord, NoticeRecord, State, User } from '../state'
 import { NOTICE_FIRST_ID } from '../state'
 import { walkMembers, type StandinMember, type StandinTree } from '../trees'
 
@@ -22,9 +22,13 @@ function unclaimed(tree: StandinTree, count: number, minDepth = 0): StandinMembe
 
 const application = (name: string, reason: string) => JSON.stringify({ name, reason })
 
+/** The demo users' portraits, set before anything copies the user records. */
+export function seedPortraits(users: User[]): void {
+  for (const u of users) if (u.id <= 9) u.avatar = avatarOf(u.id)
+}
+
 export function seedUserCentre(state: State): void {
   const now = Math.floor(Date.now() / 1000)
-  for (const u of state.users) if (u.id <= 9) u.avatar = avatarOf(u.id)
 
   ALBUM_FILES.forEach((file, i) =>
     state.userAlbums.push({ id: i + 1, user_id: 1, img: `/oss/${file}`, create_time: now - (40 - i) * DAY }),
