@@ -54,8 +54,8 @@ describe('the recharge screen', () => {
   it('shows every user the list price on the tiles, and a member the member price on the button and in the question', async () => {
     setStorageSync('User-Info', { id: 1, vip_id: 2 })
     await open()
-    expect(w.findAll('.pay__tile').map((t) => t.text())).toEqual(['100 金币￥10.00', '300 金币￥30'])
-    await w.findAll('.pay__tile')[1].trigger('click')
+    expect(w.findAll('.choice-tiles__tile').map((t) => t.text())).toEqual(['100 金币￥10.00', '300 金币￥30'])
+    await w.findAll('.choice-tiles__tile')[1].trigger('click')
     expect(w.find('.pay__button').text()).toBe('充值 ￥27')
     await w.find('.agreement__tick').trigger('click')
     await tapButton()

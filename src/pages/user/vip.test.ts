@@ -94,7 +94,7 @@ describe('the VIP screen', () => {
     serve(4)
     await open()
     expect(w.find('.vip__who').text()).toBe('张明远黑金')
-    expect(w.findAll('.vip__card')).toHaveLength(0)
+    expect(w.findAll('.choice-tiles__tile')).toHaveLength(0)
     expect(w.find('.pay-methods').exists()).toBe(false)
     expect(w.find('.agreement').exists()).toBe(false)
     expect(w.find('.vip__buy').exists()).toBe(false)
