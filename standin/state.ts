@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { seedBooks } from './seed/book'
+import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
 
 export interface User extends UserInfo {
@@ -50,6 +52,10 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
+  books: Map<number, BookContent>
+  /** Surname-culture posts published from a roll of merit. */
+  culturePosts: CulturePost[]
 }
 
 export interface MemberAlbumRecord {
@@ -123,6 +129,7 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    ...seedBooks(),
   }
 }
 
