@@ -16,13 +16,14 @@ function portrait(sex, i) {
   const hair =
     sex === 'm'
       ? 'M104 112 Q150 50 196 112 Q190 80 150 76 Q110 80 104 112 Z'
-      : 'M96 150 Q92 64 150 62 Q208 64 204 150 Q198 94 150 90 Q102 94 96 150 Z'
+      : 'M92 176 Q84 62 150 60 Q216 62 208 176 Q196 150 190 120 L110 120 Q104 150 92 176 Z'
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="hsl(${h} 45% 86%)"/><stop offset="1" stop-color="hsl(${h} 35% 70%)"/></linearGradient></defs>
     <rect width="300" height="300" fill="url(#g)"/>
+    ${sex === 'f' ? `<path d="${hair}" fill="hsl(${h} 15% 30%)"/>` : ''}
     <circle cx="150" cy="122" r="48" fill="hsl(${h} 20% 96%)"/>
-    <path d="${hair}" fill="hsl(${h} 15% 30%)"/>
+    ${sex === 'm' ? `<path d="${hair}" fill="hsl(${h} 15% 30%)"/>` : ''}
     <path d="M58 300 Q58 196 150 196 Q242 196 242 300 Z" fill="hsl(${h} 25% 40%)"/>
     <path d="M128 198 L150 240 L172 198 Z" fill="hsl(${h} 20% 96%)"/>
   </svg>`

@@ -3,6 +3,7 @@ import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { chooseImage } from '@/platform/files'
 import type { UploadedImage } from '@/api/types'
+import type { ApiReply } from '@/api/request'
 import { timestampToDay, timestampToTime } from './dates'
 import { sendUploadForm } from './upload'
 
@@ -68,4 +69,18 @@ export const $common = {
   details: '',
   baseid: 0,
   msgs: 0,
+}
+
+/** The pause between a save's toast and leaving the screen. */
+export const LEAVE_AFTER = 1000
+
+/** Shows a toast and goes back `delta` screens a moment later. */
+export function toastAndGoBack(text: string, delta = 1, delay = LEAVE_AFTER): void {
+  $modal.showToast(text)
+  setTimeout(() => $tab.navigateBack(delta), delay)
+}
+
+/** A reply the screen acts on, or null when the request channel refused it (and has shown why). */
+export function settled<T>(call: Promise<ApiReply<T>>): Promise<ApiReply<T> | null> {
+  return call.catch(() => null)
 }
