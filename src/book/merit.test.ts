@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { culturePostContest, emptyFields, entryFailure, kindOfIndex, photoPreview, type MeritKind } from './merit'
+import { culturePostContest, emptyFields, entryFailure, kindOfIndex, photoPreview, type MeritFields, type MeritKind } from './merit'
 
 describe('the tab a query index selects', () => {
   it.each([
@@ -14,8 +14,8 @@ describe('the tab a query index selects', () => {
 })
 
 describe('the checks of an entry, in order', () => {
-  const full = { name: '张三', sex: 1 as const, area: '湖南省-长沙市-岳麓区', contribute: '  清末举人', photo: 'http://x/oss/1' }
-  it.each<[string, MeritKind, Partial<typeof full>, string]>([
+  const full: MeritFields = { name: '张三', sex: 1, area: '湖南省-长沙市-岳麓区', contribute: '  清末举人', photo: 'http://x/oss/1' }
+  it.each<[string, MeritKind, Partial<MeritFields>, string]>([
     ['nothing filled', 1, emptyFields(), '请填写姓名'],
     ['a name of blanks', 3, { name: '  ' }, '请填写姓名'],
     ['no region, no text, no photo', 2, { area: '', contribute: '', photo: '' }, '请选择地区'],

@@ -61,7 +61,7 @@ beforeEach(() => {
   vi.spyOn(Date, 'now').mockImplementation(() => now)
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn($modal, 'confirm').mockResolvedValue(true)
-  vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => void opened.push(url))
+  vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (opened.push(url), true))
   vi.spyOn($tab, 'navigateBack').mockImplementation((n = 1) => void backs.push(n))
   for (const f of Object.values(api)) f.mockReset()
   api.getFamilyTreeDetail.mockImplementation(() => reply({ user_role: 1 }))
@@ -340,7 +340,7 @@ describe('the draft roll of a genealogy being created', () => {
     photo,
     contribute: plate === 1 ? '100' : '  事迹',
   })
-  const stored = () => getStorageSync<ContributionDraftEntry[]>('contribute_arg')
+  const stored = () => getStorageSync<ContributionDraftEntry[]>('contribute_arg') as ContributionDraftEntry[]
 
   it('reads an absent draft as an empty list', async () => {
     ;({ wrapper: w } = await mountScreen(ContributionAdd))
@@ -428,7 +428,7 @@ describe('the draft roll of a genealogy being created', () => {
       await w.find('textarea').setValue('老谱')
       await w.find('.merit-entry__save').trigger('click')
       expect(toasts).toEqual(['封面照不能为空'])
-      expect(stored()).toBe('')
+      expect(getStorageSync('contribute_arg')).toBe('')
     })
   })
 })
