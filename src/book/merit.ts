@@ -12,6 +12,11 @@ export const MERIT_TABS: ReadonlyArray<{ kind: MeritKind; label: string }> = [
   { kind: 3, label: '家族名人' },
 ]
 
+/** The foot button of a roll: celebrities are added apart from the other two kinds. */
+export function meritFoot(kind: MeritKind): string {
+  return kind === 3 ? ' 添加名人信息' : ' 添加贡献信息'
+}
+
 /** The tab a query `index` selects: none is donations, 1 and 2 select themselves, anything else celebrities. */
 export function kindOfIndex(index: unknown): MeritKind {
   if (index === undefined || index === null || index === '') return 1
@@ -58,26 +63,6 @@ export function entryFailure(kind: MeritKind, f: MeritFields): string {
   ])
 }
 
-export function fieldsOfContribution(c: Partial<Contribution>): MeritFields {
-  return {
-    name: c.contribute_user_name ?? '',
-    sex: c.contribute_user_sex === 2 ? 2 : 1,
-    area: c.contribute_user_area ?? '',
-    contribute: c.contribute ?? '',
-    photo: c.contribute_user_photo ?? '',
-  }
-}
-
-export function fieldsOfDraft(d: Partial<ContributionDraftEntry>): MeritFields {
-  return {
-    name: d.name ?? '',
-    sex: d.sex === 2 ? 2 : 1,
-    area: d.area ?? '',
-    contribute: d.contribute ?? '',
-    photo: d.photo ?? '',
-  }
-}
-
 /** A draft entry, fields in the order the create request carries them. */
 export function draftOf(kind: MeritKind, f: MeritFields): ContributionDraftEntry {
   return { plate: kind, name: f.name, sex: f.sex, area: f.area, photo: f.photo, contribute: f.contribute }
@@ -105,6 +90,17 @@ export function cardOfContribution(c: Contribution): MeritCard {
 
 export function cardOfDraft(d: ContributionDraftEntry): MeritCard {
   return { name: d.name, sex: d.sex, area: d.area, photo: d.photo, contribute: d.contribute }
+}
+
+/** What a form holds of a card; missing fields are empty, any sex but 2 is male. */
+export function fieldsOfCard(c: Partial<MeritCard>): MeritFields {
+  return {
+    name: c.name ?? '',
+    sex: c.sex === 2 ? 2 : 1,
+    area: c.area ?? '',
+    contribute: c.contribute ?? '',
+    photo: c.photo ?? '',
+  }
 }
 
 /**

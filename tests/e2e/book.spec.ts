@@ -41,7 +41,7 @@ test('a donation entered on the roll of merit is listed, with its photo in the o
   await expect(page.getByText('保存成功')).toBeVisible()
 
   await expect(form).toHaveCount(0)
-  await scrollUntil(roll.locator('.merit-roll__body'), '张远航')
+  await scrollUntil(roll.locator('.tabbed-screen__body'), '张远航')
   const card = roll.locator('.merit-card', { hasText: '张远航' })
   await expect(card).toContainText('2000 元')
   await expect(card.locator('img[alt="女"]')).toHaveCount(1)

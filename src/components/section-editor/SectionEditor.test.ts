@@ -113,6 +113,6 @@ describe('the family-rules page', () => {
     const { runHooks } = await import('@/platform/router')
     runHooks(page, 'show')
     await flushPromises()
-    expect(w.find('.section-page__text').text()).toBe('孝敬父母')
+    expect(w.find('.text-panel').text()).toBe('孝敬父母')
   })
 })

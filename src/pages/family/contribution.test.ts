@@ -77,8 +77,8 @@ afterEach(() => {
 })
 
 const cardNames = () => w.findAll('.merit-card').map((c) => c.find('.merit-card__name').text())
-const tools = () => w.findAll('.merit-card__tools')
-const foot = () => w.find('.merit-roll__add')
+const tools = () => w.findAll('.edit-tools')
+const foot = () => w.find('.tabbed-screen__button')
 
 describe('the roll of merit of a genealogy', () => {
   it.each([
@@ -115,16 +115,16 @@ describe('the roll of merit of a genealogy', () => {
     ;({ wrapper: w } = await mountScreen(Contribution, { id: '9' }))
     await flushPromises()
     expect(cardNames().length).toBe(2)
-    expect(tools().length + w.findAll('.merit-roll__add').length).toBe(0)
+    expect(tools().length + w.findAll('.tabbed-screen__button').length).toBe(0)
   })
 
   it('edits an entry by its id and deletes it after asking, reloading the page', async () => {
     ;({ wrapper: w } = await mountScreen(Contribution, { id: '9', index: '2' }))
     await flushPromises()
-    await tools()[1].find('.merit-card__tool--edit').trigger('click')
+    await tools()[1].find('.edit-tools__edit').trigger('click')
     expect(opened).toEqual(['/pages/family/editOther?id=9&btnAtt=2&infoId=22'])
     api.contributeList.mockClear()
-    await tools()[0].find('.merit-card__tool--remove').trigger('click')
+    await tools()[0].find('.edit-tools__remove').trigger('click')
     await flushPromises()
     expect($modal.confirm).toHaveBeenCalledWith('确定要删除吗？')
     expect(api.contributeDel).toHaveBeenCalledWith(9, 21)
@@ -355,11 +355,11 @@ describe('the draft roll of a genealogy being created', () => {
     ;({ wrapper: w } = await mountScreen(ContributionAdd))
     await flushPromises()
     expect(cardNames()).toEqual(['甲', '乙'])
-    await tools()[1].find('.merit-card__tool--edit').trigger('click')
-    await tools()[0].find('.merit-card__tool--remove').trigger('click')
+    await tools()[1].find('.edit-tools__edit').trigger('click')
+    await tools()[0].find('.edit-tools__remove').trigger('click')
     await flushPromises()
     expect(stored()).toEqual([draft(3, '名人'), draft(1, '乙')])
-    await tools()[0].find('.merit-card__tool--edit').trigger('click')
+    await tools()[0].find('.edit-tools__edit').trigger('click')
     expect(opened).toEqual(['/pages/family/editOtherAdd?id=3', '/pages/family/editOtherAdd?id=2'])
   })
 

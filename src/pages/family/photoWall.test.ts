@@ -78,13 +78,13 @@ describe('the photo wall', () => {
     expect(api.getPhotoWallList).toHaveBeenCalledWith(7, 9, 1, 1, 10)
     expect(cards()[0].find('.photo-card__caption').text()).toBe('张氏族徽图')
     expect(cards()[1].find('.photo-card__remark').text()).toBe('简介：备注2')
-    expect(w.find('.photo-wall__grid--one').exists()).toBe(false)
+    expect(w.find('.photo-wall--one').exists()).toBe(false)
     api.getPhotoWallList.mockImplementation(() => reply({ data: [photo(5)] }))
     await w.findAll('.van-tab')[2].trigger('click')
     await flushPromises()
     expect(api.getPhotoWallList).toHaveBeenLastCalledWith(7, 9, 3, 1, 10)
     expect(cards()[0].find('.photo-card__caption').text()).toBe('张氏源考')
-    expect(w.find('.photo-wall__grid--one').exists()).toBe(true)
+    expect(w.find('.photo-wall--one').exists()).toBe(true)
   })
 
   it('takes its rows from data.data whatever the code', async () => {
@@ -102,8 +102,8 @@ describe('the photo wall', () => {
   ])('offers add, edit and delete to %s only', async (_name, detail, shown) => {
     api.getFamilyTreeDetail.mockImplementation(() => reply({ surname: '张', ...detail }))
     await open()
-    expect(w.findAll('.photo-card__tools').length).toBe(shown ? 2 : 0)
-    expect(w.find('.photo-wall__foot').exists()).toBe(shown)
+    expect(w.findAll('.edit-tools').length).toBe(shown ? 2 : 0)
+    expect(w.find('.tabbed-screen__foot').exists()).toBe(shown)
   })
 
   it('previews the first pictures with their remarks from the tapped one', async () => {
@@ -119,14 +119,14 @@ describe('the photo wall', () => {
 
   it('opens the editor to add or change, and deletes after asking', async () => {
     await open()
-    await w.find('.photo-wall__foot .van-button').trigger('click')
-    await cards()[1].find('.photo-card__tool--edit').trigger('click')
+    await w.find('.tabbed-screen__button').trigger('click')
+    await cards()[1].find('.edit-tools__edit').trigger('click')
     expect(opened).toEqual([
       '/pages/family/photoWallAdd?user_id=7&family_tree_id=9',
       '/pages/family/photoWallAdd?user_id=7&family_tree_id=9&id=2',
     ])
     api.getPhotoWallList.mockClear()
-    await cards()[0].find('.photo-card__tool--remove').trigger('click')
+    await cards()[0].find('.edit-tools__remove').trigger('click')
     await flushPromises()
     expect(api.photoWallDel).toHaveBeenCalledWith(7, 9, 1)
     expect(api.getPhotoWallList).toHaveBeenCalledWith(7, 9, 1, 1, 10)

@@ -130,7 +130,7 @@ describe('the preface detail', () => {
   it('offers its author the delete, which goes back after "删除成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await open(preface(4))
-    expect(w.find('.preface-info__text').text()).toBe('第4篇')
+    expect(w.find('.text-panel').text()).toBe('第4篇')
     await menu().trigger('click')
     await flushPromises()
     button('删').click()
