@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
+import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedBooks } from './seed/book'
 import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
@@ -52,6 +54,9 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** The surname table; its ids serve every area that names a surname. */
+  surnames: SeedSurname[]
+  goods: SeedGood[]
   /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
   books: Map<number, BookContent>
   /** Surname-culture posts published from a roll of merit. */
@@ -106,7 +111,7 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
-  return {
+  const state: State = {
     users: seedUsers(options.demoPassword),
     tokens: new Map(),
     sms: [],
@@ -129,8 +134,12 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    surnames: seedSurnames(),
+    goods: seedGoods(),
     ...seedBooks(),
   }
+  addPublicTrees(state)
+  return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */

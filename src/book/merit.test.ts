@@ -37,7 +37,7 @@ describe('the culture post of a celebrity', () => {
     expect(contest.image).toBe('')
     expect(JSON.parse(contest.json)).toEqual([{ type: 1, content: text }])
     expect(contest.content).toBe(
-      '<div style="width:100%;padding-top: 10px">  他说："读书"\n&lt;b&gt;好&lt;/b&gt; &amp; 勤</div>',
+      '<div style="width:100%;padding-top: 10px">  他说：&quot;读书&quot;\n&lt;b&gt;好&lt;/b&gt; &amp; 勤</div>',
     )
   })
 })

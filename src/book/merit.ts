@@ -2,6 +2,7 @@
 // new celebrity may be published as.
 import type { Contribution, ContributionDraftEntry } from '@/api/records'
 import { firstFailure } from '@/app/account'
+import { buildPostHtml } from '@/app/postHtml'
 
 /** 1 donation, 2 literature, 3 family celebrity. */
 export type MeritKind = 1 | 2 | 3
@@ -113,16 +114,7 @@ export function photoPreview(photos: readonly string[], tapped: number): { image
   return { images, start: photos.slice(0, tapped).filter((p) => !!p).length }
 }
 
-/** Text as HTML character data: ampersand, less-than and greater-than as character references. */
-export function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}
-
 /** The `contest` of the culture post of a celebrity: one text block, as the block editor writes it. */
 export function culturePostContest(text: string): string {
-  return JSON.stringify({
-    image: '',
-    content: `<div style="width:100%;padding-top: 10px">${escapeText(text)}</div>`,
-    json: JSON.stringify([{ type: 1, content: text }]),
-  })
+  return JSON.stringify(buildPostHtml([{ type: 1, content: text }]))
 }

@@ -135,8 +135,7 @@ function registerPhotoWall(app: Hono, state: State): void {
     const book = bookOf(state, treeOfBody(state, 'family', body).id)
     const current = oneOf(body, 'current', '分类', CLASSES)
     const rows = book.photoWall.filter((e) => e.class === current)
-    const size = Math.max(1, num(body, 'limit', 'limit', { required: false, fallback: 10 }))
-    return ok({ data: page(rows, { page: body.page, page_size: size }), total: rows.length })
+    return ok({ data: page(rows, { page: body.page, page_size: body.limit }), total: rows.length })
   })
 
   op(app, state, `${ADMIN}/getPhotoWall`, ({ body, state }) => ok(photoOf(bookOf(state, treeOfBody(state, 'family', body).id), body)))

@@ -71,7 +71,7 @@ function birthday(rng: Rng, year: number): string {
   return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
-function blank(id: number): StandinMember {
+export function blank(id: number): StandinMember {
   return {
     id,
     user_id: 0,
@@ -160,7 +160,7 @@ function grow(rng: Rng, firstId: number, rows: StandinRow[], o: GrowOptions): Gr
   return { members: [...members, ...spouses], depth }
 }
 
-function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
+export function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
   return {
     kind,
     id,
@@ -177,7 +177,7 @@ function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['r
 }
 
 /** Puts grown members into a tree in an order that has every parent before its children, and numbers them. */
-function plant(tree: StandinTree, grown: StandinMember[]): void {
+export function plant(tree: StandinTree, grown: StandinMember[]): void {
   for (const m of grown) addMember(tree, m)
   let n = 1
   walkMembers(tree, (m) => {
