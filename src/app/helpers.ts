@@ -3,7 +3,6 @@ import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { chooseImage } from '@/platform/files'
 import type { UploadedImage } from '@/api/types'
-import type { ApiReply } from '@/api/request'
 import { timestampToDay, timestampToTime } from './dates'
 import { sendUploadForm } from './upload'
 
@@ -78,9 +77,4 @@ export const LEAVE_AFTER = 1000
 export function toastAndGoBack(text: string, delta = 1, delay = LEAVE_AFTER): void {
   $modal.showToast(text)
   setTimeout(() => $tab.navigateBack(delta), delay)
-}
-
-/** A reply the screen acts on, or null when the request channel refused it (and has shown why). */
-export function settled<T>(call: Promise<ApiReply<T>>): Promise<ApiReply<T> | null> {
-  return call.catch(() => null)
 }
