@@ -9,6 +9,8 @@ import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedBooks } from './seed/book'
 import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
+import type { ImRelay } from './im/relay'
+import { createRelay, seedIm } from './im/seed'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -61,6 +63,23 @@ export interface State {
   books: Map<number, BookContent>
   /** Surname-culture posts published from a roll of merit. */
   culturePosts: CulturePost[]
+  /** The IM relay: accounts are the users above. */
+  im: ImRelay
+  /** Red envelopes given in chats. */
+  redPackets: RedPacketRecord[]
+}
+
+export interface RedPacketRecord {
+  id: number
+  from_user_id: number
+  to_user_id: number
+  amount: number
+  num: number
+  msg: string
+  /** 1 waiting to be received, 0 received. */
+  status: number
+  /** Unix seconds. */
+  create_time: number
 }
 
 export interface MemberAlbumRecord {
@@ -111,8 +130,11 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
+  const users = seedUsers(options.demoPassword)
+  const im = createRelay(users)
+  seedIm(im, users)
   const state: State = {
-    users: seedUsers(options.demoPassword),
+    users,
     tokens: new Map(),
     sms: [],
     nextSmsId: 1,
@@ -136,6 +158,8 @@ export function seedState(options: StandinOptions): State {
     albums: [],
     surnames: seedSurnames(),
     goods: seedGoods(),
+    im,
+    redPackets: [],
     ...seedBooks(),
   }
   addPublicTrees(state)

@@ -2,6 +2,7 @@
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../state'
 import { addMember, walkMembers, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
+import { DEMO_TEAM_ID } from '../im/seed'
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {
@@ -222,7 +223,7 @@ function familyRecord(id: number, title: string, extra: Partial<FamilyTree> = {}
 
 function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree {
   const rows = rowsFrom(firstRowId, FAMILY_SIZES.length, true)
-  const tree = emptyTree('family', 1, familyRecord(1, '张氏家谱'), rows)
+  const tree = emptyTree('family', 1, familyRecord(1, '张氏家谱', { group_id: DEMO_TEAM_ID }), rows)
   const { members, depth } = grow(rng, firstId, rows, {
     sizes: FAMILY_SIZES,
     spouseRate: 0.31,
