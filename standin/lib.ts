@@ -117,3 +117,20 @@ export function page<T>(rows: T[], body: Body, size = 10): T[] {
   if (!Number.isInteger(s) || s < 1 || s > MAX_PAGE_SIZE) refuse(400, '参数格式错误：page_size')
   return rows.slice((p - 1) * s, p * s)
 }
+
+/** An optional text, trimmed, of at most `max` characters. */
+export function text(body: Body, key: string, label: string, max: number): string {
+  const v = str(body, key, label, { required: false }).trim()
+  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
+  return v
+}
+
+/** A number that must be one of `allowed`; without a fallback it is required. */
+export function oneOf<T extends number>(body: Body, key: string, label: string, allowed: readonly T[], fallback?: T): T {
+  const v = num(body, key, label, { required: fallback === undefined, fallback })
+  if (!allowed.includes(v as T)) refuse(400, `参数格式错误：${label}`)
+  return v as T
+}
+
+/** A picture address: a web address, or a path of the stand-in's own object store (seeded pictures). */
+export const PICTURE_ADDRESS = /^(https?:\/\/|\/oss\/)[^\s"'<>]+$/

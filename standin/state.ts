@@ -7,6 +7,8 @@ import { seedTrees } from './seed/trees'
 import { seedPortraits, seedUserCentre } from './seed/userCentre'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedBooks } from './seed/book'
+import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -58,6 +60,10 @@ export interface State {
   /** The surname table; its ids serve every area that names a surname. */
   surnames: SeedSurname[]
   goods: SeedGood[]
+  /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
+  books: Map<number, BookContent>
+  /** Surname-culture posts published from a roll of merit. */
+  culturePosts: CulturePost[]
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
@@ -225,6 +231,7 @@ export function seedState(options: StandinOptions): State {
     goods: seedGoods(),
     im,
     redPackets: [],
+    ...seedBooks(),
     userAlbums: [],
     notices: [],
     payOrders: [],

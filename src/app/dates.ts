@@ -25,3 +25,9 @@ export function timestampToTime(value?: DateInput): string {
   const d = isEmpty(value) ? new Date() : new Date(Number(value) * 1000)
   return `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
+
+/** yyyy-mm-dd of a moment given in Unix seconds, in the phone's own time zone. */
+export function dayOfSeconds(seconds: number): string {
+  const d = new Date(Number(seconds) * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}

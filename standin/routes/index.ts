@@ -7,6 +7,8 @@ import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerMerit } from './merit'
+import { registerBook } from './book'
 import { registerUserAlbum } from './userAlbum'
 import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
@@ -18,6 +20,8 @@ export function registerBusiness(app: Hono, state: State): void {
   registerGenerations(app, state)
   registerRedPackets(app, state)
   registerPublic(app, state)
+  registerMerit(app, state)
+  registerBook(app, state)
   registerUserAlbum(app, state)
   registerCommerce(app, state)
   registerSysMessages(app, state)
