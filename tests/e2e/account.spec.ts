@@ -161,6 +161,13 @@ test('the version check says "已是最新版本", and opens the update screen f
   await setup.getByText('版本号').click()
   await expect(page).toHaveURL(/#\/pages\/common\/update\/index\?obj=/)
   await expect(screen(page, 'pages/common/update/index')).toContainText('2.0.2')
+
+  // A browser installs nothing, and the screen says so before it goes back.
+  await screen(page, 'pages/common/update/index').getByText('立即更新').click()
+  await expect(page.locator('.van-dialog')).toContainText('模拟')
+  await expect(page).toHaveURL(/#\/pages\/common\/update\/index\?obj=/)
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/setup$/)
 })
 
 test('each terms text opens with its title; a hostile text runs nothing', async ({ page, app }) => {
