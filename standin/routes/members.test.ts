@@ -272,13 +272,15 @@ describe('albums', () => {
 
   it('none at first, created once, then updated; a lineage member of the same id has its own', async () => {
     const id = family().rootId
-    const info = (classId: number) => call('/api/public/treeUserAlbumInfo', { tree_user_id: id, class_id: classId })
+    const info = (classId: number, as = 1) => call('/api/public/treeUserAlbumInfo', { tree_user_id: id, class_id: classId }, as)
     expect((await info(1)).code).toBe(404)
     const created = await call('/api/public/treeUserAlbumAdd', { tree_user_id: id, class_id: 1, album_url: pics(2) })
     expect(created.code).toBe(200)
     expect((await call('/api/public/treeUserAlbumAdd', { tree_user_id: id, class_id: 1, album_url: pics(1) })).code).toBe(400)
     const album = (await info(1)).data
     expect(JSON.parse(album.album_url)).toHaveLength(2)
+    // a visitor of the closed genealogy sees the album too: only the member's details are masked
+    expect((await info(1, 3)).data).toEqual(album)
     expect((await call('/api/public/treeUserAlbumUpdate', { id: album.id, album_url: '[]' })).code).toBe(200)
     expect((await info(1)).data.album_url).toBe('[]')
     // member ids of the two kinds do not meet in the demo, so the lineage's class finds no such member

@@ -384,11 +384,11 @@ export function registerMembers(app: Hono, state: State): void {
   DECIDERS[2] = activationDecider('family')
   DECIDERS[3] = activationDecider('master')
 
-  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state, user }) => {
+  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state }) => {
     const classId = num(body, 'class_id', 'class_id')
     const memberId = num(body, 'tree_user_id', '成员')
-    const { tree } = albumMember(state, classId, memberId)
-    if (detailsHidden(tree, user.id)) refuse(403, '您无权查看')
+    albumMember(state, classId, memberId)
+    // The album is no detail a closed genealogy keeps from visitors: their form shows it too.
     const album = state.albums.find((a) => a.class_id === classId && a.tree_user_id === memberId)
     if (!album) refuse(404, '暂无相册')
     return ok({ id: album.id, album_url: album.album_url })
