@@ -15,6 +15,19 @@ const rpx = {
   },
 }
 
+// Vant's icon font is inlined in its styles; the second source it names, on an outside server, is
+// never needed and would send the user's browser there (and the page policy refuses it).
+const FONT_SOURCE = /(url\([^)]*\)|local\([^)]*\))\s*(format\([^)]*\))?/g
+const localFonts = {
+  postcssPlugin: 'local-fonts',
+  Declaration(decl: { prop: string; value: string; parent?: { type: string; name?: string } }) {
+    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+    const sources = decl.value.match(FONT_SOURCE) ?? []
+    const own = sources.filter((s) => !/^url\(\s*['"]?(https?:)?\/\//.test(s))
+    if (own.length > 0 && own.length < sources.length) decl.value = own.join(', ')
+  },
+}
+
 // The stand-in serves the built app; during `vite` dev its API is proxied.
 const standinPort = process.env.STANDIN_PORT || '8080'
 
@@ -25,7 +38,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }) as VitePlugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, localFonts] } },
   server: {
     proxy: {
       '/api': `http://localhost:${standinPort}`,
