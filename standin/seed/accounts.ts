@@ -1,12 +1,12 @@
 // Demo users and the service configuration record.
-import { hashPassword, type User } from '../state'
+import { hashPasswordSync, type User } from '../state'
 
 export const DEMO_MOBILE = '13800000000'
 export const POOR_MOBILE = '13800000001'
 export const VISITOR_MOBILE = '13800000002'
 
 /** A user record with the service's defaults; `over` sets what differs. */
-export function newUser(id: number, over: Partial<User>, password: string): User {
+export function newUser(id: number, over: Partial<User>, passwordHash: string): User {
   return {
     id,
     nickname: '',
@@ -27,12 +27,13 @@ export function newUser(id: number, over: Partial<User>, password: string): User
     share_code: `TV${String(id).padStart(4, '0')}`,
     im_accid: `tv_im_${id}`,
     im_token: `im-token-${id}`,
-    passwordHash: hashPassword(password),
+    passwordHash,
     ...over,
   }
 }
 
 export function seedUsers(password: string): User[] {
+  const hash = () => hashPasswordSync(password)
   return [
     newUser(
       1,
@@ -49,10 +50,10 @@ export function seedUsers(password: string): User[] {
         spectrum: 3,
         down: 2,
       },
-      password,
+      hash(),
     ),
-    newUser(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, password),
-    newUser(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, password),
+    newUser(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, hash()),
+    newUser(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, hash()),
   ]
 }
 
