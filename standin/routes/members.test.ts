@@ -141,6 +141,29 @@ describe('editing and deleting', () => {
     expect(t.members.get(linked.id)).toMatchObject({ user_name: '新成员', user_id: 201, activation: 1, parent_id: linked.parent_id })
   })
 
+  it.each([
+    // dates as the form's boxes send them: any box may be empty
+    ['1950-3-7', 200, ''],
+    ['1950--', 200, ''],
+    ['-3-7', 200, ''],
+    ['2000-2-29', 200, ''],
+    ['--', 200, ''],
+    ['9999-99-99', 400, '生日格式错误'],
+    ['1950-13-1', 400, '生日格式错误'],
+    ['1950-0-1', 400, '生日格式错误'],
+    ['1950-2-30', 400, '生日格式错误'],
+    ['1900-2-29', 400, '生日格式错误'],
+    ['1950-4-31', 400, '生日格式错误'],
+    ['9999--', 400, '生日不能晚于今天'],
+  ])('a birthday of %s answers %i', async (birthday, code, msg) => {
+    const m = blood(family(), (x) => x.user_id === 0)
+    const before = { ...m }
+    const reply = await call('/api/familyTree/member/update', { id: m.id, family_tree_id: 1, ...fields({ surname: m.user_surname, birthday }), self: 2 })
+    expect(reply.code).toBe(code)
+    if (code !== 200) expect(reply.msg).toBe(msg)
+    if (code !== 200) expect(family().members.get(m.id)).toEqual(before)
+  })
+
   it('a member with children stays; a leaf goes with its spouses; the root stays', async () => {
     const t = family()
     const parent = blood(t, (m) => childrenOf(t, m.id).length > 0)
