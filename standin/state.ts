@@ -7,7 +7,11 @@ import { RecentEvents } from './lib'
 import { fileType } from './fileTypes'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
+import { seedSurnames, type SeedSurname } from './seed/surnames'
 import type { TreeStore } from './trees'
+import type { ImRelay } from './im/relay'
+import { createRelay, seedIm } from './im/seed'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -73,6 +77,26 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** The surname table; its ids serve every area that names a surname. */
+  surnames: SeedSurname[]
+  goods: SeedGood[]
+  /** The IM relay: accounts are the users above. */
+  im: ImRelay
+  /** Red envelopes given in chats. */
+  redPackets: RedPacketRecord[]
+}
+
+export interface RedPacketRecord {
+  id: number
+  from_user_id: number
+  to_user_id: number
+  amount: number
+  num: number
+  msg: string
+  /** 1 waiting to be received, 0 received. */
+  status: number
+  /** Unix seconds. */
+  create_time: number
 }
 
 export interface MemberAlbumRecord {
@@ -136,8 +160,11 @@ export async function checkPassword(password: string, stored: string | undefined
 }
 
 export function seedState(options: StandinOptions): State {
-  return {
-    users: seedUsers(options.demoPassword),
+  const users = seedUsers(options.demoPassword)
+  const im = createRelay(users)
+  seedIm(im, users)
+  const state: State = {
+    users,
     tokens: new Map(),
     sms: [],
     nextSmsId: 1,
@@ -161,7 +188,13 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    surnames: seedSurnames(),
+    goods: seedGoods(),
+    im,
+    redPackets: [],
   }
+  addPublicTrees(state)
+  return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */

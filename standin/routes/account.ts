@@ -1,6 +1,6 @@
 // Login, registration, SMS, password reset, cancellation, configuration, upload token, share.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { clientAddress, length, ok, op, refuse, str, num, type Body } from '../lib'
 import { checkPassword, hashPassword, nextId, type State, type User } from '../state'
 import { newUser } from '../seed/accounts'
@@ -39,7 +39,7 @@ function newPassword(body: Body): string {
   return password
 }
 
-function activeUser(state: State, mobile: string): User | undefined {
+export function activeUser(state: State, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile === mobile && !u.cancelled)
 }
 
@@ -79,6 +79,28 @@ function loginKeys(mobile: string, address: string): Array<[key: string, limit: 
   ]
 }
 
+/**
+ * The account of a login (the app's or the web companion's), or a refusal: a number or an address
+ * that failed too often waits, and an unknown number is checked against nobody's hash, so that it
+ * takes as long as a known one.
+ */
+export async function verifyLogin(state: State, c: Context, mobile: string, password: string): Promise<User> {
+  const keys = loginKeys(mobile, clientAddress(c))
+  for (const [key, limit] of keys) {
+    if (state.loginFailures.of(key).length >= limit) {
+      refuse(429, `登录失败次数过多，请${Math.ceil(state.loginFailures.wait(key) / 60000)}分钟后再试`)
+    }
+  }
+  const u = activeUser(state, mobile)
+  const right = await checkPassword(password, u?.passwordHash)
+  if (!u || !right) {
+    for (const [key] of keys) state.loginFailures.add(key)
+    refuse(400, '账号或密码错误')
+  }
+  state.loginFailures.clear(keys[0][0])
+  return u
+}
+
 export function issueToken(state: State, userId: number): string {
   const token = randomBytes(24).toString('hex')
   state.tokens.set(token, userId)
@@ -108,22 +130,7 @@ export function registerAccount(app: Hono, state: State): void {
     state,
     '/api/login/login',
     async ({ c, body }) => {
-      const mobile = str(body, 'mobile', '手机号')
-      const password = str(body, 'password', '密码')
-      const keys = loginKeys(mobile, clientAddress(c))
-      for (const [key, limit] of keys) {
-        if (state.loginFailures.of(key).length >= limit) {
-          refuse(429, `登录失败次数过多，请${Math.ceil(state.loginFailures.wait(key) / 60000)}分钟后再试`)
-        }
-      }
-      // An unknown number is checked against nobody's hash, so that it takes as long as a known one.
-      const u = activeUser(state, mobile)
-      const right = await checkPassword(password, u?.passwordHash)
-      if (!u || !right) {
-        for (const [key] of keys) state.loginFailures.add(key)
-        refuse(400, '账号或密码错误')
-      }
-      state.loginFailures.clear(keys[0][0])
+      const u = await verifyLogin(state, c, str(body, 'mobile', '手机号'), str(body, 'password', '密码'))
       return ok({ token: issueToken(state, u.id), user_info: publicUser(u) }, '登录成功')
     },
     { auth: false },
