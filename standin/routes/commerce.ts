@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { num, ok, op, readBody, refuse, ReplyError, type Body } from '../lib'
 import { nextId, type PayOrderRecord, type State, type User } from '../state'
 import { COIN_PACKAGES, EXPLANATIONS, VIP_CARDS, wireCard } from '../seed/commerce'
+import { JSON_LIMIT, limitBodies } from '../security'
 
 const DAY = 86400
 const APP_ID = 'tolvane-sim'
@@ -120,6 +121,7 @@ export function registerCommerce(app: Hono, state: State): void {
 
   // The payment provider, simulated: pays one of our orders once, as a provider would after the
   // buyer confirmed, and answers in the provider's own form (`errMsg`), not the service's envelope.
+  app.use('/paysim/*', limitBodies(JSON_LIMIT))
   app.post('/paysim/pay', async (c) => {
     let body: Body
     try {

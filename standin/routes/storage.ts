@@ -79,7 +79,7 @@ const OWN_PATH = /^\/oss\/([\w.-]{1,128})$/
  * The key of a file this store holds, from one of its addresses: its own path (`/oss/<key>`),
  * or that path on the host the request came to. Anything else is no address of ours.
  */
-export function storedKey(state: State, address: string, host: string | undefined): string | null {
+export function ownFileKey(state: State, address: string, host: string | undefined): string | null {
   let path = address
   if (!address.startsWith('/') || address.startsWith('//')) {
     let url: URL

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import { num, ok, op, page, refuse, str } from '../lib'
 import { nextId, type State } from '../state'
-import { storedKey } from './storage'
+import { ownFileKey } from './storage'
 
 const ALBUM_LIMIT = 500
 
@@ -19,7 +19,7 @@ export function registerUserAlbum(app: Hono, state: State): void {
 
   op(app, state, '/api/user/album/add', ({ c, body, state, user }) => {
     const img = str(body, 'img', '图片')
-    if (!storedKey(state, img, new URL(c.req.url).host)) refuse(400, '图片地址无效')
+    if (!ownFileKey(state, img, new URL(c.req.url).host)) refuse(400, '图片地址无效')
     if (state.userAlbums.filter((p) => p.user_id === user.id).length >= ALBUM_LIMIT)
       refuse(400, `相册最多${ALBUM_LIMIT}张照片`)
     const id = nextId(state.userAlbums)

@@ -64,8 +64,8 @@ describe('the album', () => {
     form.set('token', token)
     form.set('key', 'pic-1')
     form.set('file', new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }))
-    await standin.app.request('/oss/upload', { method: 'POST', body: form })
-    return 'http://localhost/oss/pic-1'
+    const res = await standin.app.request('/oss/upload', { method: 'POST', body: form })
+    return `http://localhost/oss/${((await res.json()) as { key: string }).key}`
   }
 
   it('lists a user’s pictures by id, oldest first, and adds only addresses of its own store', async () => {
