@@ -50,6 +50,8 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** Followers of each user, by the followed user's id. */
+  userFollowers: Map<number, Set<number>>
 }
 
 export interface MemberAlbumRecord {
@@ -123,6 +125,7 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    userFollowers: new Map(),
   }
 }
 

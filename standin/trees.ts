@@ -35,6 +35,35 @@ export interface StandinTree {
   /** Spouses of a blood member. */
   partners: Map<number, number[]>
   rows: StandinRow[]
+  /** The editorial board, one seat a user. */
+  board: BoardSeat[]
+  /** The roll of merit. */
+  contributions: StandinContribution[]
+}
+
+/** One seat of a board. The initiator keeps role 1 whatever position his own seat names. */
+export interface BoardSeat {
+  /** Unique over all boards: profile operations name a seat by this id alone. */
+  id: number
+  user_id: number
+  /** 1 initiator, 2 president, 3 vice-president, 4 board member. */
+  committee: number
+  /** The profile the board keeps of its member. */
+  real: string
+  origin: string
+  description: string
+}
+
+/** An entry of a roll of merit. */
+export interface StandinContribution {
+  id: number
+  /** 1 donation, 2 literature, 3 celebrity. */
+  plate: number
+  contribute_user_name: string
+  contribute_user_sex: number
+  contribute_user_area: string
+  contribute_user_photo: string
+  contribute: string
 }
 
 type CallerFields =

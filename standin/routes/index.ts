@@ -5,10 +5,14 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerRecords } from './records'
+import { registerFollow } from './follow'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerRecords(app, state)
+  registerFollow(app, state)
 }
