@@ -25,3 +25,12 @@ export function timestampToTime(value?: DateInput): string {
   const d = isEmpty(value) ? new Date() : new Date(Number(value) * 1000)
   return `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
+
+/** Year-month-day with a two-digit month and day; seconds or milliseconds (13 digits); empty for none. */
+export function paddedDay(value?: DateInput): string {
+  if (isEmpty(value)) return ''
+  const n = Number(value)
+  if (!Number.isFinite(n)) return ''
+  const d = new Date(String(value).length <= 11 ? n * 1000 : n)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
