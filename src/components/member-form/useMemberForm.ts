@@ -11,8 +11,8 @@ import type { UploadedImage } from '@/api/types'
 // runtime
 import { $common, $modal, $tab } from '@/app/helpers'
 import { tapGuard } from '@/app/guards'
-import { $emit, $off, $on } from '@/platform/bus'
-import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { $emit } from '@/platform/bus'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import type { Query } from '@/platform/router'
 // tree code
 import { relationByCode } from '@/tree/relations'
@@ -33,6 +33,7 @@ import {
 } from '@/tree/memberFields'
 import { storedUserId } from '@/app/account'
 import { acceptPayTip, payTipAccepted, priceText } from './payTip'
+import { useCutPicture } from '@/components/cut/waitForCut'
 
 export type TreeKind = 'family' | 'master'
 
@@ -239,31 +240,13 @@ export function useMemberForm(kind: TreeKind) {
 
   // ---- the portrait ----
 
-  /** Set only while this form waits for the picture it asked the cut screen for. */
-  let waiting: ((address: string) => void) | null = null
-  function stopWaiting() {
-    if (waiting) $off('img', waiting)
-    waiting = null
-  }
-
+  const cutPortrait = useCutPicture((address) => (fields.photo = address))
   function pickPortrait() {
     if (!mayEdit.value) return
-    stopWaiting()
-    const take = (address: string) => {
-      fields.photo = String(address)
-      stopWaiting()
-    }
-    waiting = take
-    $on('img', take)
-    void $tab.navigateTo('/pages/common/cut/compile')
+    cutPortrait('/pages/common/cut/compile')
   }
 
-  // The cut screen announces before it goes back, so a form shown again waits no longer.
-  onShow(() => {
-    stopWaiting()
-    loadAlbum()
-  })
-  onUnload(stopWaiting)
+  onShow(loadAlbum)
 
   // ---- saving, deleting, activation ----
 
