@@ -112,3 +112,24 @@ export function page<T>(rows: T[], body: Body, size = 10): T[] {
   const s = Math.max(1, num(body, 'page_size', 'page_size', { required: false, fallback: size }))
   return rows.slice((p - 1) * s, p * s)
 }
+
+/** A stored address: http(s), no spaces, quotes or angle brackets. */
+export const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
+
+/** A picture list sent as JSON text: at most `max` entries, each with an address; answered as JSON text. */
+export function pictureListText(body: Body, key: string, label: string, max: number): string {
+  const raw = str(body, key, label, { required: false }) || '[]'
+  let list: unknown
+  try {
+    list = JSON.parse(raw)
+  } catch {
+    refuse(400, `${label}格式错误`)
+  }
+  if (!Array.isArray(list)) refuse(400, `${label}格式错误`)
+  if (list.length > max) refuse(400, `${label}最多${max}张图片`)
+  for (const e of list) {
+    const url = (e as { url?: unknown } | null)?.url
+    if (typeof url !== 'string' || !ADDRESS.test(url)) refuse(400, `${label}图片地址无效`)
+  }
+  return JSON.stringify(list)
+}

@@ -1,7 +1,7 @@
 // Tree members: add, edit, delete, details, partners, parent, rights, activation requests, albums.
 import type { Hono } from 'hono'
 import type { TreeMember } from '../../src/api/records'
-import { num, ok, op, refuse, str, type Body } from '../lib'
+import { ADDRESS, num, ok, op, pictureListText, refuse, str, type Body } from '../lib'
 import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
 import {
   addMember,
@@ -82,7 +82,6 @@ function memberAnywhere(state: State, kind: TreeKind, id: number): { tree: Stand
 // ---- fields ----
 
 const DATE = /^\d{0,4}-\d{0,2}-\d{0,2}$/
-const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
 
 function text(body: Body, key: string, label: string, max: number): string {
   const v = str(body, key, label, { required: false }).trim()
@@ -244,20 +243,7 @@ function charge(state: State, user: User): void {
 // ---- albums ----
 
 function albumList(body: Body): string {
-  const raw = str(body, 'album_url', '相册', { required: false }) || '[]'
-  let list: unknown
-  try {
-    list = JSON.parse(raw)
-  } catch {
-    refuse(400, '相册格式错误')
-  }
-  if (!Array.isArray(list)) refuse(400, '相册格式错误')
-  if (list.length > ALBUM_LIMIT) refuse(400, `相册最多${ALBUM_LIMIT}张图片`)
-  for (const e of list) {
-    const url = (e as { url?: unknown } | null)?.url
-    if (typeof url !== 'string' || !ADDRESS.test(url)) refuse(400, '相册图片地址无效')
-  }
-  return JSON.stringify(list)
+  return pictureListText(body, 'album_url', '相册', ALBUM_LIMIT)
 }
 
 const CLASS_KIND: Record<number, TreeKind> = { 1: 'family', 2: 'master' }

@@ -162,6 +162,15 @@ describe('creating a lineage', () => {
     expect((await call('/api/masterTree/add_v2', lineageBody({ trade: 99 }), 1)).msg).toBe('行业不存在')
   })
 
+  it.each([
+    ['a cover that is no address', { front_cover: 'javascript:alert(1)' }, '封面地址无效'],
+    ['a picture that is no address', { introduction_image: '[{"url":"javascript:alert(1)"}]' }, '简介相册图片地址无效'],
+    ['pictures that are no list', { introduction_image: '{"url":"http://x/1"}' }, '简介相册格式错误'],
+    ['a tenth picture', { introduction_image: JSON.stringify(Array.from({ length: 10 }, (_, i) => ({ url: `http://x/${i}` }))) }, '简介相册最多9张图片'],
+  ])('refuses %s', async (_name, over, msg) => {
+    expect((await call('/api/masterTree/add_v2', lineageBody(over), 1)).msg).toBe(msg)
+  })
+
   it('seats the creator by his own pick and invites the others (category 9)', async () => {
     const r = await call('/api/masterTree/add_v2', lineageBody(), 1)
     expect(r.code).toBe(200)

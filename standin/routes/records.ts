@@ -2,10 +2,10 @@
 // two generations, the business board lists, the creator's own board positions and the industries.
 import type { Hono } from 'hono'
 import type { Industry } from '../../src/api/records'
-import { fail, list, num, ok, op, page, refuse, str, type Body } from '../lib'
+import { ADDRESS, fail, list, num, ok, op, page, pictureListText, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import { boardRows, inviteToBoard, seatUser } from '../boards'
-import { emptyTree } from '../seed/trees'
+import { blank, emptyTree } from '../seed/trees'
 import {
   addMember,
   childrenOf,
@@ -61,19 +61,46 @@ function oneOf<T extends number>(body: Body, key: string, label: string, allowed
   return v as T
 }
 
-/** The introduction pictures: JSON text of a list of entries that each carry an address. */
-function pictures(body: Body): string {
-  const raw = str(body, 'introduction_image', '简介图片', { required: false }) || '[]'
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    refuse(400, '简介图片格式错误')
+/** An address or empty text. */
+function address(body: Body, key: string, label: string): string {
+  const v = str(body, key, label, { required: false })
+  if (v !== '' && (!ADDRESS.test(v) || v.length > 500)) refuse(400, `${label}地址无效`)
+  return v
+}
+
+/** The introduction as stored: its text and its pictures. */
+function introduction(body: Body) {
+  const content = str(body, 'introduction_content', '简介', { required: false })
+  if (content.length > MAX_INTRO) refuse(400, '简介内容过长')
+  return { introduction_content: content, introduction_image: pictureListText(body, 'introduction_image', '简介相册', MAX_PICTURES) }
+}
+
+/** The fields a genealogy's creation and edit both carry. */
+function familyFields(body: Body) {
+  return {
+    title: text(body, 'title', '家谱名称', MAX_TITLE, true),
+    branch: text(body, 'branch', '支系', MAX_TEXT),
+    hall_name: text(body, 'hall_name', '堂号', MAX_TEXT),
+    region: text(body, 'region', '地区', MAX_TEXT),
+    ...introduction(body),
+    public_status: oneOf(body, 'public_status', '访问权限', [1, 2, 3] as const, 1),
   }
-  const ok = Array.isArray(parsed) && parsed.every((e) => e && typeof e === 'object' && typeof (e as { url?: unknown }).url === 'string')
-  if (!ok) refuse(400, '简介图片格式错误')
-  if ((parsed as unknown[]).length > MAX_PICTURES) refuse(400, `简介图片最多${MAX_PICTURES}张`)
-  return raw
+}
+
+/** The fields a lineage's creation and edit both carry. */
+function lineageFields(body: Body) {
+  const title = text(body, 'title', '修谱名称', MAX_TITLE, true)
+  const trade = industry(body)
+  return {
+    title,
+    trade: trade.id,
+    trade_title: trade.title,
+    factions: text(body, 'factions', '派系', MAX_TEXT),
+    region: text(body, 'region', '地区', MAX_TEXT),
+    front_cover: address(body, 'front_cover', '封面'),
+    ...introduction(body),
+    special: str(body, 'special', 'special', { required: false }),
+  }
 }
 
 function industry(body: Body): Industry {
@@ -110,21 +137,13 @@ function boardPicks(state: State, body: Body): BoardPick[] {
 function firstMember(state: State, o: { surname: string; name: string; sex: 1 | 2; self: number; rowId: number }, user: User): StandinMember {
   const mine = o.self === 1
   return {
-    id: nextMemberId(state),
+    ...blank(nextMemberId(state)),
     user_id: mine ? user.id : 0,
     user_surname: o.surname,
     user_name: o.name,
     user_sex: o.sex,
-    alive: 1,
-    birthday: '',
-    deathday: '',
-    area_name: '',
-    personal_profile: '',
-    photo: '',
     activation: mine ? 1 : 2,
     relation_number: 1,
-    parent_id: 0,
-    spouse_id: 0,
     generation_id: o.rowId,
   }
 }
@@ -170,15 +189,8 @@ function formBoard(state: State, tree: StandinTree, user: User, picks: BoardPick
 const now = () => Math.floor(Date.now() / 1000)
 
 function createFamily(state: State, body: Body, user: User): number {
-  const title = text(body, 'title', '家谱名称', MAX_TITLE, true)
   const surname = text(body, 'surname', '家谱姓氏', 2, true)
-  const publicStatus = oneOf(body, 'public_status', '访问权限', [1, 2, 3] as const, 1)
-  const branch = text(body, 'branch', '支系', MAX_TEXT)
-  const hallName = text(body, 'hall_name', '堂号', MAX_TEXT)
-  const region = text(body, 'region', '地区', MAX_TEXT)
-  const intro = str(body, 'introduction_content', '简介', { required: false })
-  if (intro.length > MAX_INTRO) refuse(400, '简介内容过长')
-  const images = pictures(body)
+  const fields = familyFields(body)
   const firstSurname = text(body, 'first_surname', '入谱第一人姓', 2, true)
   const firstName = text(body, 'first_name', '入谱第一人名', 10, true)
   const self = oneOf(body, 'first_self', '是否本人', [1, 2] as const, 2)
@@ -191,7 +203,7 @@ function createFamily(state: State, body: Body, user: User): number {
     contribute_user_name: text(e, 'name', '姓名', 20, true),
     contribute_user_sex: oneOf(e, 'sex', '性别', [1, 2] as const, 1),
     contribute_user_area: text(e, 'area', '地区', MAX_TEXT),
-    contribute_user_photo: str(e, 'photo', '照片', { required: false }),
+    contribute_user_photo: address(e, 'photo', '照片'),
     contribute: text(e, 'contribute', '功德内容', 800),
   }))
   const picks = boardPicks(state, body)
@@ -203,14 +215,8 @@ function createFamily(state: State, body: Body, user: User): number {
     'family',
     {
       id,
-      title,
       surname,
-      branch,
-      hall_name: hallName,
-      region,
-      public_status: publicStatus,
-      introduction_content: intro,
-      introduction_image: images,
+      ...fields,
       introduction_num: 0,
       introduction_like: 0,
       introduction_comment: 0,
@@ -229,15 +235,7 @@ function createFamily(state: State, body: Body, user: User): number {
 }
 
 function createLineage(state: State, body: Body, user: User): number {
-  const title = text(body, 'title', '修谱名称', MAX_TITLE, true)
-  const trade = industry(body)
-  const factions = text(body, 'factions', '派系', MAX_TEXT)
-  const region = text(body, 'region', '地区', MAX_TEXT)
-  const cover = str(body, 'front_cover', '封面', { required: false })
-  const intro = str(body, 'introduction_content', '简介', { required: false })
-  if (intro.length > MAX_INTRO) refuse(400, '简介内容过长')
-  const images = pictures(body)
-  const special = str(body, 'special', 'special', { required: false })
+  const fields = lineageFields(body)
   const firstName = text(body, 'first_name', '入谱第一人名', 20, true)
   const self = oneOf(body, 'first_self', '是否本人', [1, 2] as const, 2)
   const first = positiveInt(body, 'first_century', '入谱第一人第几代')
@@ -250,10 +248,7 @@ function createLineage(state: State, body: Body, user: User): number {
     'master',
     {
       id,
-      title,
-      region,
-      introduction_content: intro,
-      introduction_image: images,
+      ...fields,
       introduction_num: 0,
       introduction_like: 0,
       introduction_comment: 0,
@@ -261,11 +256,6 @@ function createLineage(state: State, body: Body, user: User): number {
       update_time: now(),
       group_id: '',
       passer_view_role: 1,
-      front_cover: cover,
-      trade: trade.id,
-      trade_title: trade.title,
-      factions,
-      special,
     },
     rows,
   )
@@ -279,26 +269,10 @@ function createLineage(state: State, body: Body, user: User): number {
 function updateFamily(state: State, body: Body, user: User): void {
   const tree = treeOfBody(state, 'family', body)
   requireRole(tree, user.id, EDITORS)
-  const title = text(body, 'title', '家谱名称', MAX_TITLE, true)
-  const branch = text(body, 'branch', '支系', MAX_TEXT)
-  const hallName = text(body, 'hall_name', '堂号', MAX_TEXT)
-  const region = text(body, 'region', '地区', MAX_TEXT)
-  const intro = str(body, 'introduction_content', '简介', { required: false })
-  if (intro.length > MAX_INTRO) refuse(400, '简介内容过长')
-  const images = pictures(body)
-  const publicStatus = oneOf(body, 'public_status', '访问权限', [1, 2, 3] as const, 1)
+  const fields = familyFields(body)
   const sex = oneOf(body, 'sex', '性别', [0, 1, 2] as const, 0)
   // The clan's surname is fixed at creation: the body's, if any, is not read.
-  Object.assign(tree.record, {
-    title,
-    branch,
-    hall_name: hallName,
-    region,
-    introduction_content: intro,
-    introduction_image: images,
-    public_status: publicStatus,
-    update_time: now(),
-  })
+  Object.assign(tree.record, { ...fields, update_time: now() })
   const first = findMember(tree, tree.rootId)
   if (first && sex !== 0) first.user_sex = sex
 }
@@ -306,29 +280,10 @@ function updateFamily(state: State, body: Body, user: User): void {
 function updateLineage(state: State, body: Body, user: User): void {
   const tree = treeOfBody(state, 'master', body)
   requireRole(tree, user.id, EDITORS)
-  const title = text(body, 'title', '修谱名称', MAX_TITLE, true)
-  const trade = industry(body)
-  const factions = text(body, 'factions', '派系', MAX_TEXT)
-  const region = text(body, 'region', '地区', MAX_TEXT)
-  const cover = str(body, 'front_cover', '封面', { required: false })
-  const intro = str(body, 'introduction_content', '简介', { required: false })
-  if (intro.length > MAX_INTRO) refuse(400, '简介内容过长')
-  const images = pictures(body)
-  const special = str(body, 'special', 'special', { required: false })
+  const fields = lineageFields(body)
   // `first_surname` carries the first member's name.
   const firstName = text(body, 'first_surname', '入谱第一人名', 20, true)
-  Object.assign(tree.record, {
-    title,
-    trade: trade.id,
-    trade_title: trade.title,
-    factions,
-    region,
-    front_cover: cover,
-    introduction_content: intro,
-    introduction_image: images,
-    special,
-    update_time: now(),
-  })
+  Object.assign(tree.record, { ...fields, update_time: now() })
   const first = findMember(tree, tree.rootId)
   if (first) first.user_name = firstName
 }

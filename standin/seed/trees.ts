@@ -71,7 +71,8 @@ function birthday(rng: Rng, year: number): string {
   return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
-function blank(id: number): StandinMember {
+/** A member with every field at its empty value. */
+export function blank(id: number): StandinMember {
   return {
     id,
     user_id: 0,

@@ -5,12 +5,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-support/mountScreen'
 
 vi.mock('@/api/public', () => ({ uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }) }))
-vi.mock('@/platform/http', () => ({
-  uploadFile: async (o: { file: Blob & { name?: string } }) => {
-    const name = o.file.name ?? ''
-    return { statusCode: 200, data: name.startsWith('bad') ? '{}' : JSON.stringify({ key: `k-${name}` }), header: {} }
-  },
-}))
+// The object store answers each upload with a key, except for the files named "bad".
+vi.mock('@/platform/http', async () => (await import('@/test-support/objectStore')).objectStore)
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: () => {} }))
 
 const { $common, $tab } = await import('@/app/helpers')

@@ -3,25 +3,9 @@ import { mount } from '@vue/test-utils'
 import type { TreeNode } from '@/api/records'
 import { cardLines, rowGeometry } from './chart'
 import TreeItem from './TreeItem.vue'
+import { treeNode } from '@/test-support/treeNodes'
 
-let next = 1
-function node(children: TreeNode[] = [], over: Partial<TreeNode> = {}): TreeNode {
-  const id = next++
-  return {
-    id,
-    user_id: 0,
-    user_surname: '张',
-    user_name: `文${id}`,
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    children,
-    ...over,
-  }
-}
+const node = (children: TreeNode[] = [], over: Partial<TreeNode> = {}) => treeNode({ children, ...over })
 
 describe('the small chart in px', () => {
   it('draws a lone root as one 87 px slot without any connector', () => {

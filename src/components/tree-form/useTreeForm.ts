@@ -19,22 +19,13 @@ import type { Query } from '@/platform/router'
 // tree code
 import { BWH_ARG, CONTRIBUTE_ARG, GENERATION_ARG, readDraftList, removeDrafts, writeDraftList } from '@/tree/drafts'
 import { decodeProfile, encodeProfile, storedText } from '@/tree/memberFields'
-import type { TreeKind } from '@/tree/screen'
+import { settled, type TreeKind } from '@/tree/screen'
 import type { RegionNode } from '@/components/pick-regions'
 import { lateHandBack } from '@/components/intro-editor/handBack'
 import { emptyFields, familyFailure, masterFailure, splitPicks, wholeNumber } from './fields'
 
 const LEAVE_DELAY = 500
 export const ROLE_FAILED = '编委会职务设置失败'
-
-/** A reply, or null when the channel failed the call (it has shown its toast). */
-async function reply<T>(call: Promise<ApiReply<T>>): Promise<(ApiReply<T> & { status?: number }) | null> {
-  try {
-    return await call
-  } catch {
-    return null
-  }
-}
 
 export function useTreeForm(kind: TreeKind) {
   const family = kind === 'family'
@@ -57,8 +48,6 @@ export function useTreeForm(kind: TreeKind) {
   /** A save is under way, or a creation has succeeded: no second creation may go out. */
   let busy = false
   let created = false
-
-  const industryTitle = computed(() => industries.value.find((i) => i.id === f.trade)?.title ?? '')
 
   function setPictures(list: UploadedImage[]) {
     pictures.splice(0, pictures.length, ...list.map((e) => ({ ...e })))
@@ -90,7 +79,7 @@ export function useTreeForm(kind: TreeKind) {
   })
 
   async function loadIndustries() {
-    const r = await reply(industryList())
+    const r = await settled(industryList())
     if (!r) return
     if (r.code !== 200) return $modal.showToast(r.msg)
     industries.value = Array.isArray(r.data) ? r.data : []
@@ -98,7 +87,7 @@ export function useTreeForm(kind: TreeKind) {
 
   async function loadRecord() {
     const api = family ? familyApi : masterApi
-    const r = await reply<FamilyTree | MasterTree>(api.getFamilyTreeDetail(2, id.value))
+    const r = await settled<ApiReply<FamilyTree | MasterTree>>(api.getFamilyTreeDetail(2, id.value))
     if (r?.code !== 200 || !r.data) return
     const d = r.data as Partial<FamilyTree & MasterTree>
     const first = d.first_user
@@ -190,7 +179,7 @@ export function useTreeForm(kind: TreeKind) {
 
   async function saveFamily(content: string, images: string) {
     if (editing.value) {
-      const r = await reply(familyApi.familyTreeUpdate(id.value, f.title, f.branch, f.hallName, f.region, content, images, f.publicStatus, f.sex))
+      const r = await settled(familyApi.familyTreeUpdate(id.value, f.title, f.branch, f.hallName, f.region, content, images, f.publicStatus, f.sex))
       if (!r) return
       if (r.code !== 200) return $modal.showToast(r.msg)
       clearHandOver()
@@ -198,7 +187,7 @@ export function useTreeForm(kind: TreeKind) {
       return leave()
     }
     const { own, others } = splitPicks(boardDraft, storedUserId())
-    const r = await reply(
+    const r = await settled(
       familyApi.familyTreeAdd(
         f.title,
         f.surname,
@@ -226,7 +215,7 @@ export function useTreeForm(kind: TreeKind) {
     const newId = Number(r.data?.id)
     if (own.length > 0) {
       // The genealogy exists whatever this answers: say what failed, and go on to its tree.
-      const role = await reply(updateUserRoleArr(newId, own))
+      const role = await settled(updateUserRoleArr(newId, own))
       if (role) $modal.showToast(role.status === 200 ? '操作成功' : role.msg || ROLE_FAILED)
     } else {
       $modal.showToast('操作成功')
@@ -236,7 +225,7 @@ export function useTreeForm(kind: TreeKind) {
 
   async function saveLineage(content: string, images: string) {
     if (editing.value) {
-      const r = await reply(
+      const r = await settled(
         masterApi.familyTreeUpdate(id.value, f.title, f.trade, f.factions, f.region, f.cover, content, images, f.special, f.firstName),
       )
       if (!r) return
@@ -244,7 +233,7 @@ export function useTreeForm(kind: TreeKind) {
       $modal.showToast('操作成功')
       return leave()
     }
-    const r = await reply(
+    const r = await settled(
       masterApi.familyTreeAdd(
         f.title,
         f.trade,
@@ -283,5 +272,5 @@ export function useTreeForm(kind: TreeKind) {
     }
   })
 
-  return { family, editing, title, f, pictures, industries, industryTitle, token, introOpen, chooseRegion, openContributions, openBoard, openIntro, save }
+  return { family, editing, title, f, pictures, industries, token, introOpen, chooseRegion, openContributions, openBoard, openIntro, save }
 }

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-support/mountScreen'
+import { treeNode } from '@/test-support/treeNodes'
 import type { BoardMember, TreeNode } from '@/api/records'
 
 const server = vi.hoisted(() => ({
@@ -50,20 +51,7 @@ const { runHooks } = await import('@/platform/router')
 const FamilyHome = (await import('@/pages/family/info.vue')).default
 const MasterHome = (await import('@/pages/master/info.vue')).default
 
-const member = (id: number, over: Partial<TreeNode> = {}): TreeNode => ({
-  id,
-  user_id: 0,
-  user_surname: '张',
-  user_name: `文${id}`,
-  user_sex: 1,
-  alive: 1,
-  photo: '',
-  relation_number: id,
-  activation: 2,
-  parent_id: 0,
-  children: [],
-  ...over,
-})
+const member = (id: number, over: Partial<TreeNode> = {}) => treeNode({ id, user_name: `文${id}`, ...over })
 const seat = (id: number, vip_id: number): BoardMember => ({ id, user_id: id, avatar: '', surname_str: '张', vip_id: vip_id as 0 })
 
 let w: VueWrapper
