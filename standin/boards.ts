@@ -3,12 +3,13 @@ import type { BoardMember, VipLevel } from '../src/api/records'
 import type { AuditRecord, State } from './state'
 import type { BoardSeat, StandinTree } from './trees'
 
-/** The next seat id over every board, since some operations name a seat by its id alone. */
-export function nextSeatId(state: State): number {
+/** The next seat id over every board (and the tree's own, which may not be stored yet), since some operations name a seat by its id alone. */
+export function nextSeatId(state: State, tree?: StandinTree): number {
   let max = 0
   for (const kind of ['family', 'master'] as const) {
-    for (const tree of state.trees[kind].values()) for (const s of tree.board) max = Math.max(max, s.id)
+    for (const t of state.trees[kind].values()) for (const s of t.board) max = Math.max(max, s.id)
   }
+  for (const s of tree?.board ?? []) max = Math.max(max, s.id)
   return max + 1
 }
 
@@ -19,7 +20,7 @@ export function nextSeatId(state: State): number {
 export function seatUser(state: State, tree: StandinTree, userId: number, committee: number): BoardSeat {
   let seat = tree.board.find((s) => s.user_id === userId)
   if (!seat) {
-    seat = { id: nextSeatId(state), user_id: userId, committee, real: '', origin: '', description: '' }
+    seat = { id: nextSeatId(state, tree), user_id: userId, committee, real: '', origin: '', description: '' }
     tree.board.push(seat)
   }
   seat.committee = committee

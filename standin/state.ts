@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { UserInfo } from '../src/api/types'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
+import { seedSurnames, type SeedSurname } from './seed/surnames'
 import type { TreeStore } from './trees'
 
 export interface User extends UserInfo {
@@ -50,6 +52,9 @@ export interface State {
   audits: AuditRecord[]
   /** Picture albums of tree members. */
   albums: MemberAlbumRecord[]
+  /** The surname table; its ids serve every area that names a surname. */
+  surnames: SeedSurname[]
+  goods: SeedGood[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
 }
@@ -102,7 +107,7 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
-  return {
+  const state: State = {
     users: seedUsers(options.demoPassword),
     tokens: new Map(),
     sms: [],
@@ -125,8 +130,12 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
+    surnames: seedSurnames(),
+    goods: seedGoods(),
     userFollowers: new Map(),
   }
+  addPublicTrees(state)
+  return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */

@@ -39,6 +39,8 @@ export interface StandinTree {
   board: BoardSeat[]
   /** The roll of merit. */
   contributions: StandinContribution[]
+  /** Unix seconds of the tree's creation, as the public lists show it. */
+  created?: number
 }
 
 /** One seat of a board. The initiator keeps role 1 whatever position his own seat names. */

@@ -5,6 +5,7 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerPublic } from './public'
 import { registerRecords } from './records'
 import { registerFollow } from './follow'
 
@@ -13,6 +14,7 @@ export function registerBusiness(app: Hono, state: State): void {
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerPublic(app, state)
   registerRecords(app, state)
   registerFollow(app, state)
 }

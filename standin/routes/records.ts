@@ -166,6 +166,7 @@ function newRows(state: State, drafted: Body[], first: number, firstWord: string
 
 function newTree(state: State, kind: TreeKind, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
   const tree = emptyTree(kind, record.id, record, rows)
+  tree.created = now()
   state.trees[kind].set(tree.id, tree)
   return tree
 }

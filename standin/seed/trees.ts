@@ -180,7 +180,7 @@ export function emptyTree(kind: 'family' | 'master', id: number, record: Standin
 }
 
 /** Puts grown members into a tree in an order that has every parent before its children, and numbers them. */
-function plant(tree: StandinTree, grown: StandinMember[]): void {
+export function plant(tree: StandinTree, grown: StandinMember[]): void {
   for (const m of grown) addMember(tree, m)
   let n = 1
   walkMembers(tree, (m) => {

@@ -45,13 +45,14 @@ test('the owner creates a genealogy with an introduction and lands on its tree; 
   const tree = screen(page, TREE)
   await expect(tree.locator('.tree-card', { hasText: '欧阳守正' })).toHaveCount(1)
   await expect(page.locator(`.page-host[data-page="${FORM}"]`)).toHaveCount(0)
-  expect(page.url()).toContain(`${TREE}?id=2`)
+  const id = new URL(page.url()).hash.match(/familyTree\?id=(\d+)/)?.[1]
+  expect(Number(id)).toBeGreaterThan(1)
   await tree.locator('.van-nav-bar__left').click()
   await expect(page.locator('.page-host[data-page="pages/index/index"]')).toBeVisible()
   await expect(page.locator(`.page-host[data-page="${FORM}"]`)).toHaveCount(0)
 
   // the new genealogy's home page shows what was sent
-  await page.goto(`${app}/#/${HOME}?id=2`)
+  await page.goto(`${app}/#/${HOME}?id=${id}`)
   const home = screen(page, HOME)
   await expect(home.locator('.tree-home__title')).toHaveText('欧阳氏家谱')
   await expect(home.locator('.tree-home__intro')).toHaveText('欧阳  得姓于越王无疆')

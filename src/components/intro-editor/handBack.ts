@@ -2,7 +2,7 @@
 // pictures whose upload was still running when the editor was left.
 import type { UploadedImage } from '@/api/types'
 import { $common } from '@/app/helpers'
-import { isUploading, storedPictures, uploadsOf } from '@/app/upload'
+import { uploadRunning, storedPictures, uploadsOf } from '@/app/upload'
 import { $emit } from '@/platform/bus'
 
 let late: Promise<void> | null = null
@@ -16,7 +16,7 @@ export function handBack(text: string, list: UploadedImage[]): void {
   const handed = storedPictures(list)
   $common.fileList1 = handed
   $emit('update')
-  if (!isUploading(list)) return
+  if (!uploadRunning(list)) return
   const mine = (late = uploadsOf(list).then(() => {
     if ($common.fileList1 === handed) {
       $common.fileList1 = storedPictures(list)

@@ -13,7 +13,7 @@ import type { UploadedImage } from '@/api/types'
 import { $common, $modal, $tab } from '@/app/helpers'
 import { tapGuard } from '@/app/guards'
 import { storedUserId } from '@/app/account'
-import { fetchUploadToken, isUploading, parsePictures, storedPictures, uploadsOf } from '@/app/upload'
+import { fetchUploadToken, uploadRunning, parsePictures, storedPictures, uploadsOf } from '@/app/upload'
 import { onEvent, onLoad, onShow } from '@/platform/lifecycle'
 import type { Query } from '@/platform/router'
 // tree code
@@ -161,7 +161,7 @@ export function useTreeForm(kind: TreeKind) {
 
   /** Pictures on their way are sent with the others once they have arrived. */
   async function settleUploads() {
-    const late = family ? lateHandBack() : isUploading(pictures) ? uploadsOf(pictures) : null
+    const late = family ? lateHandBack() : uploadRunning(pictures) ? uploadsOf(pictures) : null
     if (!late) return
     $modal.loading('上传中')
     await late

@@ -13,6 +13,7 @@ import { $modal, $tab, customNavigateTo } from '@/app/helpers'
 import { storedUserId } from '@/app/account'
 import { SYSTEM_KEY } from '@/app/startup'
 import { globalData } from '@/app/globalData'
+import { createToggle } from '@/app/toggle'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { getStorageSync } from '@/platform/storage'
 import type { Query } from '@/platform/router'
@@ -139,18 +140,18 @@ export function useTreeHome(kind: TreeKind) {
     void customNavigateTo({ url: '/pages/Chat/index' })
   }
 
-  async function toggleFollow() {
+  const toggle = createToggle()
+  function toggleFollow() {
     const r = record.value
     if (!r) return
-    const val = Number(r.user_is_follow) === 1 ? 0 : 1
-    try {
-      const res = await follow(family ? 'jiapu' : 'shicheng', id.value, val)
-      if (res.code !== 200) return $modal.showToast(res.msg)
-      r.user_is_follow = val
-      $modal.showToast(val === 1 ? '关注成功' : '已取消关注')
-    } catch {
-      // the channel has shown its toast
-    }
+    void toggle('follow', r.user_is_follow, {
+      send: (val) => follow(family ? 'jiapu' : 'shicheng', id.value, val),
+      done: (val) => {
+        r.user_is_follow = val
+        $modal.showToast(val === 1 ? '关注成功' : '已取消关注')
+      },
+      refused: (reply) => $modal.showToast(reply.msg),
+    })
   }
 
   return { family, id, record, rights, shown, book, avatars, tree, sharing, shareTimes, uid, go, goHall, openShare, groupChat, toggleFollow }
