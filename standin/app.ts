@@ -31,7 +31,12 @@ export function createStandin(
     },
   })
 
-  if (options.testing) registerTesting(app, state, () => (box.state = seedState(options)))
+  if (options.testing) {
+    registerTesting(app, state, () => {
+      box.state.im.closeAll()
+      box.state = seedState(options)
+    })
+  }
   registerAccount(app, state)
   registerBusiness(app, state)
   registerStorage(app, state)

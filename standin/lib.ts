@@ -118,6 +118,23 @@ export function page<T>(rows: T[], body: Body, size = 10): T[] {
   return rows.slice((p - 1) * s, p * s)
 }
 
+/** An optional text, trimmed, of at most `max` characters. */
+export function text(body: Body, key: string, label: string, max: number): string {
+  const v = str(body, key, label, { required: false }).trim()
+  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
+  return v
+}
+
+/** A number that must be one of `allowed`; without a fallback it is required. */
+export function oneOf<T extends number>(body: Body, key: string, label: string, allowed: readonly T[], fallback?: T): T {
+  const v = num(body, key, label, { required: fallback === undefined, fallback })
+  if (!allowed.includes(v as T)) refuse(400, `参数格式错误：${label}`)
+  return v as T
+}
+
+/** A picture address: a web address, or a path of the stand-in's own object store (seeded pictures). */
+export const PICTURE_ADDRESS = /^(https?:\/\/|\/oss\/)[^\s"'<>]+$/
+
 /** A stored address: http(s), no spaces, quotes or angle brackets. */
 export const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
 
@@ -134,7 +151,7 @@ export function pictureListText(body: Body, key: string, label: string, max: num
   if (list.length > max) refuse(400, `${label}最多${max}张图片`)
   for (const e of list) {
     const url = (e as { url?: unknown } | null)?.url
-    if (typeof url !== 'string' || !ADDRESS.test(url)) refuse(400, `${label}图片地址无效`)
+    if (typeof url !== 'string' || !PICTURE_ADDRESS.test(url)) refuse(400, `${label}图片地址无效`)
   }
   return JSON.stringify(list)
 }

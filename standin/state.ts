@@ -6,7 +6,11 @@ import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedBooks } from './seed/book'
+import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
+import type { ImRelay } from './im/relay'
+import { createRelay, seedIm } from './im/seed'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -55,8 +59,29 @@ export interface State {
   /** The surname table; its ids serve every area that names a surname. */
   surnames: SeedSurname[]
   goods: SeedGood[]
+  /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
+  books: Map<number, BookContent>
+  /** Surname-culture posts published from a roll of merit. */
+  culturePosts: CulturePost[]
+  /** The IM relay: accounts are the users above. */
+  im: ImRelay
+  /** Red envelopes given in chats. */
+  redPackets: RedPacketRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+}
+
+export interface RedPacketRecord {
+  id: number
+  from_user_id: number
+  to_user_id: number
+  amount: number
+  num: number
+  msg: string
+  /** 1 waiting to be received, 0 received. */
+  status: number
+  /** Unix seconds. */
+  create_time: number
 }
 
 export interface MemberAlbumRecord {
@@ -107,8 +132,11 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedState(options: StandinOptions): State {
+  const users = seedUsers(options.demoPassword)
+  const im = createRelay(users)
+  seedIm(im, users)
   const state: State = {
-    users: seedUsers(options.demoPassword),
+    users,
     tokens: new Map(),
     sms: [],
     nextSmsId: 1,
@@ -132,6 +160,9 @@ export function seedState(options: StandinOptions): State {
     albums: [],
     surnames: seedSurnames(),
     goods: seedGoods(),
+    im,
+    redPackets: [],
+    ...seedBooks(),
     userFollowers: new Map(),
   }
   addPublicTrees(state)

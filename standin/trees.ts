@@ -37,8 +37,6 @@ export interface StandinTree {
   rows: StandinRow[]
   /** The editorial board, one seat a user. */
   board: BoardSeat[]
-  /** The roll of merit. */
-  contributions: StandinContribution[]
   /** Unix seconds of the tree's creation, as the public lists show it. */
   created?: number
 }
@@ -54,18 +52,6 @@ export interface BoardSeat {
   real: string
   origin: string
   description: string
-}
-
-/** An entry of a roll of merit. */
-export interface StandinContribution {
-  id: number
-  /** 1 donation, 2 literature, 3 celebrity. */
-  plate: number
-  contribute_user_name: string
-  contribute_user_sex: number
-  contribute_user_area: string
-  contribute_user_photo: string
-  contribute: string
 }
 
 type CallerFields =

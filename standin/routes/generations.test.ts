@@ -39,7 +39,6 @@ function clan(): { tree: StandinTree; id: (name: string) => number } {
     partners: new Map(),
     rows: [],
     board: [],
-    contributions: [],
   }
   const byName = new Map<string, number>()
   const put = (name: string, sex: 1 | 2, parent = '', spouseOf = '') => {

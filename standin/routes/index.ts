@@ -5,7 +5,10 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerMerit } from './merit'
+import { registerBook } from './book'
 import { registerRecords } from './records'
 import { registerFollow } from './follow'
 
@@ -14,7 +17,10 @@ export function registerBusiness(app: Hono, state: State): void {
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerRedPackets(app, state)
   registerPublic(app, state)
+  registerMerit(app, state)
+  registerBook(app, state)
   registerRecords(app, state)
   registerFollow(app, state)
 }

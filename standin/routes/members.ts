@@ -1,7 +1,7 @@
 // Tree members: add, edit, delete, details, partners, parent, rights, activation requests, albums.
 import type { Hono } from 'hono'
 import type { TreeMember } from '../../src/api/records'
-import { ADDRESS, num, ok, op, pictureListText, refuse, str, type Body } from '../lib'
+import { ADDRESS, num, ok, oneOf, op, pictureListText, refuse, str, text, type Body } from '../lib'
 import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
 import {
   addMember,
@@ -83,22 +83,10 @@ function memberAnywhere(state: State, kind: TreeKind, id: number): { tree: Stand
 
 const DATE = /^\d{0,4}-\d{0,2}-\d{0,2}$/
 
-function text(body: Body, key: string, label: string, max: number): string {
-  const v = str(body, key, label, { required: false }).trim()
-  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
-  return v
-}
-
 function date(body: Body, key: string, label: string): string {
   const v = str(body, key, label, { required: false })
   if (v !== '' && !DATE.test(v)) refuse(400, `${label}格式错误`)
   return v === '--' ? '' : v
-}
-
-function oneOf<T extends number>(body: Body, key: string, label: string, allowed: readonly T[], fallback?: T): T {
-  const v = num(body, key, label, { required: fallback === undefined, fallback })
-  if (!allowed.includes(v as T)) refuse(400, `参数格式错误：${label}`)
-  return v as T
 }
 
 type Fields = Pick<

@@ -44,7 +44,7 @@ function familyBody(over: Record<string, unknown> = {}) {
       { index: 3, val: '' },
       { index: 4, val: '承' },
     ],
-    contribute_arg: [{ plate: 1, name: '李德', sex: 1, area: '湖南省', photo: '', contribute: '500' }],
+    contribute_arg: [{ plate: 1, name: '李德', sex: 1, area: '湖南省', photo: 'http://x/p.jpg', contribute: '500' }],
     bwh_arg: [
       { user_id: 2, committee: 2 },
       { user_id: 8, committee: 4 },
@@ -86,6 +86,7 @@ describe('creating a genealogy', () => {
     ['a draft sent as empty text', { contribute_arg: '' }, '参数格式错误：功德榜'],
     ['a draft left out', { generation_arg: undefined }, '缺少参数：班辈表'],
     ['a board pick of nobody', { bwh_arg: [{ user_id: 999, committee: 4 }] }, '编委会成员不存在'],
+    ['a roll entry without a name', { contribute_arg: [{ plate: 1, name: '', sex: 1, area: '湖南省', photo: 'http://x/p.jpg', contribute: '5' }] }, '请填写姓名'],
   ])('refuses %s with a code and a message, creating nothing', async (_name, over, msg) => {
     const before = standin.state().trees.family.size
     const r = await call('/api/familyTree/add_v2', familyBody(over), 1)
@@ -116,7 +117,7 @@ describe('creating a genealogy', () => {
       [3, '守'],
       [4, '承'],
     ])
-    expect(tree.contributions).toMatchObject([{ plate: 1, contribute_user_name: '李德', contribute: '500' }])
+    expect(standin.state().books.get(id)?.merit).toMatchObject([{ plate: 1, contribute_user_name: '李德', contribute: '500' }])
 
     const detail = (await call('/api/familyTree/info', { plate: 2, family_tree_id: id }, 3)).data
     expect(detail).toMatchObject({

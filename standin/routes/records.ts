@@ -2,10 +2,11 @@
 // two generations, the business board lists, the creator's own board positions and the industries.
 import type { Hono } from 'hono'
 import type { Industry } from '../../src/api/records'
-import { ADDRESS, fail, list, num, ok, op, page, pictureListText, refuse, str, type Body } from '../lib'
+import { fail, list, num, ok, oneOf, op, page, pictureListText, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State, User } from '../state'
 import { boardRows, inviteToBoard, seatUser } from '../boards'
 import { blank, emptyTree } from '../seed/trees'
+import { keepDraftRoll, meritFields } from './merit'
 import {
   addMember,
   childrenOf,
@@ -41,11 +42,10 @@ export const INDUSTRIES: readonly Industry[] = [
 
 // ---- reading the bodies ----
 
-/** A free text, trimmed, of at most `max` characters; absent reads as empty. */
-function text(body: Body, key: string, label: string, max: number, required = false): string {
-  const v = str(body, key, label, { required: false }).trim()
-  if (required && v === '') refuse(400, `${label}不能为空`)
-  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
+/** A text that may not be left empty. */
+function requiredText(body: Body, key: string, label: string, max: number): string {
+  const v = text(body, key, label, max)
+  if (v === '') refuse(400, `${label}不能为空`)
   return v
 }
 
@@ -55,16 +55,10 @@ function positiveInt(body: Body, key: string, label: string): number {
   return v
 }
 
-function oneOf<T extends number>(body: Body, key: string, label: string, allowed: readonly T[], fallback: T): T {
-  const v = num(body, key, label, { required: false, fallback })
-  if (!allowed.includes(v as T)) refuse(400, `参数格式错误：${label}`)
-  return v as T
-}
-
 /** An address or empty text. */
 function address(body: Body, key: string, label: string): string {
   const v = str(body, key, label, { required: false })
-  if (v !== '' && (!ADDRESS.test(v) || v.length > 500)) refuse(400, `${label}地址无效`)
+  if (v !== '' && (!PICTURE_ADDRESS.test(v) || v.length > 500)) refuse(400, `${label}地址无效`)
   return v
 }
 
@@ -78,7 +72,7 @@ function introduction(body: Body) {
 /** The fields a genealogy's creation and edit both carry. */
 function familyFields(body: Body) {
   return {
-    title: text(body, 'title', '家谱名称', MAX_TITLE, true),
+    title: requiredText(body, 'title', '家谱名称', MAX_TITLE),
     branch: text(body, 'branch', '支系', MAX_TEXT),
     hall_name: text(body, 'hall_name', '堂号', MAX_TEXT),
     region: text(body, 'region', '地区', MAX_TEXT),
@@ -89,7 +83,7 @@ function familyFields(body: Body) {
 
 /** The fields a lineage's creation and edit both carry. */
 function lineageFields(body: Body) {
-  const title = text(body, 'title', '修谱名称', MAX_TITLE, true)
+  const title = requiredText(body, 'title', '修谱名称', MAX_TITLE)
   const trade = industry(body)
   return {
     title,
@@ -190,23 +184,17 @@ function formBoard(state: State, tree: StandinTree, user: User, picks: BoardPick
 const now = () => Math.floor(Date.now() / 1000)
 
 function createFamily(state: State, body: Body, user: User): number {
-  const surname = text(body, 'surname', '家谱姓氏', 2, true)
+  const surname = requiredText(body, 'surname', '家谱姓氏', 2)
   const fields = familyFields(body)
-  const firstSurname = text(body, 'first_surname', '入谱第一人姓', 2, true)
-  const firstName = text(body, 'first_name', '入谱第一人名', 10, true)
+  const firstSurname = requiredText(body, 'first_surname', '入谱第一人姓', 2)
+  const firstName = requiredText(body, 'first_name', '入谱第一人名', 10)
   const self = oneOf(body, 'first_self', '是否本人', [1, 2] as const, 2)
   const firstWord = text(body, 'first_generation', '字辈', 10)
   const first = positiveInt(body, 'first_century', '入谱第一人第几世')
   const sex = oneOf(body, 'first_gender', '性别', [1, 2] as const, 1)
   const drafted = entries(body, 'generation_arg', '班辈表')
-  const contributions = entries(body, 'contribute_arg', '功德榜').map((e) => ({
-    plate: oneOf(e, 'plate', '功德类型', [1, 2, 3] as const, 1),
-    contribute_user_name: text(e, 'name', '姓名', 20, true),
-    contribute_user_sex: oneOf(e, 'sex', '性别', [1, 2] as const, 1),
-    contribute_user_area: text(e, 'area', '地区', MAX_TEXT),
-    contribute_user_photo: address(e, 'photo', '照片'),
-    contribute: text(e, 'contribute', '功德内容', 800),
-  }))
+  const roll = entries(body, 'contribute_arg', '功德榜')
+  roll.forEach(meritFields)
   const picks = boardPicks(state, body)
   // Everything is checked before anything is created.
   const { rows, firstRow } = newRows(state, drafted, first, firstWord)
@@ -230,14 +218,14 @@ function createFamily(state: State, body: Body, user: User): number {
     rows,
   )
   addMember(tree, firstMember(state, { surname: firstSurname, name: firstName, sex, self, rowId: firstRow }, user))
-  tree.contributions = contributions.map((c, i) => ({ id: i + 1, ...c }))
+  keepDraftRoll(state, id, roll)
   formBoard(state, tree, user, picks)
   return id
 }
 
 function createLineage(state: State, body: Body, user: User): number {
   const fields = lineageFields(body)
-  const firstName = text(body, 'first_name', '入谱第一人名', 20, true)
+  const firstName = requiredText(body, 'first_name', '入谱第一人名', 20)
   const self = oneOf(body, 'first_self', '是否本人', [1, 2] as const, 2)
   const first = positiveInt(body, 'first_century', '入谱第一人第几代')
   const sex = oneOf(body, 'first_gender', '性别', [1, 2] as const, 1)
@@ -283,7 +271,7 @@ function updateLineage(state: State, body: Body, user: User): void {
   requireRole(tree, user.id, EDITORS)
   const fields = lineageFields(body)
   // `first_surname` carries the first member's name.
-  const firstName = text(body, 'first_surname', '入谱第一人名', 20, true)
+  const firstName = requiredText(body, 'first_surname', '入谱第一人名', 20)
   Object.assign(tree.record, { ...fields, update_time: now() })
   const first = findMember(tree, tree.rootId)
   if (first) first.user_name = firstName

@@ -2,6 +2,7 @@
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../state'
 import { addMember, walkMembers, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
+import { DEMO_TEAM_ID } from '../im/seed'
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {
@@ -175,7 +176,6 @@ export function emptyTree(kind: 'family' | 'master', id: number, record: Standin
     partners: new Map(),
     rows,
     board: [],
-    contributions: [],
   }
 }
 
@@ -225,7 +225,7 @@ function familyRecord(id: number, title: string, extra: Partial<FamilyTree> = {}
 
 function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree {
   const rows = rowsFrom(firstRowId, FAMILY_SIZES.length, true)
-  const tree = emptyTree('family', 1, familyRecord(1, '张氏家谱'), rows)
+  const tree = emptyTree('family', 1, familyRecord(1, '张氏家谱', { group_id: DEMO_TEAM_ID }), rows)
   const { members, depth } = grow(rng, firstId, rows, {
     sizes: FAMILY_SIZES,
     spouseRate: 0.31,
@@ -258,7 +258,6 @@ function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree 
   tree.roles.set(3, 10)
   // The board: the initiator, 李秋华, and clan members of every VIP level (demo users 5 to 9).
   seatBoard(tree, 1, [[1, 1], [8, 2], [6, 3], [2, 4], [5, 4], [9, 4], [7, 4]])
-  tree.record.group_id = '3001'
   return tree
 }
 

@@ -33,7 +33,7 @@ import {
 } from '@/tree/memberFields'
 import { storedUserId } from '@/app/account'
 import { acceptPayTip, payTipAccepted, priceText } from './payTip'
-import { useCutPicture } from '@/components/cut/waitForCut'
+import { useCutPicture } from '@/components/cut/useCutPicture'
 
 export type TreeKind = 'family' | 'master'
 
@@ -240,10 +240,9 @@ export function useMemberForm(kind: TreeKind) {
 
   // ---- the portrait ----
 
-  const cutPortrait = useCutPicture((address) => (fields.photo = address))
+  const askPortrait = useCutPicture((address) => (fields.photo = address))
   function pickPortrait() {
-    if (!mayEdit.value) return
-    cutPortrait('/pages/common/cut/compile')
+    if (mayEdit.value) askPortrait()
   }
 
   onShow(loadAlbum)

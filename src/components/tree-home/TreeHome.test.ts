@@ -73,7 +73,7 @@ beforeEach(() => {
   chat.mockReset()
   follow.mockReset()
   share.mockReset()
-  globalData.store = { selectSession: async (id: string) => void selected.push(id) } as unknown as typeof globalData.store
+  globalData.store = { selectConversation: async (id: string) => void selected.push(id) } as unknown as typeof globalData.store
   vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (opened.push(url), true))
 })
 afterEach(() => {

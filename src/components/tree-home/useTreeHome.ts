@@ -136,7 +136,7 @@ export function useTreeHome(kind: TreeKind) {
     if (!canOpenGroupChat(r?.user_role)) return $modal.showToast(NO_CHAT)
     // Without a group there is nobody to talk to, on a lineage as on a genealogy.
     if (!r?.group_id) return $modal.showToast(NO_GROUP)
-    await globalData.store?.selectSession(`team-${r.group_id}`)
+    await globalData.store?.selectConversation(`team-${r.group_id}`)
     void customNavigateTo({ url: '/pages/Chat/index' })
   }
 
