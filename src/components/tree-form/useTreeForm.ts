@@ -10,7 +10,7 @@ import type { ApiReply } from '@/api/request'
 import type { BoardDraftEntry, ContributionDraftEntry, FamilyTree, GenerationDraft, Industry, MasterTree } from '@/api/records'
 import type { UploadedImage } from '@/api/types'
 // runtime
-import { $common, $modal, $tab } from '@/app/helpers'
+import { $common, $modal, $tab, toastAndGoBack } from '@/app/helpers'
 import { tapGuard } from '@/app/guards'
 import { storedUserId } from '@/app/account'
 import { fetchUploadToken, uploadRunning, parsePictures, storedPictures, uploadsOf } from '@/app/upload'
@@ -173,8 +173,9 @@ export function useTreeForm(kind: TreeKind) {
     $common.fileList1 = []
   }
 
-  function leave(url?: string) {
-    setTimeout(() => (url ? $tab.redirectTo(url) : $tab.navigateBack()), LEAVE_DELAY)
+  /** A creation replaces the form by the new tree, so going back from there skips the form. */
+  function replaceBy(url: string) {
+    setTimeout(() => $tab.redirectTo(url), LEAVE_DELAY)
   }
 
   async function saveFamily(content: string, images: string) {
@@ -183,8 +184,7 @@ export function useTreeForm(kind: TreeKind) {
       if (!r) return
       if (r.code !== 200) return $modal.showToast(r.msg)
       clearHandOver()
-      $modal.showToast('操作成功')
-      return leave()
+      return toastAndGoBack('操作成功', 1, LEAVE_DELAY)
     }
     const { own, others } = splitPicks(boardDraft, storedUserId())
     const r = await settled(
@@ -220,7 +220,7 @@ export function useTreeForm(kind: TreeKind) {
     } else {
       $modal.showToast('操作成功')
     }
-    leave(`/pages/family/familyTree?id=${newId}`)
+    replaceBy(`/pages/family/familyTree?id=${newId}`)
   }
 
   async function saveLineage(content: string, images: string) {
@@ -230,8 +230,7 @@ export function useTreeForm(kind: TreeKind) {
       )
       if (!r) return
       if (r.code !== 200) return $modal.showToast(r.msg)
-      $modal.showToast('操作成功')
-      return leave()
+      return toastAndGoBack('操作成功', 1, LEAVE_DELAY)
     }
     const r = await settled(
       masterApi.familyTreeAdd(
@@ -254,7 +253,7 @@ export function useTreeForm(kind: TreeKind) {
     if (r.code !== 200) return $modal.showToast(r.msg)
     created = true
     $modal.showToast('操作成功')
-    leave(`/pages/master/masterTree?id=${Number(r.data?.id)}`)
+    replaceBy(`/pages/master/masterTree?id=${Number(r.data?.id)}`)
   }
 
   const save = tapGuard(async () => {
