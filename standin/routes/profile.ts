@@ -7,9 +7,7 @@ import { publicUser } from './account'
 /** An optional text field; an absent key keeps the stored value. */
 function text(body: Body, key: string, label: string, max: number, stored: string): string {
   if (!(key in body)) return stored
-  const v = str(body, key, label, { required: false })
-  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
-  return v
+  return str(body, key, label, { required: false, max })
 }
 
 export function registerProfile(app: Hono, state: State): void {

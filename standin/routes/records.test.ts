@@ -172,6 +172,12 @@ describe('creating a lineage', () => {
     expect((await call('/api/masterTree/add_v2', lineageBody(over), 1)).msg).toBe(msg)
   })
 
+  it('takes nine pictures and a long introduction', async () => {
+    const nine = JSON.stringify(Array.from({ length: 9 }, (_, i) => ({ url: `http://localhost:8080/oss/${1790000000000 + i}`, status: 'success', message: '' })))
+    const r = await call('/api/masterTree/add_v2', lineageBody({ introduction_image: nine, introduction_content: '评书&nbsp;'.repeat(300) }), 1)
+    expect(r.code).toBe(200)
+  })
+
   it('seats the creator by his own pick and invites the others (category 9)', async () => {
     const r = await call('/api/masterTree/add_v2', lineageBody(), 1)
     expect(r.code).toBe(200)

@@ -2,7 +2,7 @@
 // two generations, the business board lists, the creator's own board positions and the industries.
 import type { Hono } from 'hono'
 import type { Industry } from '../../src/api/records'
-import { fail, list, num, ok, oneOf, op, page, pictureListText, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
+import { ADDRESS_MAX, fail, list, num, ok, oneOf, op, page, pictureListText, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State, User } from '../state'
 import { boardRows, inviteToBoard, seatUser } from '../boards'
 import { blank, emptyTree } from '../seed/trees'
@@ -30,6 +30,7 @@ const MAX_TITLE = 30
 const MAX_TEXT = 50
 const MAX_INTRO = 20000
 const MAX_PICTURES = 9
+const MAX_SPECIAL = 2000
 
 export const INDUSTRIES: readonly Industry[] = [
   { id: 1, title: '餐饮美食' },
@@ -57,15 +58,14 @@ function positiveInt(body: Body, key: string, label: string): number {
 
 /** An address or empty text. */
 function address(body: Body, key: string, label: string): string {
-  const v = str(body, key, label, { required: false })
-  if (v !== '' && (!PICTURE_ADDRESS.test(v) || v.length > 500)) refuse(400, `${label}地址无效`)
+  const v = str(body, key, label, { required: false, max: ADDRESS_MAX })
+  if (v !== '' && !PICTURE_ADDRESS.test(v)) refuse(400, `${label}地址无效`)
   return v
 }
 
 /** The introduction as stored: its text and its pictures. */
 function introduction(body: Body) {
-  const content = str(body, 'introduction_content', '简介', { required: false })
-  if (content.length > MAX_INTRO) refuse(400, '简介内容过长')
+  const content = str(body, 'introduction_content', '简介', { required: false, max: MAX_INTRO })
   return { introduction_content: content, introduction_image: pictureListText(body, 'introduction_image', '简介相册', MAX_PICTURES) }
 }
 
@@ -93,7 +93,7 @@ function lineageFields(body: Body) {
     region: text(body, 'region', '地区', MAX_TEXT),
     front_cover: address(body, 'front_cover', '封面'),
     ...introduction(body),
-    special: str(body, 'special', 'special', { required: false }),
+    special: str(body, 'special', 'special', { required: false, max: MAX_SPECIAL }),
   }
 }
 

@@ -91,6 +91,14 @@ describe('the member album', () => {
     expect(server.sent.at(-1)).toEqual(['update', 3, stored(2)])
   })
 
+  it('shows stored pictures whose keys carry no file extension as pictures, not as files', async () => {
+    const urls = ['http://x/oss/u1-1700000000000', 'http://x/oss/u1-1700000001000']
+    server.album = { id: 3, album_url: JSON.stringify(urls.map((url) => ({ url, status: 'success', message: '' }))) }
+    await open({ id: '40', showbutton: 'false' })
+    expect(w.findAll('.van-uploader__file')).toHaveLength(0)
+    expect(w.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))).toEqual(urls)
+  })
+
   it('uploads one after another; a failed picture is marked failed, the rest go on, and only uploaded ones are saved', async () => {
     await open({ id: '40', showbutton: 'true' })
     picks('a.jpg', 'bad.jpg', 'c.jpg')
