@@ -198,3 +198,25 @@ export function oneOf<T extends number>(body: Body, key: string, label: string, 
 
 /** A picture address: a web address, or a path of the stand-in's own object store (seeded pictures). */
 export const PICTURE_ADDRESS = /^(https?:\/\/|\/oss\/)[^\s"'<>]+$/
+
+/** A stored address: http(s), no spaces, quotes or angle brackets, of at most ADDRESS_MAX characters. */
+export const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
+export const ADDRESS_MAX = 500
+
+/** A picture list sent as JSON text: at most `max` entries, each with an address; answered as JSON text. */
+export function pictureListText(body: Body, key: string, label: string, max: number): string {
+  const raw = str(body, key, label, { required: false, max: max * 2000 }) || '[]'
+  let list: unknown
+  try {
+    list = JSON.parse(raw)
+  } catch {
+    refuse(400, `${label}格式错误`)
+  }
+  if (!Array.isArray(list)) refuse(400, `${label}格式错误`)
+  if (list.length > max) refuse(400, `${label}最多${max}张图片`)
+  for (const e of list) {
+    const url = (e as { url?: unknown } | null)?.url
+    if (typeof url !== 'string' || url.length > ADDRESS_MAX || !PICTURE_ADDRESS.test(url)) refuse(400, `${label}图片地址无效`)
+  }
+  return JSON.stringify(list)
+}

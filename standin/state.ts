@@ -101,6 +101,8 @@ export interface State {
   coinLogs: CoinLogRecord[]
   /** Commission applications, one a user at most. */
   commissionApplications: CommissionApplicationRecord[]
+  /** Followers of each user, by the followed user's id. */
+  userFollowers: Map<number, Set<number>>
 }
 
 export interface RedPacketRecord {
@@ -275,6 +277,7 @@ export function seedState(options: StandinOptions): State {
     payOrders: [],
     coinLogs: [],
     commissionApplications: [],
+    userFollowers: new Map(),
   }
   addPublicTrees(state)
   seedUserCentre(state)

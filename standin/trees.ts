@@ -35,8 +35,23 @@ export interface StandinTree {
   /** Spouses of a blood member. */
   partners: Map<number, number[]>
   rows: StandinRow[]
+  /** The editorial board, one seat a user. */
+  board: BoardSeat[]
   /** Unix seconds of the tree's creation, as the public lists show it. */
   created?: number
+}
+
+/** One seat of a board. The initiator keeps role 1 whatever position his own seat names. */
+export interface BoardSeat {
+  /** Unique over all boards: profile operations name a seat by this id alone. */
+  id: number
+  user_id: number
+  /** 1 initiator, 2 president, 3 vice-president, 4 board member. */
+  committee: number
+  /** The profile the board keeps of its member. */
+  real: string
+  origin: string
+  description: string
 }
 
 type CallerFields =

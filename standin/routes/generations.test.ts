@@ -38,6 +38,7 @@ function clan(): { tree: StandinTree; id: (name: string) => number } {
     children: new Map(),
     partners: new Map(),
     rows: [],
+    board: [],
   }
   const byName = new Map<string, number>()
   const put = (name: string, sex: 1 | 2, parent = '', spouseOf = '') => {

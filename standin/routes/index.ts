@@ -12,6 +12,8 @@ import { registerBook } from './book'
 import { registerUserAlbum } from './userAlbum'
 import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
+import { registerRecords } from './records'
+import { registerFollow } from './follow'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -25,4 +27,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerUserAlbum(app, state)
   registerCommerce(app, state)
   registerSysMessages(app, state)
+  registerRecords(app, state)
+  registerFollow(app, state)
 }

@@ -1,7 +1,7 @@
 // Tree members: add, edit, delete, details, partners, parent, rights, activation requests, albums.
 import type { Hono } from 'hono'
 import type { TreeMember } from '../../src/api/records'
-import { length, num, ok, oneOf, op, refuse, str, text, type Body } from '../lib'
+import { ADDRESS, ADDRESS_MAX, length, num, ok, oneOf, op, pictureListText, refuse, str, text, type Body } from '../lib'
 import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
 import {
   addMember,
@@ -29,7 +29,6 @@ const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/
 const NO_MEMBER = '成员不存在'
 const ALBUM_LIMIT = 20
 const PROFILE_MAX = 1000
-const ADDRESS_MAX = 500
 
 // ---- rights ----
 
@@ -85,7 +84,6 @@ function memberAnywhere(state: State, kind: TreeKind, id: number): { tree: Stand
 
 /** Year, month and day as the form's boxes give them; any of them may be empty. */
 const DATE = /^(\d{0,4})-(\d{0,2})-(\d{0,2})$/
-const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
 
 function date(body: Body, key: string, label: string, now = new Date()): string {
   const v = str(body, key, label, { required: false })
@@ -244,20 +242,7 @@ function charge(state: State, user: User): void {
 // ---- albums ----
 
 function albumList(body: Body): string {
-  const raw = str(body, 'album_url', '相册', { required: false, max: ALBUM_LIMIT * 2000 }) || '[]'
-  let list: unknown
-  try {
-    list = JSON.parse(raw)
-  } catch {
-    refuse(400, '相册格式错误')
-  }
-  if (!Array.isArray(list)) refuse(400, '相册格式错误')
-  if (list.length > ALBUM_LIMIT) refuse(400, `相册最多${ALBUM_LIMIT}张图片`)
-  for (const e of list) {
-    const url = (e as { url?: unknown } | null)?.url
-    if (typeof url !== 'string' || url.length > ADDRESS_MAX || !ADDRESS.test(url)) refuse(400, '相册图片地址无效')
-  }
-  return JSON.stringify(list)
+  return pictureListText(body, 'album_url', '相册', ALBUM_LIMIT)
 }
 
 const CLASS_KIND: Record<number, TreeKind> = { 1: 'family', 2: 'master' }

@@ -6,6 +6,7 @@ import { num, ok, op, page, refuse } from '../lib'
 import { NOTICE_FIRST_ID, type AuditRecord, type NoticeRecord, type State } from '../state'
 import { findMember, findTree, grantView, roleOf, VISITOR, type StandinTree, type TreeKind } from '../trees'
 import { ownMember } from './members'
+import { seatUser } from '../boards'
 
 /** The tree kind each request category is about. */
 const KIND: Record<number, TreeKind> = {
@@ -23,11 +24,6 @@ const BOARD_ROLE = 4
 function treeOf(state: State, r: AuditRecord): StandinTree | undefined {
   const kind = KIND[r.category]
   return kind ? findTree(state, kind, r.target_id) : undefined
-}
-
-/** Gives a user a role in a tree, never a lower one than he holds (1 is the highest). */
-function promote(tree: StandinTree, userId: number, role: number): void {
-  tree.roles.set(userId, Math.min(roleOf(tree, userId), role))
 }
 
 /** Does what a passed request asked; refuses when it can no longer be done. */
@@ -53,13 +49,17 @@ function carryOut(state: State, r: AuditRecord): void {
     }
     case 4:
     case 5:
-      promote(tree, r.from_user_id, BOARD_ROLE)
+      if (!tree.board.some((s) => s.user_id === r.from_user_id)) seatUser(state, tree, r.from_user_id, BOARD_ROLE)
       return
     case 8:
     case 9:
-      // The invitee decides, and joins in the position offered.
-      promote(tree, r.to_user_id, r.committee >= 2 && r.committee <= 4 ? r.committee : BOARD_ROLE)
+    {
+      // The invitee decides, and joins in the position offered, never below a seat he holds.
+      const offered = r.committee >= 2 && r.committee <= 4 ? r.committee : BOARD_ROLE
+      const held = tree.board.find((s) => s.user_id === r.to_user_id)
+      if (!held || offered < held.committee) seatUser(state, tree, r.to_user_id, offered)
       return
+    }
   }
 }
 

@@ -287,9 +287,11 @@ describe('system messages', () => {
 
     const activation = await pendingFrom(6)
     const claimed = standin.state().audits.find((a) => a.id === activation.id)!.activation_id
+    const roleBefore = (await passer(6)).user_role
     await call('/api/msg/sys/checkAuditing', { id: activation.id, check_status: 2 }, 1)
     expect(findMember(family, claimed)).toMatchObject({ user_id: 6, activation: 1 })
-    expect((await passer(6)).user_role).toBe(5)
+    // A visitor becomes a member; a board member keeps his seat's role.
+    expect((await passer(6)).user_role).toBe(Math.min(roleBefore, 5))
 
     await call('/api/msg/sys/checkAuditing', { id: (await pendingFrom(4)).id, check_status: 2 }, 1)
     expect(family.roles.get(4)).toBe(4)

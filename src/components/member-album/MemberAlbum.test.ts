@@ -20,12 +20,7 @@ vi.mock('@/api/public', () => ({
   uploadToken: async () => (server.tokens++, { code: 200, msg: '', data: { token: 'up-token' } }),
 }))
 // The object store answers each upload with a key, except for the files named "bad".
-vi.mock('@/platform/http', () => ({
-  uploadFile: async (o: { file: Blob & { name?: string } }) => {
-    const name = o.file.name ?? ''
-    return { statusCode: 200, data: name.startsWith('bad') ? '{}' : JSON.stringify({ key: `k-${name}` }), header: {} }
-  },
-}))
+vi.mock('@/platform/http', async () => (await import('@/test-support/objectStore')).objectStore)
 const toasts: string[] = []
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
