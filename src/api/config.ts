@@ -26,5 +26,8 @@ export const storage = {
 export const imSettings = {
   appKey: env.VITE_IM_APP_KEY || '0123456789abcdef0123456789abcdef',
   lbsUrls: [env.VITE_IM_LBS_URL || `${origin}/im/lbs`],
-  linkUrl: env.VITE_IM_LINK_URL || `${origin.replace(/^http/, 'ws')}/im/link`,
+  linkUrl: env.VITE_IM_LINK_URL || `${origin.replace(/^http/, 'ws')}/im`,
 }
+
+/** The service's web site for computers, shown on the mine tab. */
+export const desktopSite = env.VITE_DESKTOP_URL || `${config.adminUrl}/web/`

@@ -69,3 +69,12 @@ export const $common = {
   baseid: 0,
   msgs: 0,
 }
+
+/** The pause between a save's toast and leaving the screen. */
+export const LEAVE_AFTER = 1000
+
+/** Shows a toast and goes back `delta` screens a moment later. */
+export function toastAndGoBack(text: string, delta = 1, delay = LEAVE_AFTER): void {
+  $modal.showToast(text)
+  setTimeout(() => $tab.navigateBack(delta), delay)
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const getSystem = vi.fn()
 const toasts: Array<{ title: string; icon?: string }> = []
@@ -18,10 +18,13 @@ vi.mock('@/platform/update', async (orig) => ({
   installSilently: (url: string) => installed.push(url),
 }))
 
-const { applyUpdate, initConfig, initNim, logout, sendMsgBefore, updateDecision, STORAGE_KEY, SYSTEM_KEY } =
+const { applyUpdate, checkVersion, initConfig, initNim, logout, sendMsgBefore, updateDecision, updateV, STORAGE_KEY, SYSTEM_KEY } =
   await import('./startup')
 const { globalData } = await import('./globalData')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
+const { setImTransport, webSocketTransport } = await import('@/platform/im')
+const { ImRelay } = await import('../../standin/im/relay')
+const { relayTransport } = await import('../../standin/im/testing')
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -103,17 +106,40 @@ describe('version check decision', () => {
   })
 })
 
+describe('the version request', () => {
+  const newer = { edition_number: 202, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: 'https://dl.example/app.apk' }
+
+  it('asks with the installed edition and hands back the reply\'s record', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, msg: '', data: newer })))
+    vi.stubGlobal('fetch', fetch)
+    expect(await checkVersion()).toEqual({ record: newer, installed: 201, failed: false })
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/api\/user\/updateV\?edition_type=.+&version_type=.+&edition_number=201$/)
+    vi.unstubAllGlobals()
+  })
+
+  it('reports a request that got no reply as failed, and start-up then does nothing', async () => {
+    vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')))
+    expect(await checkVersion()).toEqual({ record: null, installed: 201, failed: true })
+    await updateV()
+    expect([opened, installed, toasts]).toEqual([[], [], []])
+    vi.unstubAllGlobals()
+  })
+})
+
 describe('IM start and stop', () => {
+  const relay = new ImRelay({ lookup: (account) => ({ acc1: 't1', acc2: 't2' })[account] !== undefined ? { account, token: account === 'acc1' ? 't1' : 't2', nick: '', avatar: '', ext: '' } : undefined })
+  beforeEach(() => setImTransport(relayTransport(() => relay)))
+  afterAll(() => setImTransport(webSocketTransport))
+
   it('keeps the login record, starts a connected client, and a second login replaces the first', async () => {
     initNim({ account: 'acc1', token: 't1' })
     const first = globalData.nim!
     const firstStore = globalData.store!
-    await flush()
+    await vi.waitFor(() => expect(first.connectionState).toBe('connected'))
     expect(getStorageSync(STORAGE_KEY)).toEqual({ account: 'acc1', token: 't1' })
-    expect(first.connectionState).toBe('connected')
 
     initNim({ account: 'acc2', token: 't2' })
-    await flush()
+    await vi.waitFor(() => expect(globalData.nim!.connectionState).toBe('connected'))
     expect(first.connectionState).toBe('disconnected')
     expect(firstStore.destroyed).toBe(true)
     expect(globalData.nim!.account).toBe('acc2')
@@ -128,8 +154,8 @@ describe('IM start and stop', () => {
 })
 
 describe('push information of outgoing messages', () => {
-  const msg = (type: string, body?: string, ext?: object) =>
-    ({ idClient: '1', sessionId: 'p2p-x', from: 'a', to: 'x', time: 0, type, body, ext }) as Parameters<typeof sendMsgBefore>[0]
+  const msg = (type: string, body?: string, ext?: object | string) =>
+    ({ idClient: '1', sessionId: 'p2p-x', from: 'a', to: 'x', time: 0, type, body, ext: typeof ext === 'object' ? JSON.stringify(ext) : ext }) as Parameters<typeof sendMsgBefore>[0]
 
   it.each([
     ['text', msg('text', '你好'), '你好', '[]', false],
@@ -138,6 +164,8 @@ describe('push information of outgoing messages', () => {
     ['unknown kind', msg('sticker'), '[未知消息体]', '[]', false],
     ['mentions', msg('text', '@张三 来', { yxAitMsg: { acc9: {}, acc7: {} } }), '@张三 来', '["acc9","acc7"]', true],
     ['mentions everyone', msg('text', '@所有人', { yxAitMsg: { ait_all: {}, acc7: {} } }), '@所有人', '#%@all@%#', true],
+    ['an extension that is not JSON', msg('text', '@张三', '{"yxAitMsg":'), '@张三', '[]', false],
+    ['a reply without mentions', msg('text', '好', { yxReplyMsg: { idClient: 'q' } }), '好', '[]', false],
   ])('%s', (_name, m, content, ids, forced) => {
     const { pushInfo } = sendMsgBefore(m, m.type)
     expect(pushInfo).toEqual({

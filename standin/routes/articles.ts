@@ -1,10 +1,9 @@
 // Surname articles: lists and details open to guests, a paid article's content only for its author
 // and for readers who unlocked it with gold coins; writing needs a login, changing the authorship.
 import type { Hono } from 'hono'
-import { num, ok, op, page, refuse, str, type Body } from '../lib'
+import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import type { StandinArticle } from '../seed/articles'
-import { isAddress } from './posts'
 
 const TITLE_MAX = 100
 const CONTENT_MAX = 200_000
@@ -25,18 +24,16 @@ function readable(state: State, a: StandinArticle, viewer: User | undefined): bo
 
 /** What an add or an update must hold, checked in the editor's order. */
 function checkedFields(body: Body) {
-  const title = str(body, 'title', '标题')
+  const title = str(body, 'title', '标题', { max: TITLE_MAX })
   if (title.trim() === '') refuse(400, '请填写标题')
-  if ([...title].length > TITLE_MAX) refuse(400, '标题过长')
-  const img = str(body, 'image', '封面')
-  if (!isAddress(img)) refuse(400, '封面地址错误')
+  const img = str(body, 'image', '封面', { max: ADDRESS_MAX })
+  if (!PICTURE_ADDRESS.test(img)) refuse(400, '封面地址无效')
   const charge = num(body, 'charge', '是否收费')
   if (charge !== 1 && charge !== 2) refuse(400, '参数格式错误：charge')
   const price = num(body, 'num', '金币', { required: false })
   if (!Number.isInteger(price) || price < 0 || price > PRICE_MAX) refuse(400, '金币数必须是正整数')
   if (charge === 2 && price < 1) refuse(400, '设置收费金币必须大于或等于1金币')
-  const content = str(body, 'content', '内容')
-  if (content.length > CONTENT_MAX) refuse(400, '内容过长')
+  const content = str(body, 'content', '内容', { max: CONTENT_MAX })
   return { title, img, charge: charge as 1 | 2, num: price, content }
 }
 

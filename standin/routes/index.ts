@@ -5,7 +5,14 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerMerit } from './merit'
+import { registerBook } from './book'
+import { registerUserAlbum } from './userAlbum'
+import { registerCommerce } from './commerce'
+import { registerSysMessages } from './sysMessages'
+import { registerRecords } from './records'
 import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
@@ -15,7 +22,14 @@ export function registerBusiness(app: Hono, state: State): void {
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerRedPackets(app, state)
   registerPublic(app, state)
+  registerMerit(app, state)
+  registerBook(app, state)
+  registerUserAlbum(app, state)
+  registerCommerce(app, state)
+  registerSysMessages(app, state)
+  registerRecords(app, state)
   registerPosts(app, state)
   registerArticles(app, state)
   registerFollow(app, state)

@@ -3,23 +3,19 @@
 // the caller of the token; writing needs a login, and only a post's author changes or deletes it.
 import type { Hono } from 'hono'
 import type { PostRecord, VipLevel } from '../../src/api/records'
-import { num, ok, op, page, refuse, str, type Body } from '../lib'
+import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import type { StandinComment, StandinPost } from '../seed/posts'
 
 const PLATES = [1, 2, 3]
 const TITLE_MAX = 100
-const CONTENT_MAX = 200_000
+/** Characters of a post's `content` JSON text. */
+export const CONTENT_MAX = 200_000
 const COMMENT_MAX = 1000
 const NO_POST = '帖子不存在'
 const NO_COMMENT = '评论不存在'
 
 const now = () => Math.floor(Date.now() / 1000)
-
-/** A web address, or a path on the service's own host. */
-export function isAddress(s: string): boolean {
-  return /^https?:\/\/\S+$/i.test(s) || /^\/(?![/\\])\S*$/.test(s)
-}
 
 function userById(state: State, id: number): User | undefined {
   return state.users.find((u) => u.id === id)
@@ -73,8 +69,7 @@ const newestFirst = (a: { create_time: number; id: number }, b: { create_time: n
 
 /** What a post's fields must hold for its kind; a culture post needs a title, cover and surname. */
 function checkedFields(body: Body, plate: number) {
-  const content = str(body, 'content', '内容')
-  if (content.length > CONTENT_MAX) refuse(400, '内容过长')
+  const content = str(body, 'content', '内容', { max: CONTENT_MAX })
   let parsed: unknown
   try {
     parsed = JSON.parse(content)
@@ -82,11 +77,10 @@ function checkedFields(body: Body, plate: number) {
     refuse(400, '内容格式错误')
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) refuse(400, '内容格式错误')
-  const title = str(body, 'title', '标题', { required: plate === 2 })
+  const title = str(body, 'title', '标题', { required: plate === 2, max: TITLE_MAX })
   if (plate === 2 && title.trim() === '') refuse(400, '请填写标题')
-  if ([...title].length > TITLE_MAX) refuse(400, '标题过长')
-  const img = str(body, 'img', '封面', { required: plate === 2 })
-  if (img !== '' && !isAddress(img)) refuse(400, '封面地址错误')
+  const img = str(body, 'img', '封面', { required: plate === 2, max: ADDRESS_MAX })
+  if (img !== '' && !PICTURE_ADDRESS.test(img)) refuse(400, '封面地址无效')
   return { content, title, img }
 }
 
@@ -126,9 +120,7 @@ function findComment(state: State, id: number): StandinComment {
 }
 
 function commentText(body: Body): string {
-  const text = str(body, 'content', '评论内容')
-  if ([...text].length > COMMENT_MAX) refuse(400, '评论内容过长')
-  return text
+  return str(body, 'content', '评论内容', { max: COMMENT_MAX })
 }
 
 /** The row's writer or the post's author may delete; a comment takes its replies with it. */
@@ -138,6 +130,16 @@ function deleteComment({ body, state, user }: { body: Body; state: State; user: 
   if (c.from_user_id !== user.id && post?.from_user_id !== user.id) refuse(403, '只能删除自己的评论或自己帖子下的评论')
   state.postComments = state.postComments.filter((x) => x.id !== c.id && !(c.comment_id === 0 && x.comment_id === c.id))
   return ok(null, '删除成功')
+}
+
+/** Keeps a new post by `from_user_id`, without reactions yet; answers its id. */
+export function publishPost(
+  state: State,
+  p: Pick<StandinPost, 'plate' | 'title' | 'img' | 'content' | 'ancestor_id' | 'from_user_id'>,
+): number {
+  const id = state.posts.reduce((m, x) => Math.max(m, x.id), 0) + 1
+  state.posts.push({ id, ...p, access_num: 0, like_base: 0, likers: new Set(), collectors: new Set(), create_time: now() })
+  return id
 }
 
 const nextCommentId = (state: State) => state.postComments.reduce((m, c) => Math.max(m, c.id), 0) + 1
@@ -200,20 +202,8 @@ export function registerPosts(app: Hono, state: State): void {
     const plate = num(body, 'flag', '帖子类型')
     if (!PLATES.includes(plate)) refuse(400, '参数格式错误：flag')
     const fields = checkedFields(body, plate)
-    const id = state.posts.reduce((m, p) => Math.max(m, p.id), 0) + 1
-    state.posts.push({
-      id,
-      plate,
-      ...fields,
-      ancestor_id: plate === 2 ? surnameOf(state, body) : 0,
-      from_user_id: user.id,
-      access_num: 0,
-      like_base: 0,
-      likers: new Set(),
-      collectors: new Set(),
-      create_time: now(),
-    })
-    return ok({ id }, '发布成功')
+    const ancestor_id = plate === 2 ? surnameOf(state, body) : 0
+    return ok({ id: publishPost(state, { plate, ...fields, ancestor_id, from_user_id: user.id }) }, '发布成功')
   })
 
   op(app, state, '/api/public/post/update', ({ body, state, user }) => {

@@ -27,7 +27,7 @@ test('a post with a picture block and a cover is written, stands first, and gets
   await cover.setFiles('public/static/logo.png')
   await expect(cut.locator('.cropper-crop-box')).toBeVisible()
   await cut.getByText('确定', { exact: true }).click()
-  await expect(editor.locator('.add-post__cover-img')).toBeVisible()
+  await expect(editor.locator('.cover-picker__img')).toBeVisible()
   await editor.getByText('保存', { exact: true }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
 

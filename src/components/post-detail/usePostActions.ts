@@ -8,8 +8,7 @@ import { follow as followUser } from '@/api/public'
 import type { PostRecord } from '@/api/records'
 import { storedUserId } from '@/app/account'
 import { tapGuard } from '@/app/guards'
-import { $modal } from '@/app/helpers'
-import { toastAndLeave } from '@/app/leave'
+import { $modal, toastAndGoBack } from '@/app/helpers'
 import { blockAuthor, hidePost } from '@/app/hiddenPosts'
 import { createToggle, type SwitchValue } from '@/app/toggle'
 
@@ -63,19 +62,19 @@ export function usePostActions(post: Ref<PostRecord | null>) {
     } catch {
       return
     }
-    toastAndLeave('删除成功')
+    toastAndGoBack('删除成功')
   }
 
   function hide(): void {
     if (!post.value) return
     hidePost(post.value.id)
-    toastAndLeave('屏蔽成功')
+    toastAndGoBack('屏蔽成功')
   }
 
   function block(): void {
     if (!post.value) return
     blockAuthor(post.value.from_user_id)
-    toastAndLeave('拉黑成功')
+    toastAndGoBack('拉黑成功')
   }
 
   return { isAuthor, like, collect, follow, remove, hide, block }

@@ -48,7 +48,7 @@ const save = async () => {
   await flushPromises()
 }
 const setCover = async (address: string) => {
-  await w.find('.add-post__upload').trigger('click')
+  await w.find('.cover-picker__add').trigger('click')
   expect(open).toHaveBeenLastCalledWith('/pages/common/cut/compile')
   $emit('img', address)
   await flushPromises()
