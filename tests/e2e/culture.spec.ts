@@ -88,7 +88,51 @@ test('the owner unlocks another writer\'s 5-coin article from the surname\'s art
   expect(me.data.money).toBe(1995)
 })
 
-test('a post body from the service is shown cleaned', async ({ page, app }) => {
+test('an article is written in the rich-text editor, paid, and listed first for its surname', async ({ page, app }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/index/shipuList?surname_id=3`)
+  const list = screen(page, 'pages/index/shipuList')
+  await expect(list.locator('.article-row')).toHaveCount(6)
+  await list.locator('.article-list__add').click()
+
+  const editor = screen(page, 'pages/index/shipuAdd')
+  await editor.locator('.jin-edit__input').first().fill('清河堂记')
+  await editor.locator('.van-switch').click()
+  await editor.locator('.jin-edit__price').fill('3')
+  await editor.locator('.ql-editor').click()
+  await page.keyboard.type('堂号由来')
+  await editor.getByText('修改文字样式', { exact: true }).click()
+  await editor.locator('.jin-edit__tool--bold').click()
+  await expect(editor.locator('.jin-edit__tool--bold')).toHaveClass(/jin-edit__tool--on/)
+  await page.keyboard.type('清河')
+  await editor.locator('.jin-edit__tool--center').click()
+  await editor.locator('.jin-edit__tools').last().getByText('分割线', { exact: true }).click()
+  await expect(editor.locator('.ql-editor')).toContainText('堂号由来清河')
+
+  await editor.getByText('上传封面', { exact: true }).click()
+  const cut = screen(page, 'pages/common/cut/compile')
+  const [cover] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
+  await cover.setFiles('public/static/logo.png')
+  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
+  await cut.getByText('确定', { exact: true }).click()
+  await expect(editor.locator('.cover-picker__img')).toBeVisible()
+  await editor.getByText('完成', { exact: true }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+
+  await expect(list).toBeVisible({ timeout: 4000 })
+  const first = list.locator('.article-row').first()
+  await expect(first.locator('.article-row__title')).toHaveText('清河堂记')
+  await expect(first).toContainText('是否收费 ：收费')
+  await first.click()
+  const info = screen(page, 'pages/index/info')
+  await expect(info.locator('.article__content p[style="text-align: center;"] strong')).toHaveText('清河')
+  await expect(info.locator('.article__content hr')).toHaveCount(1)
+  await expect(info.locator('.article__edit')).toBeVisible()
+})
+
+test('a post body from the service is shown cleaned', async ({ page, app, policy }) => {
+  // The sanitiser's parse of the hostile handler is reported by the browser, though nothing runs.
+  policy.allow(/inline event handler/)
   await login(page, app)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
   const html = '<div>正文<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script></div>'
