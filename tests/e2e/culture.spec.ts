@@ -1,9 +1,20 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, login, screen } from './fixtures'
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const ZHANG = `surname_id=3&surname=${encodeURIComponent('张')}`
+
+/** "上传封面" of an editor: a picture picked and cut on the cut screen comes back as the cover. */
+async function cutCover(page: Page, editor: Locator) {
+  await editor.getByText('上传封面', { exact: true }).click()
+  const cut = screen(page, 'pages/common/cut/compile')
+  const [cover] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
+  await cover.setFiles('public/static/logo.png')
+  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
+  await cut.getByText('确定', { exact: true }).click()
+  await expect(editor.locator('.cover-picker__img')).toBeVisible()
+}
 
 test('a post with a picture block and a cover is written, stands first, and gets a comment, a reply and a delete', async ({ page, app }) => {
   await login(page, app)
@@ -21,13 +32,7 @@ test('a post with a picture block and a cover is written, stands first, and gets
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PIXEL })
   await expect(editor.locator('.block-editor__img')).toHaveCount(1, { timeout: 5000 })
 
-  await editor.getByText('上传封面', { exact: true }).click()
-  const cut = screen(page, 'pages/common/cut/compile')
-  const [cover] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
-  await cover.setFiles('public/static/logo.png')
-  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
-  await cut.getByText('确定', { exact: true }).click()
-  await expect(editor.locator('.cover-picker__img')).toBeVisible()
+  await cutCover(page, editor)
   await editor.getByText('保存', { exact: true }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
 
@@ -109,13 +114,7 @@ test('an article is written in the rich-text editor, paid, and listed first for 
   await editor.locator('.jin-edit__tools').last().getByText('分割线', { exact: true }).click()
   await expect(editor.locator('.ql-editor')).toContainText('堂号由来清河')
 
-  await editor.getByText('上传封面', { exact: true }).click()
-  const cut = screen(page, 'pages/common/cut/compile')
-  const [cover] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
-  await cover.setFiles('public/static/logo.png')
-  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
-  await cut.getByText('确定', { exact: true }).click()
-  await expect(editor.locator('.cover-picker__img')).toBeVisible()
+  await cutCover(page, editor)
   await editor.getByText('完成', { exact: true }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
 
