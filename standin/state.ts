@@ -14,6 +14,7 @@ import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
 import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
+import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -293,6 +294,7 @@ export function seedState(options: StandinOptions): State {
   seedUserCentre(state)
   seedPosts(state)
   seedArticles(state)
+  seedMoments(state)
   return state
 }
 
