@@ -13,9 +13,24 @@ const SECONDS = 6
 // name, picture source (lavfi), tone in Hz, caption
 const clips = [
   ['video-1', `mandelbrot=size=${W}x${H}:rate=24`, 262, '清明祭祖'],
-  ['video-2', `life=size=${W / 4}x${H / 4}:rate=24:mold=10:ratio=0.3:life_color=#D4B274:death_color=#2A1E10,scale=${W}:${H}:flags=neighbor`, 330, '宗祠落成'],
-  ['video-3', `gradients=size=${W}x${H}:rate=24:c0=#7A1F2B:c1=#F2C57C:c2=#3A2412:speed=0.05`, 392, '百忍堂前'],
-  ['video-4', `cellauto=size=${W / 2}x${H / 2}:rate=24:rule=110,scale=${W}:${H}:flags=neighbor`, 440, '族谱修成'],
+  [
+    'video-2',
+    `life=size=${W / 4}x${H / 4}:rate=24:mold=10:ratio=0.3:life_color=#D4B274:death_color=#2A1E10,scale=${W}:${H}:flags=neighbor`,
+    330,
+    '宗祠落成',
+  ],
+  [
+    'video-3',
+    `gradients=size=${W}x${H}:rate=24:c0=#7A1F2B:c1=#F2C57C:c2=#3A2412:speed=0.05`,
+    392,
+    '百忍堂前',
+  ],
+  [
+    'video-4',
+    `cellauto=size=${W / 2}x${H / 2}:rate=24:rule=110,scale=${W}:${H}:flags=neighbor`,
+    440,
+    '族谱修成',
+  ],
   ['video-5', `testsrc2=size=${W}x${H}:rate=24`, 523, '寻根问祖'],
   ['video-6', `smptehdbars=size=${W}x${H}:rate=24`, 587, '春节团圆'],
 ]
@@ -24,17 +39,37 @@ const caption = (text) =>
   `drawtext=fontfile=${font}:text='${text}':fontsize=46:fontcolor=white:borderw=3:bordercolor=black@0.6:x=(w-text_w)/2:y=h*0.18,` +
   `drawtext=fontfile=${font}:text='%{eif\\:t+1\\:d} / ${SECONDS}':fontsize=30:fontcolor=white:borderw=2:bordercolor=black@0.6:x=(w-text_w)/2:y=h*0.18+70`
 
-const ffmpeg = (args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' })
+const ffmpeg = (args) =>
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' })
 
 for (const [name, source, tone, text] of clips) {
   const video = `${dir}${name}.webm`
   ffmpeg([
-    '-f', 'lavfi', '-i', `${source},format=yuv420p,${caption(text)}`,
+    '-f',
+    'lavfi',
+    '-i',
+    `${source},format=yuv420p,${caption(text)}`,
     // A tone that rises and falls twice a second, so that sound is plainly there.
-    '-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=48000,volume='0.3+0.2*sin(2*PI*2*t)':eval=frame`,
-    '-t', String(SECONDS),
-    '-c:v', 'libvpx-vp9', '-b:v', '300k', '-deadline', 'good', '-cpu-used', '4', '-row-mt', '1',
-    '-c:a', 'libopus', '-b:a', '48k',
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${tone}:sample_rate=48000,volume='0.3+0.2*sin(2*PI*2*t)':eval=frame`,
+    '-t',
+    String(SECONDS),
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '300k',
+    '-deadline',
+    'good',
+    '-cpu-used',
+    '4',
+    '-row-mt',
+    '1',
+    '-c:a',
+    'libopus',
+    '-b:a',
+    '48k',
     video,
   ])
   ffmpeg(['-ss', '1', '-i', video, '-frames:v', '1', '-q:v', '4', `${dir}${name}.jpg`])
@@ -42,6 +77,13 @@ for (const [name, source, tone, text] of clips) {
 
 // What an uploaded video's cover address shows: a dark frame with a play mark.
 ffmpeg([
-  '-f', 'lavfi', '-i', `color=c=#262626:size=${W}x${H},drawtext=fontfile=${font}:text='▶':fontsize=120:fontcolor=white@0.8:x=(w-text_w)/2:y=(h-text_h)/2`,
-  '-frames:v', '1', '-q:v', '4', `${dir}vframe.jpg`,
+  '-f',
+  'lavfi',
+  '-i',
+  `color=c=#262626:size=${W}x${H},drawtext=fontfile=${font}:text='▶':fontsize=120:fontcolor=white@0.8:x=(w-text_w)/2:y=(h-text_h)/2`,
+  '-frames:v',
+  '1',
+  '-q:v',
+  '4',
+  `${dir}vframe.jpg`,
 ])

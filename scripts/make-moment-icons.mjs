@@ -8,27 +8,35 @@ import { chromium } from 'playwright-core'
 const root = new URL('../public/static/', import.meta.url).pathname
 mkdirSync(root + 'icon', { recursive: true })
 
-const heart = (fill) => `<path d="M24 41 C8 29 4 21 8 14 C12 7 21 8 24 15 C27 8 36 7 40 14 C44 21 40 29 24 41 Z" fill="${fill}"/>`
+const heart = (fill) =>
+  `<path d="M24 41 C8 29 4 21 8 14 C12 7 21 8 24 15 C27 8 36 7 40 14 C44 21 40 29 24 41 Z" fill="${fill}"/>`
 const play = (fill, ring) =>
   `${ring ? `<circle cx="24" cy="24" r="21" fill="rgba(0,0,0,0.35)" stroke="${ring}" stroke-width="2.5"/>` : ''}<path d="M19 14 L35 24 L19 34 Z" fill="${fill}"/>`
 
 // file, drawing on a 48 by 48 grid
 const pictures = {
   'icon/vod-play': play('#FFFFFF', ''),
-  'icon/sound': '<path d="M8 19 H16 L26 10 V38 L16 29 H8 Z" fill="#FFFFFF"/><path d="M31 17 Q36 24 31 31 M35 12 Q43 24 35 36" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round"/>',
+  'icon/sound':
+    '<path d="M8 19 H16 L26 10 V38 L16 29 H8 Z" fill="#FFFFFF"/><path d="M31 17 Q36 24 31 31 M35 12 Q43 24 35 36" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round"/>',
   'icon/selectTaoxin': heart('#FF2D55'),
-  'icon/black2': '<path d="M30 8 L14 24 L30 40" stroke="#FFFFFF" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  'icon/black2':
+    '<path d="M30 8 L14 24 L30 40" stroke="#FFFFFF" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   'icon/like': heart('#FFFFFF'),
   'icon/liked': heart('#FF0000'),
-  'icon/comment': '<path d="M8 10 H40 V32 H22 L13 40 V32 H8 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/><g fill="#333333"><circle cx="17" cy="21" r="2.5"/><circle cx="24" cy="21" r="2.5"/><circle cx="31" cy="21" r="2.5"/></g>',
-  'icon/follow': '<circle cx="24" cy="24" r="20" fill="#FF2D55"/><path d="M24 14 V34 M14 24 H34" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>',
-  'icon/followed': '<path d="M12 25 L21 33 L37 15" stroke="#FF2D55" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  'icon/comment':
+    '<path d="M8 10 H40 V32 H22 L13 40 V32 H8 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/><g fill="#333333"><circle cx="17" cy="21" r="2.5"/><circle cx="24" cy="21" r="2.5"/><circle cx="31" cy="21" r="2.5"/></g>',
+  'icon/follow':
+    '<circle cx="24" cy="24" r="20" fill="#FF2D55"/><path d="M24 14 V34 M14 24 H34" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>',
+  'icon/followed':
+    '<path d="M12 25 L21 33 L37 15" stroke="#FF2D55" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   boff: play('#FFFFFF', '#FFFFFF'),
   nan: '<circle cx="20" cy="28" r="11" stroke="#3D8BFF" stroke-width="4" fill="none"/><path d="M28 20 L40 8 M30 8 H40 V18" stroke="#3D8BFF" stroke-width="4" fill="none" stroke-linecap="round"/>',
   nv: '<circle cx="24" cy="18" r="11" stroke="#FF6FA3" stroke-width="4" fill="none"/><path d="M24 29 V43 M17 36 H31" stroke="#FF6FA3" stroke-width="4" stroke-linecap="round"/>',
 }
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
+const executablePath =
+  process.env.CHROMIUM_PATH ||
+  execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath })
 const page = await browser.newPage({ viewport: { width: 96, height: 96 } })
 for (const [name, body] of Object.entries(pictures)) {

@@ -32,13 +32,19 @@ export function momentRow(row: PostRecord): MomentRow | null {
   if (!MOMENT_PLATES.includes(Number(row.plate))) return { ...row, imgList: [] }
   const m = readMoment(row.content)
   if (!m) return null
-  return { ...row, content: m.contest, imgList: m.file.map((e) => e.url).filter((u): u is string => typeof u === 'string' && u !== '') }
+  return {
+    ...row,
+    content: m.contest,
+    imgList: m.file.map((e) => e.url).filter((u): u is string => typeof u === 'string' && u !== ''),
+  }
 }
 
 /** The readable rows of a page, in order; anything but a list gives none. */
 export function momentRows(rows: unknown): MomentRow[] {
   if (!Array.isArray(rows)) return []
-  return rows.filter((r): r is PostRecord => typeof r === 'object' && r !== null).flatMap((r) => momentRow(r) ?? [])
+  return rows
+    .filter((r): r is PostRecord => typeof r === 'object' && r !== null)
+    .flatMap((r) => momentRow(r) ?? [])
 }
 
 /** The two columns of the video tiles: positions 0, 2, 4, ... on the left, 1, 3, ... on the right. */

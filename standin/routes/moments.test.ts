@@ -19,10 +19,14 @@ beforeEach(async () => {
 })
 
 const feed = (body: object) =>
-  call<PostRecord[]>('/api/public/post/list', { flag: 0, ancestor_id: 0, user_id: 0, begin_id: 0, page: 1, page_size: 100, ...body }, null)
+  call<PostRecord[]>(
+    '/api/public/post/list',
+    { flag: 0, ancestor_id: 0, user_id: 0, begin_id: 0, page: 1, page_size: 100, ...body },
+    null,
+  )
 
 describe('the seeded moments', () => {
-  it('hold one to nine pictures or one video of the store, by several users, in the editor\'s form', async () => {
+  it("hold one to nine pictures or one video of the store, by several users, in the editor's form", async () => {
     const pictures = (await feed({ flag: 1 })).data
     const counts = pictures.map((p) => JSON.parse(p.content).file.length)
     expect(Math.min(...counts)).toBe(1)
@@ -49,7 +53,7 @@ describe('the seeded moments', () => {
   })
 })
 
-describe('another user\'s profile', () => {
+describe("another user's profile", () => {
   const info = (body: object, as: string | null = OWNER) => call<PublicUserInfo>('/api/user/info', body, as)
 
   it('answers by user id or by IM account, and says who is whose friend as the relay knows it', async () => {
@@ -63,7 +67,11 @@ describe('another user\'s profile', () => {
     ]
     for (const [viewer, body, nickname, friend] of cases) {
       const r = await info(body, viewer)
-      expect([r.code, r.data.nickname, r.data.is_friend], JSON.stringify(body)).toEqual([200, nickname, friend])
+      expect([r.code, r.data.nickname, r.data.is_friend], JSON.stringify(body)).toEqual([
+        200,
+        nickname,
+        friend,
+      ])
     }
     standin.state().im.befriend('tv_im_3', 'tv_im_1')
     expect((await info({ id: 1 }, VISITOR)).data.is_friend).toBe(1)
@@ -107,14 +115,18 @@ describe('the object store for videos', () => {
     expect(part.status).toBe(206)
     expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${whole.length}`)
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(whole.slice(100, 200))
-    const beyond = await standin.app.request('/oss/video-1.webm', { headers: { Range: `bytes=${whole.length}-` } })
+    const beyond = await standin.app.request('/oss/video-1.webm', {
+      headers: { Range: `bytes=${whole.length}-` },
+    })
     expect(beyond.status).toBe(416)
   })
 
-  it('answers a seeded video\'s cover with its own frame, an uploaded video\'s with the common one, and a picture\'s not at all', async () => {
+  it("answers a seeded video's cover with its own frame, an uploaded video's with the common one, and a picture's not at all", async () => {
     const frame = async (address: string) => {
       const r = await standin.app.request(`${address}?vframe/jpg/offset/1`)
-      return r.status === 200 ? { type: r.headers.get('Content-Type'), bytes: (await r.arrayBuffer()).byteLength } : r.status
+      return r.status === 200
+        ? { type: r.headers.get('Content-Type'), bytes: (await r.arrayBuffer()).byteLength }
+        : r.status
     }
     const own = await frame('/oss/video-2.webm')
     const picture = await frame('/oss/culture-1.jpg')
@@ -125,8 +137,16 @@ describe('the object store for videos', () => {
     const form = new FormData()
     form.set('token', token)
     form.set('key', 'clip')
-    form.set('file', new File([new Uint8Array(await (await standin.app.request('/oss/video-3.webm')).arrayBuffer())], 'clip.webm'))
-    const { key } = (await (await standin.app.request('/oss/upload', { method: 'POST', body: form })).json()) as { key: string }
+    form.set(
+      'file',
+      new File(
+        [new Uint8Array(await (await standin.app.request('/oss/video-3.webm')).arrayBuffer())],
+        'clip.webm',
+      ),
+    )
+    const { key } = (await (
+      await standin.app.request('/oss/upload', { method: 'POST', body: form })
+    ).json()) as { key: string }
     const uploaded = await frame(`/oss/${key}`)
     const generic = await standin.app.request('/oss/vframe.jpg')
     expect(uploaded).toEqual({ type: 'image/jpeg', bytes: (await generic.arrayBuffer()).byteLength })

@@ -14,13 +14,58 @@ const video = (n: number): UploadedImage => {
 
 const PICTURE_MOMENTS: Array<[number, string, string[], [number, number], number, number]> = [
   // author, text, pictures, [month, day], views, likes
-  [1, '今天把十四世的资料都录进族谱了，感谢各位宗亲提供的老照片。', ['album-1', 'album-2', 'album-3'], [12, 28], 356, 18],
+  [
+    1,
+    '今天把十四世的资料都录进族谱了，感谢各位宗亲提供的老照片。',
+    ['album-1', 'album-2', 'album-3'],
+    [12, 28],
+    356,
+    18,
+  ],
   [9, '湘潭老家的祠堂修好了，门口的石狮子还是当年的。', ['wall-board'], [12, 25], 128, 6],
-  [5, '陈氏宗亲会年会合影，九张照片记下这一天。', ['culture-1', 'culture-2', 'culture-3', 'culture-4', 'culture-5', 'culture-6', 'culture-7', 'culture-8', 'album-4'], [12, 20], 905, 120],
+  [
+    5,
+    '陈氏宗亲会年会合影，九张照片记下这一天。',
+    [
+      'culture-1',
+      'culture-2',
+      'culture-3',
+      'culture-4',
+      'culture-5',
+      'culture-6',
+      'culture-7',
+      'culture-8',
+      'album-4',
+    ],
+    [12, 20],
+    905,
+    120,
+  ],
   [6, '成都的冬天，翻出爷爷手抄的家谱。', ['article-1', 'article-3'], [12, 14], 87, 4],
-  [8, '长沙张氏清明祭祖筹备会，欢迎族人报名。', ['wall-ancestor-1', 'wall-ancestor-2', 'wall-emblem', 'wall-origin-1'], [12, 8], 240, 99],
-  [2, '整理了外婆家的族谱，字辈很有意思。', ['article-2', 'article-4', 'wall-origin-2', 'wall-origin-3', 'wall-origin-4'], [11, 30], 66, 2],
-  [7, '欧阳姓的来历，原来和越王有关。', ['wall-origin-5', 'culture-3', 'culture-6', 'culture-2', 'culture-5', 'culture-7'], [11, 19], 45, 1],
+  [
+    8,
+    '长沙张氏清明祭祖筹备会，欢迎族人报名。',
+    ['wall-ancestor-1', 'wall-ancestor-2', 'wall-emblem', 'wall-origin-1'],
+    [12, 8],
+    240,
+    99,
+  ],
+  [
+    2,
+    '整理了外婆家的族谱，字辈很有意思。',
+    ['article-2', 'article-4', 'wall-origin-2', 'wall-origin-3', 'wall-origin-4'],
+    [11, 30],
+    66,
+    2,
+  ],
+  [
+    7,
+    '欧阳姓的来历，原来和越王有关。',
+    ['wall-origin-5', 'culture-3', 'culture-6', 'culture-2', 'culture-5', 'culture-7'],
+    [11, 19],
+    45,
+    1,
+  ],
 ]
 
 const VIDEO_MOMENTS: Array<[number, string, number, [number, number], number, number]> = [
@@ -35,7 +80,15 @@ const VIDEO_MOMENTS: Array<[number, string, number, [number, number], number, nu
 
 export function seedMoments(state: State): void {
   let id = state.posts.reduce((m, p) => Math.max(m, p.id), 0)
-  const add = (plate: 1 | 3, author: number, text: string, file: UploadedImage[], [month, day]: [number, number], views: number, likes: number) => {
+  const add = (
+    plate: 1 | 3,
+    author: number,
+    text: string,
+    file: UploadedImage[],
+    [month, day]: [number, number],
+    views: number,
+    likes: number,
+  ) => {
     id++
     state.posts.push({
       id,
@@ -53,8 +106,12 @@ export function seedMoments(state: State): void {
     })
     return id
   }
-  const pictures = PICTURE_MOMENTS.map(([author, text, names, day, views, likes]) => add(1, author, text, names.map(picture), day, views, likes))
-  const videos = VIDEO_MOMENTS.map(([author, text, clip, day, views, likes]) => add(3, author, text, [video(clip)], day, views, likes))
+  const pictures = PICTURE_MOMENTS.map(([author, text, names, day, views, likes]) =>
+    add(1, author, text, names.map(picture), day, views, likes),
+  )
+  const videos = VIDEO_MOMENTS.map(([author, text, clip, day, views, likes]) =>
+    add(3, author, text, [video(clip)], day, views, likes),
+  )
 
   const onPictures = threadWriter(state, pictures[0])
   const c1 = onPictures(0, 0, 2, '', '辛苦了！十三世那页我明天帮你核对。', 29, [1])
