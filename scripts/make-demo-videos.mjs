@@ -75,15 +75,8 @@ for (const [name, source, tone, text] of clips) {
   ffmpeg(['-ss', '1', '-i', video, '-frames:v', '1', '-q:v', '4', `${dir}${name}.jpg`])
 }
 
-// What an uploaded video's cover address shows: a dark frame with a play mark.
+// What an uploaded video's cover address shows: a dark frame that says it stands for the video.
 ffmpeg([
-  '-f',
-  'lavfi',
-  '-i',
-  `color=c=#262626:size=${W}x${H},drawtext=fontfile=${font}:text='▶':fontsize=120:fontcolor=white@0.8:x=(w-text_w)/2:y=(h-text_h)/2`,
-  '-frames:v',
-  '1',
-  '-q:v',
-  '4',
-  `${dir}vframe.jpg`,
+  '-f', 'lavfi', '-i', `gradients=size=${W}x${H}:c0=#3A3A3A:c1=#161616:x0=0:y0=0:x1=${W}:y1=${H},drawtext=fontfile=${font}:text='视频':fontsize=40:fontcolor=white@0.6:x=(w-text_w)/2:y=h*0.62`,
+  '-frames:v', '1', '-q:v', '4', `${dir}vframe.jpg`,
 ])
