@@ -7,9 +7,20 @@ vi.mock('@/app/helpers', () => ({ $modal: { showToast: (t: string) => toasts.pus
 const { momentRows, twoColumns } = await import('./moments')
 const { clock, feedItems, useVideoPaging, videoCells } = await import('@/components/video-feed/feed')
 
-const moment = (contest: string, urls: string[]) => JSON.stringify({ contest, file: urls.map((url) => ({ url, status: 'success', message: '' })) })
+const moment = (contest: string, urls: string[]) =>
+  JSON.stringify({ contest, file: urls.map((url) => ({ url, status: 'success', message: '' })) })
 const row = (id: number, plate: number, content: string, over: Partial<PostRecord> = {}) =>
-  ({ id, plate, content, img: `/oss/c${id}.jpg`, title: `帖${id}`, is_like: 0, is_follow: 0, from_user_id: 1, ...over }) as PostRecord
+  ({
+    id,
+    plate,
+    content,
+    img: `/oss/c${id}.jpg`,
+    title: `帖${id}`,
+    is_like: 0,
+    is_follow: 0,
+    from_user_id: 1,
+    ...over,
+  }) as PostRecord
 
 describe('the rows of the moments lists', () => {
   it('turn moments into their text and pictures, pass culture posts unread, and leave out only the rows that cannot be read', () => {
@@ -47,7 +58,9 @@ describe('the video feed', () => {
       row(2, 3, moment('空', [])),
       row(3, 3, 'broken'),
     ])
-    expect(items.map((i) => [i.id, i.content, i.vodUrl, i.coverImg, i.object_fit, i.fabulousShow, i.followReally])).toEqual([[1, '祭祖', '/oss/v1.webm', '/oss/c1.jpg', 'contain', true, false]])
+    expect(
+      items.map((i) => [i.id, i.content, i.vodUrl, i.coverImg, i.object_fit, i.fabulousShow, i.followReally]),
+    ).toEqual([[1, '祭祖', '/oss/v1.webm', '/oss/c1.jpg', 'contain', true, false]])
   })
 
   it.each([
@@ -69,7 +82,10 @@ describe('the paging of the video feed', () => {
   const ok = (rows: unknown[]) => ({ code: 200, msg: '', data: rows as PostRecord[] })
   let pages: Record<number, unknown[]>
   let asked: number[]
-  let feed: Record<'initVod' | 'refreshSquare' | 'lodingData' | 'showPlay' | 'hidePause' | 'muteVideo', ReturnType<typeof vi.fn>>
+  let feed: Record<
+    'initVod' | 'refreshSquare' | 'lodingData' | 'showPlay' | 'hidePause' | 'muteVideo',
+    ReturnType<typeof vi.fn>
+  >
   function paging() {
     return useVideoPaging({
       ask: async (page) => {
@@ -85,7 +101,14 @@ describe('the paging of the video feed', () => {
     toasts.length = 0
     asked = []
     pages = { 1: [video(1), video(2)] }
-    feed = { initVod: vi.fn(), refreshSquare: vi.fn(), lodingData: vi.fn(), showPlay: vi.fn(), hidePause: vi.fn(), muteVideo: vi.fn() }
+    feed = {
+      initVod: vi.fn(),
+      refreshSquare: vi.fn(),
+      lodingData: vi.fn(),
+      showPlay: vi.fn(),
+      hidePause: vi.fn(),
+      muteVideo: vi.fn(),
+    }
   })
   afterEach(() => vi.useRealTimers())
 
@@ -132,7 +155,10 @@ describe('the paging of the video feed', () => {
   })
 
   it('shows the text of a refused page and hands nothing over', async () => {
-    const p = useVideoPaging({ ask: async () => ({ code: 404, msg: '视频不存在', data: [] }), feed: () => feed })
+    const p = useVideoPaging({
+      ask: async () => ({ code: 404, msg: '视频不存在', data: [] }),
+      feed: () => feed,
+    })
     await p.open()
     expect(toasts).toEqual(['视频不存在'])
     expect(feed.initVod).not.toHaveBeenCalled()
