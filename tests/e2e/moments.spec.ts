@@ -18,7 +18,10 @@ const videos = (page: Page) =>
     })),
   )
 
-test('the video feed moves one video per swipe, and only the current one plays, really', async ({ page, app }) => {
+test('the video feed moves one video per swipe, and only the current one plays, really', async ({
+  page,
+  app,
+}) => {
   await login(page, app)
   await page.goto(`${app}/#/pages/work/index`)
   const tab = screen(page, 'pages/work/index')
@@ -28,9 +31,20 @@ test('the video feed moves one video per swipe, and only the current one plays, 
   const feed = screen(page, 'pages/work/video')
   await expect(feed.locator('.video-feed__cell')).toHaveCount(5)
   const touch = await Touch.on(page)
+  // Where the list rests, in whole cells (a fraction while it moves).
+  const rest = () =>
+    page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>(
+        '.page-host[data-page="pages/work/video"] .video-feed__list',
+      )!
+      return list.scrollTop / list.clientHeight
+    })
   for (const cell of [1, 2]) {
     await touch.pan({ x: 200, y: 720 }, 0, -560, { ms: 250 })
-    await expect.poll(async () => (await videos(page)).filter((v) => v.playing).map((v) => v.cell), { timeout: 5000 }).toEqual([cell])
+    await expect.poll(rest, { timeout: 5000 }).toBe(cell)
+    await expect
+      .poll(async () => (await videos(page)).filter((v) => v.playing).map((v) => v.cell), { timeout: 5000 })
+      .toEqual([cell])
   }
   const cells = (await videos(page)).map((v) => v.cell)
   expect(cells).toEqual([1, 2, 3])
@@ -43,7 +57,10 @@ test('the video feed moves one video per swipe, and only the current one plays, 
   await expect(feed.locator('.side-menu__text').nth(2)).toContainText('百忍堂前的家风讲座')
 })
 
-test('a picture moment with an uploaded picture is saved, and the tab lists it after a pull-down', async ({ page, app }) => {
+test('a picture moment with an uploaded picture is saved, and the tab lists it after a pull-down', async ({
+  page,
+  app,
+}) => {
   await login(page, app)
   await page.goto(`${app}/#/pages/work/index`)
   const tab = screen(page, 'pages/work/index')
@@ -54,9 +71,14 @@ test('a picture moment with an uploaded picture is saved, and the tab lists it a
   await tab.getByText('图文', { exact: true }).click()
   const editor = screen(page, 'pages/work/dynamicAdd')
   await editor.locator('textarea').fill('祠堂的老照片找到了')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.locator('.van-uploader__upload').click()])
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    editor.locator('.van-uploader__upload').click(),
+  ])
   await chooser.setFiles(PICTURE)
-  await expect(editor.locator('.van-uploader__preview-image img')).toHaveAttribute('src', /\/oss\/u1-\d+$/, { timeout: 5000 })
+  await expect(editor.locator('.van-uploader__preview-image img')).toHaveAttribute('src', /\/oss\/u1-\d+$/, {
+    timeout: 5000,
+  })
   await editor.getByRole('button', { name: /保\s*存/ }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '添加成功' })).toBeVisible()
 

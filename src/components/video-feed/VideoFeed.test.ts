@@ -24,8 +24,30 @@ const VideoFeed = (await import('./VideoFeed.vue')).default
 
 const ME = 1
 const row = (id: number, author = 8) =>
-  ({ id, plate: 3, img: `/oss/v${id}.jpg`, content: JSON.stringify({ contest: `视频${id}`, file: [{ url: `/oss/v${id}.webm` }] }), from_user_id: author, is_like: 0, is_follow: 0 }) as unknown as PostRecord
-const comment = (id: number, from: number, replies = 0) => ({ id, posts_id: 1, comment_id: 0, reply_id: 0, from_user_id: from, from_user_nickname: `用户${from}`, from_user_img: '', comment_content: `评论${id}`, create_time: 1764000000, like_num: 0, reply_num: replies, is_like: 0, to_user_nickname: '' })
+  ({
+    id,
+    plate: 3,
+    img: `/oss/v${id}.jpg`,
+    content: JSON.stringify({ contest: `视频${id}`, file: [{ url: `/oss/v${id}.webm` }] }),
+    from_user_id: author,
+    is_like: 0,
+    is_follow: 0,
+  }) as unknown as PostRecord
+const comment = (id: number, from: number, replies = 0) => ({
+  id,
+  posts_id: 1,
+  comment_id: 0,
+  reply_id: 0,
+  from_user_id: from,
+  from_user_nickname: `用户${from}`,
+  from_user_img: '',
+  comment_content: `评论${id}`,
+  create_time: 1764000000,
+  like_num: 0,
+  reply_num: replies,
+  is_like: 0,
+  to_user_nickname: '',
+})
 
 let w: VueWrapper
 beforeEach(() => {
@@ -44,14 +66,18 @@ async function feed(rows: PostRecord[], index: number) {
   await nextTick()
   await flushPromises()
 }
-const cellsWithVideo = () => w.findAll('.video-feed__cell').flatMap((c, i) => (c.find('video').exists() ? [i] : []))
+const cellsWithVideo = () =>
+  w.findAll('.video-feed__cell').flatMap((c, i) => (c.find('video').exists() ? [i] : []))
 
 describe('the video feed', () => {
   it.each([
     [0, [0, 1]],
     [5, [4, 5, 6]],
   ])('with cell %i current holds video elements in cells %j only', async (current, cells) => {
-    await feed(Array.from({ length: 10 }, (_, i) => row(i + 1)), current)
+    await feed(
+      Array.from({ length: 10 }, (_, i) => row(i + 1)),
+      current,
+    )
     expect(cellsWithVideo()).toEqual(cells)
   })
 
@@ -65,6 +91,8 @@ describe('the video feed', () => {
     await w.find('.side-menu__comment').trigger('click')
     await flushPromises()
     const rows = [...document.querySelectorAll('.video-comments .thread-row')]
-    expect(rows.flatMap((r, i) => (r.querySelector('.thread-row__delete') ? [[3, 4][i]] : []))).toEqual(deletable)
+    expect(rows.flatMap((r, i) => (r.querySelector('.thread-row__delete') ? [[3, 4][i]] : []))).toEqual(
+      deletable,
+    )
   })
 })
