@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PostRecord } from '@/api/records'
 
 const toasts: string[] = []
-vi.mock('@/app/helpers', () => ({ $modal: { showToast: (t: string) => toasts.push(t) } }))
+vi.mock('@/app/helpers', () => ({ $modal: { showToast: (t: string) => toasts.push(t) }, $tab: {} }))
 const { momentRows, twoColumns } = await import('./moments')
 const { clock, feedItems, useVideoPaging, videoCells } = await import('@/components/video-feed/feed')
+type FeedHandle = import('@/components/video-feed/feed').FeedHandle
 
 const moment = (contest: string, urls: string[]) =>
   JSON.stringify({ contest, file: urls.map((url) => ({ url, status: 'success', message: '' })) })
@@ -92,7 +93,7 @@ describe('the paging of the video feed', () => {
         asked.push(page)
         return ok(pages[page] ?? [])
       },
-      feed: () => feed,
+      feed: () => feed as unknown as FeedHandle,
     })
   }
   const ids = (call: unknown[]) => (call[0] as Array<{ id: number }>).map((i) => i.id)
@@ -157,7 +158,7 @@ describe('the paging of the video feed', () => {
   it('shows the text of a refused page and hands nothing over', async () => {
     const p = useVideoPaging({
       ask: async () => ({ code: 404, msg: '视频不存在', data: [] }),
-      feed: () => feed,
+      feed: () => feed as unknown as FeedHandle,
     })
     await p.open()
     expect(toasts).toEqual(['视频不存在'])

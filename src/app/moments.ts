@@ -4,7 +4,7 @@
 import type { MomentContent, PostRecord } from '@/api/records'
 import type { UploadedImage } from '@/api/types'
 import type { ApiReply } from '@/api/request'
-import { $modal } from './helpers'
+import { $modal, $tab } from './helpers'
 import { parseObject } from './postContent'
 
 /** Rows of one page of the moments lists. */
@@ -61,4 +61,10 @@ export async function momentPage(call: Promise<ApiReply<PostRecord[]>>): Promise
   if (reply.code === 200) return momentRows(reply.data)
   $modal.showToast(reply.msg)
   throw new Error(reply.msg)
+}
+
+/** An author's avatar in a list: his page, or back to it on the list that page opened. */
+export function openAuthor(row: Pick<PostRecord, 'from_user_id'>, back: boolean): void {
+  if (back) $tab.navigateBack()
+  else void $tab.navigateTo(`/pages/work/otherInfo?id=${row.from_user_id}`)
 }

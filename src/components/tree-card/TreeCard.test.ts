@@ -139,9 +139,14 @@ describe('a lineage card', () => {
     [2, '', '行业：文学'],
     [0, '', '行业：其他'],
     [4, '', '行业：其他'],
-  ])('names industry %i (title "%s") as "%s", and leaves the region out on a user\'s own list', (trade, trade_title, line) => {
-    w = mount(TreeCard, { props: { kind: 'master', row: withBook([master({ trade, trade_title })])[0], lineageRegion: false } })
-    expect(facts()[1]).toBe(line)
-    expect(facts().some((f) => f.startsWith('地区'))).toBe(false)
-  })
+  ])(
+    'names industry %i (title "%s") as "%s", and leaves the region out on a user\'s own list',
+    (trade, trade_title, line) => {
+      w = mount(TreeCard, {
+        props: { kind: 'master', row: withBook([master({ trade, trade_title })])[0], lineageRegion: false },
+      })
+      expect(facts()[1]).toBe(line)
+      expect(facts().some((f) => f.startsWith('地区'))).toBe(false)
+    },
+  )
 })

@@ -171,7 +171,7 @@ describe('the moments tab', () => {
     ])
     await w.findAll('.moment-tile')[1].trigger('click')
     await w.findAll('.moment-tile .vip-avatar')[2].trigger('click')
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['/pages/work/video?id=3', '/pages/work/otherInfo?id=8'])
+    expect(open.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/pages/work/video?id=3', '/pages/work/otherInfo?id=8'])
   })
 
   it('shows each kind by its plate, leaves out a row it cannot read, and counts above 99 as "99+"', async () => {
@@ -194,7 +194,7 @@ describe('the moments tab', () => {
     ] as const) {
       await rows[i].find(selector).trigger('click')
     }
-    expect(open.mock.calls.map((c) => c[0])).toEqual([
+    expect(open.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       '/pages/work/info?id=1',
       '/pages/work/video?id=3',
       '/pages/index/postInfo?id=4',
@@ -252,7 +252,7 @@ describe('the moment detail', () => {
   it('only toasts when the author likes, collects or follows his own moment, and sends nothing', async () => {
     logIn()
     await detail(moment(7, { from_user_id: ME }))
-    const [like, collect] = w.findAll('.moment-info__act')
+    const [like, collect] = w.findAll('.post-act')
     await like.trigger('click')
     await collect.trigger('click')
     await w.find('.moment-info__follow').trigger('click')

@@ -83,7 +83,7 @@ const button = async (text: string) => {
 }
 const rows = () => w.findAll('.other-info__label').map((l) => l.text())
 
-describe('another user\'s page', () => {
+describe("another user's page", () => {
   it.each([
     [{ acc_id: 'abc' }, [0, 'abc']],
     [{ id: '7' }, [7, '']],
@@ -96,8 +96,20 @@ describe('another user\'s page', () => {
   it.each<[string, Partial<PublicUserInfo>, boolean, string[], string[]]>([
     ['a friend', { is_friend: 1 }, true, ['备注', '所在家谱', '所在师承', '最近动态'], ['聊天', '投诉']],
     ['a stranger', { is_friend: 0 }, false, ['所在家谱', '所在师承', '最近动态'], ['添加好友']],
-    ['one\'s own page, even as a friend', { id: ME, is_friend: 1 }, false, ['所在家谱', '所在师承', '最近动态'], []],
-    ['someone whose friendship is unknown', { is_friend: 2 }, false, ['所在家谱', '所在师承', '最近动态'], []],
+    [
+      "one's own page, even as a friend",
+      { id: ME, is_friend: 1 },
+      false,
+      ['所在家谱', '所在师承', '最近动态'],
+      [],
+    ],
+    [
+      'someone whose friendship is unknown',
+      { is_friend: 2 },
+      false,
+      ['所在家谱', '所在师承', '最近动态'],
+      [],
+    ],
   ])('shows %s with the menu %s, its rows and its buttons', async (_who, over, menu, labels, names) => {
     fakeStore()
     await profile({ id: '2' }, user(over))
@@ -107,14 +119,23 @@ describe('another user\'s page', () => {
   it('shows only the three rows when the profile is refused, and they lead to the lists of the asked user', async () => {
     fakeStore()
     await profile({ id: '2' }, null)
-    expect([toasts, rows(), buttons(), w.find('.other-info__name').exists()]).toEqual([['用户不存在'], ['所在家谱', '所在师承', '最近动态'], [], false])
+    expect([toasts, rows(), buttons(), w.find('.other-info__name').exists()]).toEqual([
+      ['用户不存在'],
+      ['所在家谱', '所在师承', '最近动态'],
+      [],
+      false,
+    ])
   })
 
-  it('opens the lists of the user by the profile\'s id', async () => {
+  it("opens the lists of the user by the profile's id", async () => {
     fakeStore()
     await profile({ acc_id: 'tv_im_2' })
     for (const r of w.findAll('.other-info__row').slice(1)) await r.trigger('click')
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['/pages/work/otherFamily?id=2', '/pages/work/otherMaster?id=2', '/pages/work/otherWork?id=2'])
+    expect(open.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      '/pages/work/otherFamily?id=2',
+      '/pages/work/otherMaster?id=2',
+      '/pages/work/otherWork?id=2',
+    ])
   })
 
   it('sends a friend application, then takes the account off the blacklist, and keeps the add button', async () => {
@@ -128,14 +149,17 @@ describe('another user\'s page', () => {
     expect([toasts, buttons()]).toEqual([['已发送申请'], ['添加好友']])
   })
 
-  it.each([['sendFriendApplication'], ['setBlacklisted']])('says "发送申请失败" when %s is refused', async (step) => {
-    fakeStore([step])
-    await profile({ id: '2' }, user({ is_friend: 0 }))
-    await button('添加好友')
-    expect(toasts).toEqual(['发送申请失败'])
-  })
+  it.each([['sendFriendApplication'], ['setBlacklisted']])(
+    'says "发送申请失败" when %s is refused',
+    async (step) => {
+      fakeStore([step])
+      await profile({ id: '2' }, user({ is_friend: 0 }))
+      await button('添加好友')
+      expect(toasts).toEqual(['发送申请失败'])
+    },
+  )
 
-  it('shows the stranger\'s form at once after deleting the friend; blacklisting keeps the friend\'s', async () => {
+  it("shows the stranger's form at once after deleting the friend; blacklisting keeps the friend's", async () => {
     const calls = fakeStore()
     await profile({ id: '2' })
     await w.find('.other-info__menu').trigger('click')
@@ -145,7 +169,12 @@ describe('another user\'s page', () => {
     await w.find('.other-info__menu').trigger('click')
     await button('删除')
     expect(calls.slice(1)).toEqual([['deleteFriendship', 'tv_im_2']])
-    expect([toasts[1], w.find('.other-info__menu').exists(), rows()[0], buttons()]).toEqual(['删除好友成功', false, '所在家谱', ['添加好友']])
+    expect([toasts[1], w.find('.other-info__menu').exists(), rows()[0], buttons()]).toEqual([
+      '删除好友成功',
+      false,
+      '所在家谱',
+      ['添加好友'],
+    ])
   })
 
   it('keeps the friend when deleting is refused, and says so when blacklisting is', async () => {
