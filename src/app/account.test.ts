@@ -27,13 +27,7 @@ describe('cache size text', () => {
 })
 
 describe('a login kept and ended', () => {
-  const user = {
-    id: 7,
-    nickname: '张三',
-    mobile: '13800000000',
-    im_accid: 'tv_im_7',
-    im_token: 'imt',
-  } as UserInfo
+  const user = { id: 7, nickname: '张三', mobile: '13800000000', im_accid: 'tv_im_7', im_token: 'imt' } as UserInfo
 
   it('keeps the token and the whole user record and starts IM with the user account', () => {
     keepLogin({ token: 'tok-1', user_info: user })

@@ -2,9 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const uploads: string[] = []
 vi.mock('@/platform/files', () => ({
-  chooseImage: async (o: { count: number }) => ({
-    tempFilePaths: Array.from({ length: o.count }, (_, i) => `blob:p${i}`),
-  }),
+  chooseImage: async (o: { count: number }) => ({ tempFilePaths: Array.from({ length: o.count }, (_, i) => `blob:p${i}`) }),
 }))
 vi.mock('./upload', () => ({
   sendUploadForm: async (path: string) => {
@@ -21,11 +19,7 @@ describe('picking and uploading', () => {
   })
 
   it('mode 1 uploads the picked files in order and resolves with their addresses', async () => {
-    expect(await $common.upimg('tok', 3)).toEqual([
-      'https://files/p0',
-      'https://files/p1',
-      'https://files/p2',
-    ])
+    expect(await $common.upimg('tok', 3)).toEqual(['https://files/p0', 'https://files/p1', 'https://files/p2'])
     expect(uploads).toEqual(['blob:p0', 'blob:p1', 'blob:p2'])
   })
 })

@@ -43,13 +43,7 @@ describe('picking a video of limited length', () => {
 
 describe('an upload still running', () => {
   it.each([
-    [
-      [
-        { status: 'success', url: 'a' },
-        { status: 'uploading', message: '上传中' },
-      ],
-      true,
-    ],
+    [[{ status: 'success', url: 'a' }, { status: 'uploading', message: '上传中' }], true],
     [[{ status: 'success', url: 'a' }, { status: 'failed' }], false],
     [[], false],
   ] as const)('in %j: %j', (list, running) => {

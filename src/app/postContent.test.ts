@@ -26,15 +26,12 @@ describe('the brief of a post card', () => {
 
 describe('the stored blocks', () => {
   it('read line feeds written raw inside their texts, and drop what is no block', () => {
-    const raw =
-      '[{"type":1,"content":"第一行\n第二行"},{"type":2,"content":"/oss/a.jpg"},{"type":9,"content":"x"},null]'
+    const raw = '[{"type":1,"content":"第一行\n第二行"},{"type":2,"content":"/oss/a.jpg"},{"type":9,"content":"x"},null]'
     expect(parseBlocks(raw)).toEqual([
       { type: 1, content: '第一行\n第二行' },
       { type: 2, content: '/oss/a.jpg' },
     ])
-    expect(parseBlocks(JSON.stringify([{ type: 1, content: 'a\nb' }]))).toEqual([
-      { type: 1, content: 'a\nb' },
-    ])
+    expect(parseBlocks(JSON.stringify([{ type: 1, content: 'a\nb' }]))).toEqual([{ type: 1, content: 'a\nb' }])
     expect(parseBlocks('broken')).toEqual([])
     expect(parseBlocks(undefined)).toEqual([])
   })

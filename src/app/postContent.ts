@@ -44,8 +44,5 @@ export function parseBlocks(json: unknown): PostBlock[] {
   return v
     .filter((b): b is { type: unknown; content: unknown } => typeof b === 'object' && b !== null)
     .filter((b) => b.type === 1 || b.type === 2 || b.type === 3)
-    .map((b) => ({
-      type: b.type as PostBlock['type'],
-      content: typeof b.content === 'string' ? b.content : '',
-    }))
+    .map((b) => ({ type: b.type as PostBlock['type'], content: typeof b.content === 'string' ? b.content : '' }))
 }

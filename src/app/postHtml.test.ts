@@ -9,12 +9,7 @@ const video = (content: string): PostBlock => ({ type: 3, content })
 
 describe('a culture post built from its blocks', () => {
   it('writes each block as a division, the first picture as the cover candidate, and the whole list as json', () => {
-    const blocks = [
-      text('第一段\n  第二段'),
-      image('https://oss.example/a.png'),
-      video('https://oss.example/v.mp4'),
-      image('https://oss.example/b.png'),
-    ]
+    const blocks = [text('第一段\n  第二段'), image('https://oss.example/a.png'), video('https://oss.example/v.mp4'), image('https://oss.example/b.png')]
     const post = buildPostHtml(blocks)
     expect(post.content).toBe(
       div('第一段\n  第二段') +
@@ -28,21 +23,9 @@ describe('a culture post built from its blocks', () => {
   })
 
   it.each([
-    [
-      'angle brackets and ampersands in text',
-      [text('a<b & c>d "q"')],
-      div('a&lt;b &amp; c&gt;d &quot;q&quot;'),
-    ],
-    [
-      'a quote in an address',
-      [image('https://oss.example/a.png" onerror="alert(1)')],
-      div('<img src="https://oss.example/a.png&quot; onerror=&quot;alert(1)" style="width: 100%">'),
-    ],
-    [
-      'an ampersand in an address',
-      [video('https://oss.example/v.mp4?a=1&b=2')],
-      div('<video controls style="width: 100%"><source src="https://oss.example/v.mp4?a=1&amp;b=2"></video>'),
-    ],
+    ['angle brackets and ampersands in text', [text('a<b & c>d "q"')], div('a&lt;b &amp; c&gt;d &quot;q&quot;')],
+    ['a quote in an address', [image('https://oss.example/a.png" onerror="alert(1)')], div('<img src="https://oss.example/a.png&quot; onerror=&quot;alert(1)" style="width: 100%">')],
+    ['an ampersand in an address', [video('https://oss.example/v.mp4?a=1&b=2')], div('<video controls style="width: 100%"><source src="https://oss.example/v.mp4?a=1&amp;b=2"></video>')],
     ['a javascript: picture', [image('javascript:alert(1)')], ''],
     ['a javascript: video', [video(' JavaScript:alert(1)')], ''],
     ['a local file', [image('file:///sdcard/a.png')], ''],
@@ -63,12 +46,7 @@ describe('a culture post built from its blocks', () => {
 
   it('gives empty content when no block has anything, and takes the next picture when the first goes', () => {
     expect(buildPostHtml([text(''), text('')]).content).toBe('')
-    const blocks = [
-      text('甲'),
-      text('乙'),
-      image('https://oss.example/1.png'),
-      image('https://oss.example/2.png'),
-    ]
+    const blocks = [text('甲'), text('乙'), image('https://oss.example/1.png'), image('https://oss.example/2.png')]
     expect(buildPostHtml(blocks).image).toBe('https://oss.example/1.png')
     expect(buildPostHtml(blocks.filter((_, i) => i !== 2)).image).toBe('https://oss.example/2.png')
   })

@@ -4,8 +4,7 @@ import type { CulturePostContent, PostBlock } from '@/api/records'
 
 const BLOCK_STYLE = 'width:100%;padding-top: 10px'
 
-const escapeText = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /**
  * Only web addresses, or paths on the service's own host, go into the HTML; anything else (a

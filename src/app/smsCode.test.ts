@@ -54,11 +54,7 @@ describe('the SMS code button', () => {
   })
 
   it.each([
-    [
-      'a 404 reply shows its text',
-      () => sendSms.mockResolvedValue({ code: 404, msg: '该手机号未注册', data: null }),
-      ['该手机号未注册'],
-    ],
+    ['a 404 reply shows its text', () => sendSms.mockResolvedValue({ code: 404, msg: '该手机号未注册', data: null }), ['该手机号未注册']],
     ['a failed call adds nothing to the channel toast', () => sendSms.mockRejectedValue(400), []],
   ])('%s and the button stays idle, with no verify_id', async (_name, arrange, shown) => {
     arrange()

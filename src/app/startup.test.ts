@@ -18,18 +18,8 @@ vi.mock('@/platform/update', async (orig) => ({
   installSilently: (url: string) => installed.push(url),
 }))
 
-const {
-  applyUpdate,
-  checkVersion,
-  initConfig,
-  initNim,
-  logout,
-  sendMsgBefore,
-  updateDecision,
-  updateV,
-  STORAGE_KEY,
-  SYSTEM_KEY,
-} = await import('./startup')
+const { applyUpdate, checkVersion, initConfig, initNim, logout, sendMsgBefore, updateDecision, updateV, STORAGE_KEY, SYSTEM_KEY } =
+  await import('./startup')
 const { globalData } = await import('./globalData')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const { setImTransport, webSocketTransport } = await import('@/platform/im')
@@ -117,21 +107,13 @@ describe('version check decision', () => {
 })
 
 describe('the version request', () => {
-  const newer = {
-    edition_number: 202,
-    edition_issue: 1,
-    package_type: 0,
-    edition_silence: 0,
-    edition_url: 'https://dl.example/app.apk',
-  }
+  const newer = { edition_number: 202, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: 'https://dl.example/app.apk' }
 
-  it("asks with the installed edition and hands back the reply's record", async () => {
+  it('asks with the installed edition and hands back the reply\'s record', async () => {
     const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, msg: '', data: newer })))
     vi.stubGlobal('fetch', fetch)
     expect(await checkVersion()).toEqual({ record: newer, installed: 201, failed: false })
-    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(
-      /\/api\/user\/updateV\?edition_type=.+&version_type=.+&edition_number=201$/,
-    )
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/api\/user\/updateV\?edition_type=.+&version_type=.+&edition_number=201$/)
     vi.unstubAllGlobals()
   })
 
@@ -145,12 +127,7 @@ describe('the version request', () => {
 })
 
 describe('IM start and stop', () => {
-  const relay = new ImRelay({
-    lookup: (account) =>
-      ({ acc1: 't1', acc2: 't2' })[account] !== undefined
-        ? { account, token: account === 'acc1' ? 't1' : 't2', nick: '', avatar: '', ext: '' }
-        : undefined,
-  })
+  const relay = new ImRelay({ lookup: (account) => ({ acc1: 't1', acc2: 't2' })[account] !== undefined ? { account, token: account === 'acc1' ? 't1' : 't2', nick: '', avatar: '', ext: '' } : undefined })
   beforeEach(() => setImTransport(relayTransport(() => relay)))
   afterAll(() => setImTransport(webSocketTransport))
 
@@ -178,36 +155,15 @@ describe('IM start and stop', () => {
 
 describe('push information of outgoing messages', () => {
   const msg = (type: string, body?: string, ext?: object | string) =>
-    ({
-      idClient: '1',
-      sessionId: 'p2p-x',
-      from: 'a',
-      to: 'x',
-      time: 0,
-      type,
-      body,
-      ext: typeof ext === 'object' ? JSON.stringify(ext) : ext,
-    }) as Parameters<typeof sendMsgBefore>[0]
+    ({ idClient: '1', sessionId: 'p2p-x', from: 'a', to: 'x', time: 0, type, body, ext: typeof ext === 'object' ? JSON.stringify(ext) : ext }) as Parameters<typeof sendMsgBefore>[0]
 
   it.each([
     ['text', msg('text', '你好'), '你好', '[]', false],
     ['empty text', msg('text', ''), '[文本消息]', '[]', false],
     ['image', msg('image', 'ignored'), '[图片消息]', '[]', false],
     ['unknown kind', msg('sticker'), '[未知消息体]', '[]', false],
-    [
-      'mentions',
-      msg('text', '@张三 来', { yxAitMsg: { acc9: {}, acc7: {} } }),
-      '@张三 来',
-      '["acc9","acc7"]',
-      true,
-    ],
-    [
-      'mentions everyone',
-      msg('text', '@所有人', { yxAitMsg: { ait_all: {}, acc7: {} } }),
-      '@所有人',
-      '#%@all@%#',
-      true,
-    ],
+    ['mentions', msg('text', '@张三 来', { yxAitMsg: { acc9: {}, acc7: {} } }), '@张三 来', '["acc9","acc7"]', true],
+    ['mentions everyone', msg('text', '@所有人', { yxAitMsg: { ait_all: {}, acc7: {} } }), '@所有人', '#%@all@%#', true],
     ['an extension that is not JSON', msg('text', '@张三', '{"yxAitMsg":'), '@张三', '[]', false],
     ['a reply without mentions', msg('text', '好', { yxReplyMsg: { idClient: 'q' } }), '好', '[]', false],
   ])('%s', (_name, m, content, ids, forced) => {

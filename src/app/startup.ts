@@ -39,21 +39,14 @@ export function initConfig(): void {
 }
 
 /** Whether a version-check reply asks for an update, and how. */
-export function updateDecision(
-  record: EditionRecord | null | undefined,
-  installed: number,
-): 'none' | 'silent' | 'screen' {
+export function updateDecision(record: EditionRecord | null | undefined, installed: number): 'none' | 'silent' | 'screen' {
   if (!record || typeof record !== 'object') return 'none'
   if (!(Number(record.edition_number) > installed) || Number(record.edition_issue) !== 1) return 'none'
   return Number(record.package_type) === 1 && Number(record.edition_silence) === 1 ? 'silent' : 'screen'
 }
 
 /** Asks the admin server for a newer edition; resolves with the reply's record, or null, and whether the request failed. */
-export async function checkVersion(): Promise<{
-  record: EditionRecord | null
-  installed: number
-  failed: boolean
-}> {
+export async function checkVersion(): Promise<{ record: EditionRecord | null; installed: number; failed: boolean }> {
   const app = await getAppProperties()
   const q = new URLSearchParams({
     edition_type: app.appid,
@@ -61,15 +54,9 @@ export async function checkVersion(): Promise<{
     edition_number: String(app.versionCode),
   })
   try {
-    const res = await httpRequest<{ data?: EditionRecord }>({
-      url: `${config.adminUrl}/api/user/updateV?${q}`,
-    })
+    const res = await httpRequest<{ data?: EditionRecord }>({ url: `${config.adminUrl}/api/user/updateV?${q}` })
     const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-    return {
-      record: data && typeof data === 'object' ? data : null,
-      installed: app.versionCode,
-      failed: false,
-    }
+    return { record: data && typeof data === 'object' ? data : null, installed: app.versionCode, failed: false }
   } catch {
     return { record: null, installed: app.versionCode, failed: true }
   }
@@ -79,8 +66,7 @@ export async function checkVersion(): Promise<{
 export function applyUpdate(record: EditionRecord | null, installed: number): boolean {
   const decision = updateDecision(record, installed)
   if (decision === 'silent') installSilently(record!.edition_url)
-  else if (decision === 'screen')
-    void navigateTo(`/${UPDATE_PAGE}?obj=${encodeURIComponent(JSON.stringify(record))}`)
+  else if (decision === 'screen') void navigateTo(`/${UPDATE_PAGE}?obj=${encodeURIComponent(JSON.stringify(record))}`)
   return decision !== 'none'
 }
 
@@ -158,29 +144,12 @@ export function initNim(record: ImLoginRecord): void {
       uploadFile: uploadImFile,
     })
     stopBadges = followBadges(globalData.store)
-    nim.registerPushPlugin(pushPlugin, {
-      miPushAppId: '',
-      miPushAppKey: '',
-      hwAppId: '',
-      oppoAppId: '',
-      vivoAppId: '',
-      fcmCertificateName: '',
-    })
+    nim.registerPushPlugin(pushPlugin, { miPushAppId: '', miPushAppKey: '', hwAppId: '', oppoAppId: '', vivoAppId: '', fcmCertificateName: '' })
     globalData.callKit = callKit
-    callKit.init(
-      {
-        appKey: imSettings.appKey,
-        account: record.account,
-        token: record.token,
-        apnsCername: '',
-        pkCername: '',
-      },
-      (r) => {
-        console.log('[im] call plug-in init', r.code)
-        if (r.code === 200)
-          callKit.login({ account: '', token: '' }, (l) => console.log('[im] call plug-in login', l.code))
-      },
-    )
+    callKit.init({ appKey: imSettings.appKey, account: record.account, token: record.token, apnsCername: '', pkCername: '' }, (r) => {
+      console.log('[im] call plug-in init', r.code)
+      if (r.code === 200) callKit.login({ account: '', token: '' }, (l) => console.log('[im] call plug-in login', l.code))
+    })
     nim.connect().catch((e) => console.log('[im] connect failed', e))
   } catch (e) {
     console.log('[im] start failed', e)

@@ -14,8 +14,7 @@ vi.mock('@/platform/http', () => ({
 vi.mock('@/platform/files', () => ({ readTempFile: async (p: string) => new Blob([p]) }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 
-const { uploadIntoList, uploadOne, uploadedOnly, publicAddress, queueUploads, uploadsOf } =
-  await import('./upload')
+const { uploadIntoList, uploadOne, uploadedOnly, publicAddress, queueUploads, uploadsOf } = await import('./upload')
 const { storage } = await import('@/api/config')
 
 beforeEach(() => {
@@ -39,11 +38,7 @@ describe('uploads', () => {
     expect(list[2].status).toBe('success')
     await vi.advanceTimersByTimeAsync(1000)
     await done
-    expect(list.slice(1).map((e) => e.url)).toEqual([
-      publicAddress('k1'),
-      publicAddress('k2'),
-      publicAddress('k3'),
-    ])
+    expect(list.slice(1).map((e) => e.url)).toEqual([publicAddress('k1'), publicAddress('k2'), publicAddress('k3')])
     expect(sent.map((s) => s.token)).toEqual(['tok', 'tok', 'tok'])
     // keys are the upload times in milliseconds, a second apart, so they differ
     const keys = sent.map((s) => Number(s.key))
@@ -66,16 +61,13 @@ describe('uploads', () => {
     expect(uploadedOnly(list).map((e) => e.url)).toEqual([publicAddress('k2')])
   })
 
-  it.each([['not JSON at all'], ['{"key":""}'], ['{"key":null}']])(
-    'a single upload answered %s fails',
-    async (text) => {
-      reply = () => text
-      const p = uploadOne('blob:a', 'tok')
-      const outcome = expect(p).rejects.toThrow('上传失败')
-      await vi.advanceTimersByTimeAsync(1000)
-      await outcome
-    },
-  )
+  it.each([['not JSON at all'], ['{"key":""}'], ['{"key":null}']])('a single upload answered %s fails', async (text) => {
+    reply = () => text
+    const p = uploadOne('blob:a', 'tok')
+    const outcome = expect(p).rejects.toThrow('上传失败')
+    await vi.advanceTimersByTimeAsync(1000)
+    await outcome
+  })
 
   it('a video entry also gets its cover address', async () => {
     const list = reactive<UploadedImage[]>([])

@@ -28,11 +28,7 @@ export function videoCover(address: string): string {
 }
 
 /** Sends one file with the upload form and resolves with its public address. */
-export async function sendUploadForm(
-  path: string,
-  token: string,
-  options: UploadFormOptions & { url?: string } = {},
-): Promise<string> {
+export async function sendUploadForm(path: string, token: string, options: UploadFormOptions & { url?: string } = {}): Promise<string> {
   const key = (await postUploadForm(options.url || storage.uploadUrl, path, token, options))?.key
   // The storage answers without a key when it refused the token.
   if (typeof key !== 'string' || key === '') throw new UploadError()
@@ -79,9 +75,7 @@ export async function uploadTogether(
 ): Promise<number> {
   const started = Date.now()
   const results = await Promise.allSettled(
-    paths.map((path, i) =>
-      sendUploadForm(path, token, { ...options, key: `${started}_${i}` }).then(uploaded),
-    ),
+    paths.map((path, i) => sendUploadForm(path, token, { ...options, key: `${started}_${i}` }).then(uploaded)),
   )
   return results.filter((r) => r.status === 'rejected').length
 }
@@ -123,19 +117,13 @@ export async function uploadIntoList(
   }
 }
 
-function replaceEntry(
-  list: UploadedImage[],
-  old: UploadedImage,
-  next: UploadedImage | null,
-  hint: number,
-): void {
+function replaceEntry(list: UploadedImage[], old: UploadedImage, next: UploadedImage | null, hint: number): void {
   // The user may have deleted entries meanwhile; find the entry again.
   const i = list[hint] === old ? hint : list.indexOf(old)
   if (i >= 0) list.splice(i, 1, ...(next ? [next] : []))
 }
 
-const dropEntry = (list: UploadedImage[], old: UploadedImage, hint: number) =>
-  replaceEntry(list, old, null, hint)
+const dropEntry = (list: UploadedImage[], old: UploadedImage, hint: number) => replaceEntry(list, old, null, hint)
 
 /** What a screen keeps of an upload list: the uploaded entries only. */
 export function uploadedOnly(list: UploadedImage[]): UploadedImage[] {
@@ -172,12 +160,7 @@ export async function pickVideo(maxSeconds: number): Promise<UploadedImage | nul
 const running = new WeakMap<object, Promise<void>>()
 
 /** Adds the picked files to the list at once and uploads them after the list's earlier picks. */
-export function queueUploads(
-  list: UploadedImage[],
-  picked: UploadedImage[],
-  token: string,
-  options: UploadListOptions = {},
-): Promise<void> {
+export function queueUploads(list: UploadedImage[], picked: UploadedImage[], token: string, options: UploadListOptions = {}): Promise<void> {
   const key = toRaw(list)
   const done = uploadIntoList(list, picked, token, { ...options, after: running.get(key) })
   running.set(key, done)

@@ -58,8 +58,7 @@ export function registerStorage(app: Hono, state: State): void {
     if (!(file instanceof File)) return refused(c, 'file expected', 400)
     if (file.size > MAX_BYTES) return refused(c, 'file too large', 413)
     const used = usage(state, grant.userId)
-    if (used.bytes + file.size > QUOTA_BYTES || used.files >= QUOTA_FILES)
-      return refused(c, 'storage quota exceeded', 413)
+    if (used.bytes + file.size > QUOTA_BYTES || used.files >= QUOTA_FILES) return refused(c, 'storage quota exceeded', 413)
     const stored = storedKey(grant.userId, key)
     if (state.files.has(stored)) return refused(c, 'file exists', 409)
     const data = new Uint8Array(await file.arrayBuffer())
@@ -131,8 +130,7 @@ export function ownFileKey(state: State, address: string, host: string | undefin
       return null
     }
     const web = url.protocol === 'http:' || url.protocol === 'https:'
-    if (!web || !host || url.host !== host || url.username || url.password || url.search || url.hash)
-      return null
+    if (!web || !host || url.host !== host || url.username || url.password || url.search || url.hash) return null
     path = url.pathname
   }
   const key = OWN_PATH.exec(path)?.[1]

@@ -2,13 +2,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { expect, login, test } from './fixtures'
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-  deviceScaleFactor: 2,
-}
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', deviceScaleFactor: 2 }
 
 declare global {
   interface Window {
@@ -30,22 +24,16 @@ async function phone(browser: Browser, app: string, mobile: string): Promise<Pag
   return page
 }
 
-const badge = (page: Page, tab: string) =>
-  page.locator('.tab-bar__item', { hasText: tab }).locator('.tab-bar__badge')
+const badge = (page: Page, tab: string) => page.locator('.tab-bar__item', { hasText: tab }).locator('.tab-bar__badge')
 
-test('a message and a red envelope light "消息" on the other phone, also after a reload; logging out clears it', async ({
-  browser,
-  app,
-}) => {
+test('a message and a red envelope light "消息" on the other phone, also after a reload; logging out clears it', async ({ browser, app }) => {
   const zhang = await phone(browser, app, '13800000000')
   const li = await phone(browser, app, '13800000001')
   await expect(badge(zhang, '消息')).toHaveCount(0)
   // 李秋华 has three unread messages waiting from the demo conversations.
   await expect(badge(li, '消息')).toHaveText('3')
 
-  await li.evaluate(() =>
-    window.getApp().globalData.store.sendText({ scene: 'p2p', to: 'tv_im_1', body: '晚上回家吃饭' }),
-  )
+  await li.evaluate(() => window.getApp().globalData.store.sendText({ scene: 'p2p', to: 'tv_im_1', body: '晚上回家吃饭' }))
   await expect(badge(zhang, '消息')).toHaveText('1')
 
   const token = await zhang.evaluate(() => JSON.parse(localStorage.getItem('App-Token')!))
@@ -55,15 +43,8 @@ test('a message and a red envelope light "消息" on the other phone, also after
   })
   expect((await give.json()).code).toBe(200)
   await expect(badge(li, '消息')).toHaveText('4')
-  const envelope = await li.evaluate(
-    () =>
-      window.getApp().globalData.store.sessions.find((s: { id: string }) => s.id === 'p2p-tv_im_1').lastMsg,
-  )
-  expect(envelope).toMatchObject({
-    type: 'custom',
-    from: 'tv_im_1',
-    attach: { type: 1, data: { msg: '恭喜发财，大吉大利' } },
-  })
+  const envelope = await li.evaluate(() => window.getApp().globalData.store.sessions.find((s: { id: string }) => s.id === 'p2p-tv_im_1').lastMsg)
+  expect(envelope).toMatchObject({ type: 'custom', from: 'tv_im_1', attach: { type: 1, data: { msg: '恭喜发财，大吉大利' } } })
 
   await zhang.reload()
   await expect(badge(zhang, '消息')).toHaveText('1')
@@ -75,10 +56,7 @@ test('a message and a red envelope light "消息" on the other phone, also after
   await expect(badge(zhang, '消息')).toHaveCount(0)
 })
 
-test('a friend application lights "通讯录" on the other phone until its list is read', async ({
-  browser,
-  app,
-}) => {
+test('a friend application lights "通讯录" on the other phone until its list is read', async ({ browser, app }) => {
   const zhang = await phone(browser, app, '13800000000')
   const visitor = await phone(browser, app, '13800000002')
   await expect(badge(zhang, '通讯录')).toHaveCount(0)

@@ -17,29 +17,18 @@ beforeEach(() => {
 afterEach(() => w?.unmount())
 
 async function editor(list2?: PostBlock[]) {
-  w = mount(TextImageVideoEditor, {
-    props: list2 ? { list2 } : {},
-    attachTo: document.querySelector('.app-frame') as HTMLElement,
-  })
+  w = mount(TextImageVideoEditor, { props: list2 ? { list2 } : {}, attachTo: document.querySelector('.app-frame') as HTMLElement })
   await flushPromises()
 }
 const blocks = () => w.findAll('.block-editor__block')
-const ops = (i: number) =>
-  blocks()
-    [i].findAll('.block-editor__op')
-    .map((o) => o.text())
-const op = (i: number, name: string) =>
-  blocks()
-    [i].findAll('.block-editor__op')
-    .find((o) => o.text() === name)!
-    .trigger('click')
+const ops = (i: number) => blocks()[i].findAll('.block-editor__op').map((o) => o.text())
+const op = (i: number, name: string) => blocks()[i].findAll('.block-editor__op').find((o) => o.text() === name)!.trigger('click')
 const button = (name: string) => w.findAll('.van-button').find((b) => b.text() === name)!
 const sheetOpen = () => {
   const el = document.querySelector<HTMLElement>('.block-editor__sheet')
   return !!el && el.style.display !== 'none'
 }
-const completed = () =>
-  w.emitted('completed') as Array<[{ image: string; content: string; json: string }]> | undefined
+const completed = () => w.emitted('completed') as Array<[{ image: string; content: string; json: string }]> | undefined
 
 describe('the block editor', () => {
   it('starts with one empty text block and offers no move past either end', async () => {
@@ -57,10 +46,7 @@ describe('the block editor', () => {
   it('moves and deletes blocks at once; deleting all leaves an empty list that "添加" fills again', async () => {
     await editor([text('甲'), text('乙')])
     await op(0, '下移')
-    expect(blocks().map((b) => (b.find('textarea').element as HTMLTextAreaElement).value)).toEqual([
-      '乙',
-      '甲',
-    ])
+    expect(blocks().map((b) => (b.find('textarea').element as HTMLTextAreaElement).value)).toEqual(['乙', '甲'])
     await op(0, '删除')
     await op(0, '删除')
     expect(blocks()).toHaveLength(0)
@@ -95,9 +81,7 @@ describe('the block editor', () => {
   it('asks the host for a picture and keeps the sheet open until the host answers', async () => {
     await editor([text('甲')])
     await button('添加').trigger('click')
-    const choice = [...document.querySelectorAll<HTMLElement>('.block-editor__choice')].find((c) =>
-      c.textContent?.includes('图片'),
-    )!
+    const choice = [...document.querySelectorAll<HTMLElement>('.block-editor__choice')].find((c) => c.textContent?.includes('图片'))!
     choice.click()
     await flushPromises()
     expect(w.emitted('addImage')).toHaveLength(1)

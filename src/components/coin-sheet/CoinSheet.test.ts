@@ -5,9 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import type { WebPageShare } from '@/platform/wechat'
 
 let shareCode = 200
-vi.mock('@/api/public', () => ({
-  share: async () => ({ code: shareCode, msg: '今日分享次数已用完', data: null }),
-}))
+vi.mock('@/api/public', () => ({ share: async () => ({ code: shareCode, msg: '今日分享次数已用完', data: null }) }))
 const toasts: string[] = []
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -20,9 +18,7 @@ const { publicAddress } = await import('@/app/upload')
 const CoinSheet = (await import('./CoinSheet.vue')).default
 
 const show = ref(true)
-const Host = defineComponent(
-  () => () => h(CoinSheet, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }),
-)
+const Host = defineComponent(() => () => h(CoinSheet, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }))
 let w: VueWrapper
 let shared: WebPageShare[]
 let fails: boolean
@@ -47,14 +43,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const button = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.coin-sheet .van-button')].find(
-    (b) => b.textContent?.replace(/\s/g, '') === text,
-  )!
-const option = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) =>
-    o.textContent?.includes(name),
-  )!
+const button = (text: string) => [...document.querySelectorAll<HTMLElement>('.coin-sheet .van-button')].find((b) => b.textContent?.replace(/\s/g, '') === text)!
+const option = (name: string) => [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent?.includes(name))!
 
 describe('the coin sheet', () => {
   it('reads "您的金币不足"; "充值" closes it and opens the recharge screen, once per second', async () => {

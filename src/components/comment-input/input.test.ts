@@ -4,14 +4,7 @@ import { mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reportKeyboardHeight } from '@/platform/keyboard'
 import CommentInput from './CommentInput.vue'
-import {
-  KEY_HEIGHT,
-  KEY_HEIGHT_MASK,
-  PLACEHOLDER,
-  TIP,
-  useCommentInput,
-  type CommentInputOptions,
-} from './input'
+import { KEY_HEIGHT, KEY_HEIGHT_MASK, PLACEHOLDER, TIP, useCommentInput, type CommentInputOptions } from './input'
 
 let scope: EffectScope
 beforeEach(() => localStorage.clear())
@@ -98,12 +91,7 @@ describe('the open bar and the keyboard', () => {
     input.openHere('回复 @张丽')
     input.setText('先写一半')
     input.close()
-    expect([input.state.open, input.state.placeholder, input.state.text, input.tip.value]).toEqual([
-      false,
-      PLACEHOLDER,
-      text,
-      tip,
-    ])
+    expect([input.state.open, input.state.placeholder, input.state.text, input.tip.value]).toEqual([false, PLACEHOLDER, text, tip])
     input.openFromBar()
     input.clearAndClose()
     expect([input.state.text, input.tip.value]).toEqual(['', TIP])

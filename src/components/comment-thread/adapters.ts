@@ -5,21 +5,8 @@
 //     of 50; culture posts delete through the admin server, moments through the business server;
 //   prayer: prayers of a worship target (`content` / `comment_content`, count `comment_num`, a reply
 //     names its prayer in `pray_id`), paged 10 at a time.
-import {
-  introComment,
-  introCommentLike,
-  introCommentList,
-  introCommentReply,
-  introCommentReplyList,
-} from '@/api/familyTree'
-import {
-  comment,
-  commentLike,
-  commentList,
-  commentReply,
-  delComment as delMomentComment,
-  replyList,
-} from '@/api/postReaction'
+import { introComment, introCommentLike, introCommentList, introCommentReply, introCommentReplyList } from '@/api/familyTree'
+import { comment, commentLike, commentList, commentReply, delComment as delMomentComment, replyList } from '@/api/postReaction'
 import { pray, prayComment, prayCommentList, prayLike, prayList } from '@/api/worship'
 import { delComment as delPrayer, delInfoComment, delPostComment } from '@/api/admin'
 import type { IntroFlag, WorshipFlag } from '@/api/records'
@@ -51,18 +38,7 @@ export function introAdapter(flag: IntroFlag, ancestorId: number): ThreadAdapter
     remove: (kind, id) => delInfoComment(id, kindCode(kind)),
     newComment: (d) => pick(d, [...AUTHOR, 'content', 'create_time'], { like_num: 0, comment_num: 0 }),
     newReply: (d) =>
-      pick(d, [
-        ...AUTHOR,
-        'reply_content',
-        'create_time',
-        'comment_id',
-        'reply_id',
-        'like_num',
-        'to_user_nickname',
-        'posts_id',
-        'comment_content',
-        'reply_num',
-      ]),
+      pick(d, [...AUTHOR, 'reply_content', 'create_time', 'comment_id', 'reply_id', 'like_num', 'to_user_nickname', 'posts_id', 'comment_content', 'reply_num']),
   }
 }
 
@@ -90,17 +66,7 @@ export function postAdapter(postId: number, deleteOn: 'admin' | 'business'): Thr
         to_user_nickname: '',
       }),
     newReply: (d) =>
-      pick(d, [
-        ...AUTHOR,
-        'posts_id',
-        'comment_content',
-        'create_time',
-        'comment_id',
-        'reply_id',
-        'like_num',
-        'reply_num',
-        'to_user_nickname',
-      ]),
+      pick(d, [...AUTHOR, 'posts_id', 'comment_content', 'create_time', 'comment_id', 'reply_id', 'like_num', 'reply_num', 'to_user_nickname']),
   }
 }
 
@@ -122,18 +88,7 @@ export function prayerAdapter(flag: WorshipFlag, targetId: number): ThreadAdapte
     remove: (kind, id) => delPrayer(id, kindCode(kind)),
     newComment: (d) => pick(d, [...AUTHOR, 'content', 'create_time'], { like_num: 0, comment_num: 0 }),
     newReply: (d, t) => ({
-      ...pick(d, [
-        ...AUTHOR,
-        'comment_content',
-        'reply_content',
-        'create_time',
-        'comment_id',
-        'reply_id',
-        'reply_num',
-        'like_num',
-        'to_user_nickname',
-        'posts_id',
-      ]),
+      ...pick(d, [...AUTHOR, 'comment_content', 'reply_content', 'create_time', 'comment_id', 'reply_id', 'reply_num', 'like_num', 'to_user_nickname', 'posts_id']),
       pray_id: t.commentId,
     }),
   }

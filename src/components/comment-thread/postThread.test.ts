@@ -8,14 +8,8 @@ import { startStandin } from '@/test-support/standin'
 import type { Comment, CommentReply } from '@/api/records'
 
 vi.mock('@/platform/keyboard', () => ({ onKeyboardHeightChange: () => () => {}, hideKeyboard: () => {} }))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: () => {},
-}))
-vi.mock('@/platform/router', () => ({
-  navigateTo: () => Promise.resolve(true),
-  topPage: () => ({ route: 'pages/index/postInfo' }),
-}))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: () => {} }))
+vi.mock('@/platform/router', () => ({ navigateTo: () => Promise.resolve(true), topPage: () => ({ route: 'pages/index/postInfo' }) }))
 
 installMemoryStorage()
 const { config } = await import('@/api/config')
@@ -39,8 +33,7 @@ const realFetch = globalThis.fetch
 beforeEach(async () => {
   // Every body the app sends is noted on its way.
   vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
-    if (typeof init?.body === 'string')
-      sent.push({ path: new URL(String(url)).pathname, body: JSON.parse(init.body) })
+    if (typeof init?.body === 'string') sent.push({ path: new URL(String(url)).pathname, body: JSON.parse(init.body) })
     return realFetch(url, init)
   })
   await realFetch(`${started.base}/__test__/reset`, { method: 'POST' })
@@ -71,7 +64,7 @@ async function openThread() {
 const stored = () => started.standin.state().postComments
 
 describe('the thread of a culture post', () => {
-  it("answers a reply R of comment C with the post, C, R and R's writer", async () => {
+  it('answers a reply R of comment C with the post, C, R and R\'s writer', async () => {
     const { post, thread } = await openThread()
     const index = thread.rows.value.findIndex((c) => thread.replyCountOf(c) > 1)
     const c = thread.rows.value[index]
@@ -82,30 +75,13 @@ describe('the thread of a culture post', () => {
     const before = thread.replyCountOf(c)
     await thread.send()
     const reply = sent.find((s) => s.path === '/api/public/post/comment/reply')!
-    expect(reply.body).toEqual({
-      posts_id: post.id,
-      comment_id: c.id,
-      reply_id: r.id,
-      nickname: r.from_user_nickname,
-      content: '回复的回复',
-    })
-    expect((c.replys as CommentReply[])[0]).toMatchObject({
-      reply_id: r.id,
-      to_user_nickname: r.from_user_nickname,
-      comment_content: '回复的回复',
-      from_user_surname: '张',
-      is_like: 0,
-    })
+    expect(reply.body).toEqual({ posts_id: post.id, comment_id: c.id, reply_id: r.id, nickname: r.from_user_nickname, content: '回复的回复' })
+    expect((c.replys as CommentReply[])[0]).toMatchObject({ reply_id: r.id, to_user_nickname: r.from_user_nickname, comment_content: '回复的回复', from_user_surname: '张', is_like: 0 })
     expect(thread.replyCountOf(c)).toBe(before + 1)
-    expect(stored().at(-1)).toMatchObject({
-      posts_id: post.id,
-      comment_id: c.id,
-      reply_id: r.id,
-      to_user_nickname: r.from_user_nickname,
-    })
+    expect(stored().at(-1)).toMatchObject({ posts_id: post.id, comment_id: c.id, reply_id: r.id, to_user_nickname: r.from_user_nickname })
   })
 
-  it("deletes on the admin server: a reply leaves the post's comment count, a comment lowers it", async () => {
+  it('deletes on the admin server: a reply leaves the post\'s comment count, a comment lowers it', async () => {
     const { post, thread, count } = await openThread()
     thread.input.setText('我的评论')
     await thread.send()
@@ -116,9 +92,7 @@ describe('the thread of a culture post', () => {
     const reply = (c.replys as CommentReply[])[0]
     const n = count()
     await thread.remove(reply, 'reply')
-    expect(sent.filter((x) => x.path.includes('del'))).toEqual([
-      { path: '/admin/api/Genealogy/delPostComment', body: { id: reply.id } },
-    ])
+    expect(sent.filter((x) => x.path.includes('del'))).toEqual([{ path: '/admin/api/Genealogy/delPostComment', body: { id: reply.id } }])
     expect([count(), (await postInfo(post.id, 1)).data.comment_num]).toEqual([n, n])
     await thread.remove(mine, 'comment')
     expect([count(), (await postInfo(post.id, 1)).data.comment_num]).toEqual([n - 1, n - 1])

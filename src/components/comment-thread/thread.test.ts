@@ -42,16 +42,7 @@ type Thread = ReturnType<typeof useCommentThread>
 type Adapter = Parameters<typeof useCommentThread>[0]
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
-const author = (id: number, nickname: string) => ({
-  from_user_id: id,
-  from_user_nickname: nickname,
-  from_user_img: '',
-  from_user_surname: nickname[0],
-  from_user_vip_id: 1,
-  create_time: 1735000000,
-  like_num: 0,
-  is_like: 0,
-})
+const author = (id: number, nickname: string) => ({ from_user_id: id, from_user_nickname: nickname, from_user_img: '', from_user_surname: nickname[0], from_user_vip_id: 1, create_time: 1735000000, like_num: 0, is_like: 0 })
 
 // One comment (id 11, one reply) and its two replies, in each record form: 刘子昂 answers the
 // comment, 张丽 answers 刘子昂.
@@ -60,17 +51,7 @@ interface Form {
   adapter: () => Adapter
   comment: object
   replies: object[]
-  ops: {
-    list: [string, unknown[]]
-    replies: [string, unknown[]]
-    comment: [string, unknown[]]
-    toComment: [string, unknown[]]
-    toReply: [string, unknown[]]
-    like: [string, unknown[]]
-    likeReply: [string, unknown[]]
-    remove: [string, unknown[]]
-    removeReply: [string, unknown[]]
-  }
+  ops: { list: [string, unknown[]]; replies: [string, unknown[]]; comment: [string, unknown[]]; toComment: [string, unknown[]]; toReply: [string, unknown[]]; like: [string, unknown[]]; likeReply: [string, unknown[]]; remove: [string, unknown[]]; removeReply: [string, unknown[]] }
   /** The answers' `data` to a new comment and a new reply. */
   made: { comment: object; reply: object }
 }
@@ -81,22 +62,8 @@ const FORMS: Form[] = [
     adapter: () => introAdapter('jiapu', 1),
     comment: { id: 11, ...author(5, '陈雅琴'), content: '好谱', comment_num: 1 },
     replies: [
-      {
-        id: 21,
-        comment_id: 11,
-        reply_id: 0,
-        ...author(6, '刘子昂'),
-        to_user_nickname: '',
-        reply_content: '同感',
-      },
-      {
-        id: 22,
-        comment_id: 11,
-        reply_id: 21,
-        ...author(8, '张丽'),
-        to_user_nickname: '刘子昂',
-        reply_content: '谢谢',
-      },
+      { id: 21, comment_id: 11, reply_id: 0, ...author(6, '刘子昂'), to_user_nickname: '', reply_content: '同感' },
+      { id: 22, comment_id: 11, reply_id: 21, ...author(8, '张丽'), to_user_nickname: '刘子昂', reply_content: '谢谢' },
     ],
     ops: {
       list: ['introCommentList', ['jiapu', 1, 1, 50, 9]],
@@ -110,62 +77,17 @@ const FORMS: Form[] = [
       removeReply: ['delInfoComment', [21, 2]],
     },
     made: {
-      comment: {
-        id: 12,
-        from_user_id: 9,
-        content: '新评论',
-        create_time: 1735100000,
-        from_user_nickname: '我',
-        from_user_img: '',
-      },
-      reply: {
-        id: 23,
-        from_user_id: 9,
-        from_user_nickname: '我',
-        from_user_img: '',
-        reply_content: '新回复',
-        create_time: 1735100000,
-        comment_id: 11,
-        reply_id: 22,
-        like_num: 0,
-        to_user_nickname: '张丽',
-      },
+      comment: { id: 12, from_user_id: 9, content: '新评论', create_time: 1735100000, from_user_nickname: '我', from_user_img: '' },
+      reply: { id: 23, from_user_id: 9, from_user_nickname: '我', from_user_img: '', reply_content: '新回复', create_time: 1735100000, comment_id: 11, reply_id: 22, like_num: 0, to_user_nickname: '张丽' },
     },
   },
   {
     name: 'a post',
     adapter: () => postAdapter(61, 'admin'),
-    comment: {
-      id: 11,
-      posts_id: 61,
-      comment_id: 0,
-      reply_id: 0,
-      ...author(5, '陈雅琴'),
-      to_user_nickname: '',
-      comment_content: '好文',
-      reply_num: 1,
-    },
+    comment: { id: 11, posts_id: 61, comment_id: 0, reply_id: 0, ...author(5, '陈雅琴'), to_user_nickname: '', comment_content: '好文', reply_num: 1 },
     replies: [
-      {
-        id: 21,
-        posts_id: 61,
-        comment_id: 11,
-        reply_id: 0,
-        ...author(6, '刘子昂'),
-        to_user_nickname: '',
-        comment_content: '同感',
-        reply_num: 0,
-      },
-      {
-        id: 22,
-        posts_id: 61,
-        comment_id: 11,
-        reply_id: 21,
-        ...author(8, '张丽'),
-        to_user_nickname: '刘子昂',
-        comment_content: '谢谢',
-        reply_num: 0,
-      },
+      { id: 21, posts_id: 61, comment_id: 11, reply_id: 0, ...author(6, '刘子昂'), to_user_nickname: '', comment_content: '同感', reply_num: 0 },
+      { id: 22, posts_id: 61, comment_id: 11, reply_id: 21, ...author(8, '张丽'), to_user_nickname: '刘子昂', comment_content: '谢谢', reply_num: 0 },
     ],
     ops: {
       list: ['commentList', [61, 1, 50, 9]],
@@ -179,29 +101,8 @@ const FORMS: Form[] = [
       removeReply: ['delPostComment', [21]],
     },
     made: {
-      comment: {
-        id: 12,
-        from_user_id: 9,
-        posts_id: 61,
-        comment_content: '新评论',
-        create_time: 1735100000,
-        from_user_nickname: '我',
-        from_user_img: '',
-      },
-      reply: {
-        id: 23,
-        from_user_id: 9,
-        posts_id: 61,
-        comment_content: '新回复',
-        create_time: 1735100000,
-        comment_id: 11,
-        reply_id: 22,
-        like_num: 0,
-        reply_num: 0,
-        to_user_nickname: '张丽',
-        from_user_nickname: '我',
-        from_user_img: '',
-      },
+      comment: { id: 12, from_user_id: 9, posts_id: 61, comment_content: '新评论', create_time: 1735100000, from_user_nickname: '我', from_user_img: '' },
+      reply: { id: 23, from_user_id: 9, posts_id: 61, comment_content: '新回复', create_time: 1735100000, comment_id: 11, reply_id: 22, like_num: 0, reply_num: 0, to_user_nickname: '张丽', from_user_nickname: '我', from_user_img: '' },
     },
   },
   {
@@ -209,22 +110,8 @@ const FORMS: Form[] = [
     adapter: () => prayerAdapter('xianzu', 25),
     comment: { id: 11, ...author(5, '陈雅琴'), content: '保佑', comment_num: 1 },
     replies: [
-      {
-        id: 21,
-        pray_id: 11,
-        comment_id: 0,
-        ...author(6, '刘子昂'),
-        to_user_nickname: '',
-        comment_content: '同感',
-      },
-      {
-        id: 22,
-        pray_id: 11,
-        comment_id: 21,
-        ...author(8, '张丽'),
-        to_user_nickname: '刘子昂',
-        comment_content: '谢谢',
-      },
+      { id: 21, pray_id: 11, comment_id: 0, ...author(6, '刘子昂'), to_user_nickname: '', comment_content: '同感' },
+      { id: 22, pray_id: 11, comment_id: 21, ...author(8, '张丽'), to_user_nickname: '刘子昂', comment_content: '谢谢' },
     ],
     ops: {
       list: ['prayList', ['xianzu', 25, 9, 1, 10]],
@@ -239,26 +126,8 @@ const FORMS: Form[] = [
       removeReply: ['admin.delComment', [21, 2]],
     },
     made: {
-      comment: {
-        id: 12,
-        from_user_id: 9,
-        content: '新评论',
-        create_time: 1735100000,
-        from_user_nickname: '我',
-        from_user_img: '',
-      },
-      reply: {
-        id: 23,
-        from_user_id: 9,
-        from_user_nickname: '我',
-        from_user_img: '',
-        comment_content: '新回复',
-        create_time: 1735100000,
-        comment_id: 22,
-        reply_id: 0,
-        like_num: 0,
-        to_user_nickname: '张丽',
-      },
+      comment: { id: 12, from_user_id: 9, content: '新评论', create_time: 1735100000, from_user_nickname: '我', from_user_img: '' },
+      reply: { id: 23, from_user_id: 9, from_user_nickname: '我', from_user_img: '', comment_content: '新回复', create_time: 1735100000, comment_id: 22, reply_id: 0, like_num: 0, to_user_nickname: '张丽' },
     },
   },
 ]
@@ -281,11 +150,7 @@ async function mountThread(form: Form, options: Parameters<typeof useCommentThre
   let thread!: Thread
   const Host = defineComponent(() => {
     thread = useCommentThread(adapter, options)
-    return () =>
-      h('div', [
-        h(CommentThread, { thread }),
-        h(CommentInput, { input: thread.input, onSend: () => thread.send() }),
-      ])
+    return () => h('div', [h(CommentThread, { thread }), h(CommentInput, { input: thread.input, onSend: () => thread.send() })])
   })
   w = mount(Host, { attachTo: document.body })
   await flushPromises()
@@ -315,7 +180,7 @@ describe.each(FORMS)('the thread of $name', (form) => {
     expect(called(form.ops.replies[0])).toHaveLength(2)
   })
 
-  it("answering a reply sends its comment, its id and its author; the new reply goes first with the viewer's marks", async () => {
+  it('answering a reply sends its comment, its id and its author; the new reply goes first with the viewer\'s marks', async () => {
     const thread = await mountThread(form)
     await toggleLine().trigger('click')
     await flushPromises()
@@ -345,7 +210,7 @@ describe.each(FORMS)('the thread of $name', (form) => {
     expect(replyRows()).toHaveLength(0)
   })
 
-  it("a new comment goes on top with the viewer's marks and no like, and the screen counts it", async () => {
+  it('a new comment goes on top with the viewer\'s marks and no like, and the screen counts it', async () => {
     const added = vi.fn()
     const thread = await mountThread(form, { onCommentAdded: added })
     answers[form.ops.comment[0]] = ok(form.made.comment)
@@ -355,12 +220,7 @@ describe.each(FORMS)('the thread of $name', (form) => {
     await flushPromises()
     expect(calls.at(-1)).toEqual(form.ops.comment)
     expect(thread.rows.value.map((c) => c.id)).toEqual([12, 11])
-    expect(thread.rows.value[0]).toMatchObject({
-      from_user_surname: '欧阳',
-      from_user_vip_id: 3,
-      is_like: 0,
-      like_num: 0,
-    })
+    expect(thread.rows.value[0]).toMatchObject({ from_user_surname: '欧阳', from_user_vip_id: 3, is_like: 0, like_num: 0 })
     expect(thread.replyCountOf(thread.rows.value[0])).toBe(0)
     expect(added).toHaveBeenCalledTimes(1)
   })
@@ -450,8 +310,7 @@ describe('writing in a thread', () => {
 
   it('a prayer thread pages ten at a time and appends each page', async () => {
     const prayers = Array.from({ length: 13 }, (_, i) => ({ ...(FORMS[2].comment as object), id: 100 + i }))
-    answers.prayList = (_f: unknown, _t: unknown, _u: unknown, page: number, size: number) =>
-      ok(prayers.slice((page - 1) * size, page * size))
+    answers.prayList = (_f: unknown, _t: unknown, _u: unknown, page: number, size: number) => ok(prayers.slice((page - 1) * size, page * size))
     let thread!: Thread
     const Host = defineComponent(() => {
       thread = useCommentThread(prayerAdapter('xianzu', 25))

@@ -79,11 +79,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
 
   const viewer = () => storedUser()
   const viewerId = () => Number(viewer().id) || 0
-  const mine = () => ({
-    from_user_surname: viewer().surname_str ?? '',
-    from_user_vip_id: viewer().vip_id ?? 0,
-    is_like: 0,
-  })
+  const mine = () => ({ from_user_surname: viewer().surname_str ?? '', from_user_vip_id: viewer().vip_id ?? 0, is_like: 0 })
   const field = (row: object, key: string) => (row as Fields)[key]
 
   /** The paged list's loader: rows of a 200 answer, none for another code. */
@@ -104,11 +100,9 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
     list = l
   }
 
-  const textOf = (row: Row, kind: RowKind) =>
-    String(field(row, kind === 'comment' ? adapter.commentText : adapter.replyText) ?? '')
+  const textOf = (row: Row, kind: RowKind) => String(field(row, kind === 'comment' ? adapter.commentText : adapter.replyText) ?? '')
   const replyCountOf = (c: Comment) => Number(field(c, adapter.replyCount)) || 0
-  const nameOf = (r: CommentReply) =>
-    r.to_user_nickname ? `${r.from_user_nickname} > ${r.to_user_nickname}` : r.from_user_nickname
+  const nameOf = (r: CommentReply) => (r.to_user_nickname ? `${r.from_user_nickname} > ${r.to_user_nickname}` : r.from_user_nickname)
   const mayDelete = (row: Row, kind: RowKind) => options.canDelete?.(row, kind) ?? false
 
   async function expand(c: Comment): Promise<void> {
@@ -131,12 +125,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
   }
 
   function replyToReply(r: CommentReply, index: number): void {
-    target = {
-      commentId: Number(field(r, adapter.parentKey)) || 0,
-      index,
-      replyId: r.id,
-      nickname: r.from_user_nickname,
-    }
+    target = { commentId: Number(field(r, adapter.parentKey)) || 0, index, replyId: r.id, nickname: r.from_user_nickname }
     input.openHere(`回复 @${r.from_user_nickname}`)
   }
 
@@ -149,10 +138,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
       if (t && t.commentId > 0) {
         const reply = await adapter.reply(t, text)
         if (reply.code !== 200) return
-        const row = {
-          ...adapter.newReply((reply.data ?? {}) as Fields, t),
-          ...mine(),
-        } as unknown as CommentReply
+        const row = { ...adapter.newReply((reply.data ?? {}) as Fields, t), ...mine() } as unknown as CommentReply
         const at = rows.value[t.index]
         const parent = at && at.id === t.commentId ? at : rows.value.find((c) => c.id === t.commentId)
         if (parent) {
@@ -162,10 +148,7 @@ export function useCommentThread(adapter: ThreadAdapter, options: ThreadOptions 
       } else {
         const reply = await adapter.comment(text)
         if (reply.code !== 200) return
-        rows.value.unshift({
-          ...adapter.newComment((reply.data ?? {}) as Fields),
-          ...mine(),
-        } as unknown as Comment)
+        rows.value.unshift({ ...adapter.newComment((reply.data ?? {}) as Fields), ...mine() } as unknown as Comment)
         options.onCommentAdded?.()
       }
     } catch {

@@ -34,9 +34,7 @@ vi.mock('@/platform/http', () => ({
 }))
 const infoUpdate = vi.fn()
 vi.mock('@/api/user', () => ({ infoUpdate: (...a: unknown[]) => infoUpdate(...a) }))
-vi.mock('@/api/public', () => ({
-  uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }),
-}))
+vi.mock('@/api/public', () => ({ uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }) }))
 const toasts: string[] = []
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -109,31 +107,27 @@ describe('the cut screens', () => {
     ['compile', 'img'],
     ['logo', 'img'],
     ['wuman', 'wuman_img'],
-  ] as const)(
-    '%s uploads with its token and, a second after the reply, announces %s to every subscriber, then goes back',
-    async (name, event) => {
-      const first = vi.fn()
-      const second = vi.fn()
-      $on(event, first)
-      $on(event, second)
-      await open(name)
-      await confirm()
-      expect(uploaded).toHaveLength(1)
-      expect(uploaded[0].token).toBe('up-token')
-      await vi.advanceTimersByTimeAsync(999)
-      expect(first).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(first).toHaveBeenCalledExactlyOnceWith(publicAddress('cut1'))
-      expect(second).toHaveBeenCalledExactlyOnceWith(publicAddress('cut1'))
-      expect(back).toHaveBeenCalledOnce()
-    },
-  )
+  ] as const)('%s uploads with its token and, a second after the reply, announces %s to every subscriber, then goes back', async (name, event) => {
+    const first = vi.fn()
+    const second = vi.fn()
+    $on(event, first)
+    $on(event, second)
+    await open(name)
+    await confirm()
+    expect(uploaded).toHaveLength(1)
+    expect(uploaded[0].token).toBe('up-token')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(first).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(first).toHaveBeenCalledExactlyOnceWith(publicAddress('cut1'))
+    expect(second).toHaveBeenCalledExactlyOnceWith(publicAddress('cut1'))
+    expect(back).toHaveBeenCalledOnce()
+  })
 
   it('a refused upload shows a toast, announces nothing and stays; the next try goes through', async () => {
     const got = vi.fn()
     $on('img', got)
-    storageReply = (n) =>
-      n === 1 ? JSON.stringify({ error: 'bad token' }) : JSON.stringify({ key: `cut${n}` })
+    storageReply = (n) => (n === 1 ? JSON.stringify({ error: 'bad token' }) : JSON.stringify({ key: `cut${n}` }))
     await open('compile')
     await confirm()
     await vi.advanceTimersByTimeAsync(2000)

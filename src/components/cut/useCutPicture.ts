@@ -5,10 +5,7 @@ import { $off, $on } from '@/platform/bus'
 import { onShow, onUnload } from '@/platform/lifecycle'
 
 /** `path` is the cut screen: the square one unless a screen asks for another (the upright cover's). */
-export function useCutPicture(
-  take: (address: string) => void,
-  path = '/pages/common/cut/compile',
-): () => void {
+export function useCutPicture(take: (address: string) => void, path = '/pages/common/cut/compile'): () => void {
   let waiting: ((address: string) => void) | null = null
   function stopWaiting() {
     if (waiting) $off('img', waiting)

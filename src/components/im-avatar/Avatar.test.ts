@@ -17,12 +17,7 @@ beforeEach(() => {
   opened.length = 0
   const store = offlineStore('me')
   store.users = {
-    zhang: {
-      account: 'zhang',
-      nick: '张明远',
-      avatar: 'https://oss.example/z.jpg',
-      ext: ext({ vip_id: 2, surname_str: '张' }),
-    },
+    zhang: { account: 'zhang', nick: '张明远', avatar: 'https://oss.example/z.jpg', ext: ext({ vip_id: 2, surname_str: '张' }) },
   }
   globalData.store = store
 })
@@ -41,9 +36,7 @@ describe('Avatar', () => {
     first.unmount()
     const again = mount(Avatar, { props: { account: 'zhang' } })
     const hex = JSON.parse(kept!) as string
-    expect(again.attributes('style')).toMatch(
-      new RegExp(`${hex}|${hexToRgb(hex).replace(/[()]/g, '\\$&')}`, 'i'),
-    )
+    expect(again.attributes('style')).toMatch(new RegExp(`${hex}|${hexToRgb(hex).replace(/[()]/g, '\\$&')}`, 'i'))
   })
 
   it.each([
@@ -58,9 +51,7 @@ describe('Avatar', () => {
     globalData.store!.users.li = { account: 'li', nick: '李秋华', avatar: '', ext: userExt }
     const w = mount(Avatar, { props: { account: 'li' } })
     expect(w.find('.vip-avatar__tag').exists() ? w.find('.vip-avatar__tag').text() : null).toBe(surname)
-    expect(w.find('.vip-avatar__mark').exists() ? w.find('.vip-avatar__mark').attributes('src') : null).toBe(
-      vip,
-    )
+    expect(w.find('.vip-avatar__mark').exists() ? w.find('.vip-avatar__mark').attributes('src') : null).toBe(vip)
     expect(w.find('.vip-avatar__tag--plain').exists()).toBe(surname !== null && vip === null)
   })
 
@@ -72,15 +63,10 @@ describe('Avatar', () => {
 
   it('a tap opens the user page, not for the own account, and not without gotoUserCard', async () => {
     await mount(Avatar, { props: { account: 'zhang', gotoUserCard: true } }).trigger('click')
-    await mount(Avatar, { props: { account: 'zhang', gotoUserCard: true, isRedirect: true } }).trigger(
-      'click',
-    )
+    await mount(Avatar, { props: { account: 'zhang', gotoUserCard: true, isRedirect: true } }).trigger('click')
     await mount(Avatar, { props: { account: 'me', gotoUserCard: true } }).trigger('click')
     await mount(Avatar, { props: { account: 'zhang' } }).trigger('click')
-    expect(opened).toEqual([
-      'push /pages/work/otherInfo?acc_id=zhang',
-      'replace /pages/work/otherInfo?acc_id=zhang',
-    ])
+    expect(opened).toEqual(['push /pages/work/otherInfo?acc_id=zhang', 'replace /pages/work/otherInfo?acc_id=zhang'])
   })
 
   it('the tap that ends a long press opens nothing; one more than 200 ms after lifting does', async () => {

@@ -16,24 +16,11 @@ export function readUserExt(ext: unknown): ImUserExt | null {
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const { vip_id, surname_str } = v as Record<string, unknown>
-  const level =
-    typeof vip_id === 'number'
-      ? vip_id
-      : typeof vip_id === 'string' && /^\d+$/.test(vip_id)
-        ? Number(vip_id)
-        : NaN
+  const level = typeof vip_id === 'number' ? vip_id : typeof vip_id === 'string' && /^\d+$/.test(vip_id) ? Number(vip_id) : NaN
   if (!Number.isInteger(level) || level < 0) return null
   return { vip_id: level, surname_str: typeof surname_str === 'string' ? surname_str : '' }
 }
 
-export const AVATAR_COLORS = [
-  '#60CFA7',
-  '#53C3F3',
-  '#537FF4',
-  '#854FE2',
-  '#BE65D9',
-  '#E9749D',
-  '#F9B751',
-] as const
+export const AVATAR_COLORS = ['#60CFA7', '#53C3F3', '#537FF4', '#854FE2', '#BE65D9', '#E9749D', '#F9B751'] as const
 
 export const avatarColorKey = (account: string) => `__yx_avatar_color_${account}__`

@@ -11,10 +11,7 @@ describe('NavBar', () => {
   })
 
   it('with showLeft and no left slot shows no back arrow', () => {
-    const w = mount(NavBar, {
-      props: { title: '群成员', subTitle: '(3)', showLeft: true },
-      slots: { right: '<b>投诉</b>' },
-    })
+    const w = mount(NavBar, { props: { title: '群成员', subTitle: '(3)', showLeft: true }, slots: { right: '<b>投诉</b>' } })
     expect(w.find('.im-nav__back').exists()).toBe(false)
     expect(w.find('.im-nav__center').text()).toBe('群成员(3)')
     expect(w.find('.im-nav__right').text()).toBe('投诉')

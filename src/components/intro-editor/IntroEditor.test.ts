@@ -4,15 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-support/mountScreen'
 
-vi.mock('@/api/public', () => ({
-  uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }),
-}))
+vi.mock('@/api/public', () => ({ uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }) }))
 // The object store answers each upload with a key, except for the files named "bad".
 vi.mock('@/platform/http', async () => (await import('@/test-support/objectStore')).objectStore)
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: () => {},
-}))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: () => {} }))
 
 const { $common, $tab } = await import('@/app/helpers')
 const { $emit, $off, $on } = await import('@/platform/bus')
@@ -96,10 +91,7 @@ describe('the genealogy introduction editor', () => {
     unload()
     expect($common.fileList1).toEqual([{ url: 'http://x/1.jpg', status: 'success', message: '' }])
     await finishUploads()
-    expect($common.fileList1).toEqual([
-      { url: 'http://x/1.jpg', status: 'success', message: '' },
-      uploaded('a.jpg'),
-    ])
+    expect($common.fileList1).toEqual([{ url: 'http://x/1.jpg', status: 'success', message: '' }, uploaded('a.jpg')])
     expect(updates).toBe(2)
   })
 
@@ -126,11 +118,7 @@ describe('the lineage introduction editor', () => {
     expect(w.find('.cover-picker__img').attributes('src')).toBe('http://x/cover.png')
     await w.find('.intro-editor__save').trigger('click')
     await flushPromises()
-    expect([$common.contest, $common.fileList1.length, $common.logo]).toEqual([
-      '评书',
-      1,
-      'http://x/cover.png',
-    ])
+    expect([$common.contest, $common.fileList1.length, $common.logo]).toEqual(['评书', 1, 'http://x/cover.png'])
     expect($tab.navigateBack).toHaveBeenCalledOnce()
     unload()
     expect(updates).toBe(0)

@@ -11,18 +11,10 @@ const server = vi.hoisted(() => ({
 vi.mock('@/api/treeUserAlbum', () => ({
   treeUserAlbumInfo: async (...a: unknown[]) => {
     server.sent.push(['info', ...a])
-    return server.album
-      ? { code: 200, msg: '', data: server.album }
-      : { code: 404, msg: '暂无相册', data: null }
+    return server.album ? { code: 200, msg: '', data: server.album } : { code: 404, msg: '暂无相册', data: null }
   },
-  treeUserAlbumAdd: async (...a: unknown[]) => (
-    server.sent.push(['add', ...a]),
-    { code: 200, msg: '', data: { id: 3 } }
-  ),
-  treeUserAlbumUpdate: async (...a: unknown[]) => (
-    server.sent.push(['update', ...a]),
-    { code: 200, msg: '', data: null }
-  ),
+  treeUserAlbumAdd: async (...a: unknown[]) => (server.sent.push(['add', ...a]), { code: 200, msg: '', data: { id: 3 } }),
+  treeUserAlbumUpdate: async (...a: unknown[]) => (server.sent.push(['update', ...a]), { code: 200, msg: '', data: null }),
 }))
 vi.mock('@/api/public', () => ({
   uploadToken: async () => (server.tokens++, { code: 200, msg: '', data: { token: 'up-token' } }),
@@ -64,10 +56,7 @@ function picks(...names: string[]) {
     return names.slice(0, count).map((n) => registerTempFile(new File(['x'], n, { type: 'image/jpeg' })))
   })
 }
-const stored = (n: number) =>
-  JSON.stringify(
-    Array.from({ length: n }, (_, i) => ({ url: `http://x/oss/${i}.jpg`, status: 'success', message: '' })),
-  )
+const stored = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ url: `http://x/oss/${i}.jpg`, status: 'success', message: '' })))
 async function open(query: Record<string, string>, screen = FamilyAlbum) {
   ;({ wrapper: w, unload } = await mountScreen(screen, query))
   await flushPromises()
@@ -104,10 +93,7 @@ describe('the member album', () => {
 
   it('shows stored pictures whose keys carry no file extension as pictures, not as files', async () => {
     const urls = ['http://x/oss/u1-1700000000000', 'http://x/oss/u1-1700000001000']
-    server.album = {
-      id: 3,
-      album_url: JSON.stringify(urls.map((url) => ({ url, status: 'success', message: '' }))),
-    }
+    server.album = { id: 3, album_url: JSON.stringify(urls.map((url) => ({ url, status: 'success', message: '' }))) }
     await open({ id: '40', showbutton: 'false' })
     expect(w.findAll('.van-uploader__file')).toHaveLength(0)
     expect(w.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))).toEqual(urls)
@@ -118,11 +104,7 @@ describe('the member album', () => {
     picks('a.jpg', 'bad.jpg', 'c.jpg')
     await w.find('.van-uploader__upload').trigger('click')
     await flushPromises()
-    expect(w.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual([
-      '上传中',
-      '上传中',
-      '上传中',
-    ])
+    expect(w.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual(['上传中', '上传中', '上传中'])
     await finishUploads()
     expect(w.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual(['上传失败'])
     await save()
@@ -172,9 +154,6 @@ describe('the member album', () => {
     expect(server.sent[0]).toEqual(['info', 600, 2])
     await w.findAll('.van-uploader__preview-delete')[1].trigger('click')
     await save()
-    expect(JSON.parse(server.sent.at(-1)![2] as string).map((e: { url: string }) => e.url)).toEqual([
-      'http://x/oss/0.jpg',
-      'http://x/oss/2.jpg',
-    ])
+    expect(JSON.parse(server.sent.at(-1)![2] as string).map((e: { url: string }) => e.url)).toEqual(['http://x/oss/0.jpg', 'http://x/oss/2.jpg'])
   })
 })

@@ -22,16 +22,10 @@ function memberReply(id?: number) {
   const m = server.members.get(Number(id))
   return m ? reply(m) : reply(null, 404, '成员不存在')
 }
-const record =
-  (path: string) =>
-  (...args: unknown[]) => {
-    server.sent.push([path, args.length === 1 ? args[0] : args])
-    return reply(
-      null,
-      path.endsWith('add') ? server.addCode : 200,
-      path.endsWith('add') && server.addCode !== 200 ? '您的金币不足' : '',
-    )
-  }
+const record = (path: string) => (...args: unknown[]) => {
+  server.sent.push([path, args.length === 1 ? args[0] : args])
+  return reply(null, path.endsWith('add') ? server.addCode : 200, path.endsWith('add') && server.addCode !== 200 ? '您的金币不足' : '')
+}
 vi.mock('@/api/familyTree', () => ({
   seniorityList: () => reply(server.rows),
   partners: () => reply(server.partners),
@@ -117,9 +111,7 @@ beforeEach(() => {
   questions = []
   answer = true
   opened = []
-  vi.spyOn($modal, 'confirm').mockImplementation(
-    async (content: string, title?: string) => (questions.push([title ?? '', content]), answer),
-  )
+  vi.spyOn($modal, 'confirm').mockImplementation(async (content: string, title?: string) => (questions.push([title ?? '', content]), answer))
   vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (opened.push(url), true))
   vi.spyOn($tab, 'navigateBack').mockImplementation(() => {})
 })
@@ -135,14 +127,10 @@ async function open(query: Record<string, string>, screen = FamilyForm) {
 const addSon = { type: '8', sex: '1', famid: '1', id: '40', shi: '3', deep: '14', startShi: '3' }
 const editQuery = { id: '40', famid: '1', shi: '3', type: '1', edit: '1', startShi: '3' }
 const buttons = () => w.findAll('.member-form__buttons .van-button').map((b) => b.text().replace(/\s/g, ''))
-const field = (label: string) =>
-  w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+const field = (label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const input = (label: string) => field(label).find('input')
 async function save() {
-  await w
-    .findAll('.member-form__buttons .van-button')
-    .find((b) => b.text().replace(/\s/g, '') === '保存')!
-    .trigger('click')
+  await w.findAll('.member-form__buttons .van-button').find((b) => b.text().replace(/\s/g, '') === '保存')!.trigger('click')
   await flushPromises()
   vi.advanceTimersByTime(1000)
 }
@@ -165,12 +153,7 @@ describe('opening the family form', () => {
     await open(editQuery)
     expect((input('名字').element as HTMLInputElement).value).toBe('国彬')
     expect((input('班辈').element as HTMLInputElement).value).toBe('国')
-    expect(
-      w
-        .findAll('.date-boxes')[0]
-        .findAll('input')
-        .map((i) => (i.element as HTMLInputElement).value),
-    ).toEqual(['1950', '3', '7'])
+    expect(w.findAll('.date-boxes')[0].findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['1950', '3', '7'])
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('耕读 传家')
     expect(buttons()).toEqual(['删除', '保存', '五服图'])
     unload()
@@ -185,9 +168,7 @@ describe('opening the family form', () => {
     expect(w.find('.van-nav-bar__title').text()).toBe('详情')
     expect((input('名字').element as HTMLInputElement).value).toBe('***')
     expect((input('地区').element as HTMLInputElement).value).toBe('***')
-    expect(w.findAll('.date-boxes input').map((i) => (i.element as HTMLInputElement).value)).toEqual(
-      Array(3).fill('***'),
-    )
+    expect(w.findAll('.date-boxes input').map((i) => (i.element as HTMLInputElement).value)).toEqual(Array(3).fill('***'))
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('***')
     expect(w.find('.member-form__photo img').exists()).toBe(false)
     expect(input('名字').attributes('readonly')).toBeDefined()
@@ -197,26 +178,16 @@ describe('opening the family form', () => {
   it.each([
     ['an initiator', { user_role: 1, passer_view_role: 0 }],
     ['a visitor of a closed genealogy', { user_role: 10, passer_view_role: 0 }],
-  ])(
-    '%s gets the "配偶" and "相册" rows of an existing member, and the album is asked for',
-    async (_name, rights) => {
-      server.tree = { ...rights, user_is_active: 0, surname: '张' }
-      server.partners = [{ id: 41, user_sex: 2, photo: '' }]
-      server.album = {
-        id: 5,
-        album_url: JSON.stringify([{ url: 'http://x/oss/u1-1', status: 'success', message: '' }]),
-      }
-      await open(editQuery)
-      expect(server.albumAsks).toEqual([[40, 1]])
-      expect(field('配偶').findAll('.member-form__spouse')).toHaveLength(1)
-      expect(
-        field('相册')
-          .findAll('img')
-          .map((i) => i.attributes('src')),
-      ).toEqual(['http://x/oss/u1-1'])
-      expect(toasts).toEqual([])
-    },
-  )
+  ])('%s gets the "配偶" and "相册" rows of an existing member, and the album is asked for', async (_name, rights) => {
+    server.tree = { ...rights, user_is_active: 0, surname: '张' }
+    server.partners = [{ id: 41, user_sex: 2, photo: '' }]
+    server.album = { id: 5, album_url: JSON.stringify([{ url: 'http://x/oss/u1-1', status: 'success', message: '' }]) }
+    await open(editQuery)
+    expect(server.albumAsks).toEqual([[40, 1]])
+    expect(field('配偶').findAll('.member-form__spouse')).toHaveLength(1)
+    expect(field('相册').findAll('img').map((i) => i.attributes('src'))).toEqual(['http://x/oss/u1-1'])
+    expect(toasts).toEqual([])
+  })
 
   it('a non-editor may edit his own member, without "是否本人", and may delete it', async () => {
     server.tree = { user_role: 5, passer_view_role: 1, user_is_active: 1, surname: '张' }
@@ -234,9 +205,7 @@ describe('opening the family form', () => {
     expect(buttons()).toEqual(['激活', '五服图'])
     await w.findAll('.member-form__buttons .van-button')[0].trigger('click')
     await flushPromises()
-    expect(questions).toEqual([
-      ['确认激活该用户吗？', '注释：“激活”是您看到自己的名字，向编委会申请确认是自己的意思'],
-    ])
+    expect(questions).toEqual([['确认激活该用户吗？', '注释：“激活”是您看到自己的名字，向编委会申请确认是自己的意思']])
     expect(server.sent).toEqual([['family/activation', [1, 40]]])
     expect(toasts).toContain('申请成功')
   })
@@ -251,31 +220,10 @@ describe('saving', () => {
     const [[path, body]] = server.sent
     expect(path).toBe('family/add')
     expect(Object.keys(body as object)).toEqual([
-      'family_tree_id',
-      'family_tree_user_id',
-      'name',
-      'surname',
-      'alive',
-      'birthday',
-      'deathday',
-      'area_name',
-      'personal_profile',
-      'photo',
-      'index',
-      'index_name',
-      'generation_id',
-      'relation',
-      'self',
+      'family_tree_id', 'family_tree_user_id', 'name', 'surname', 'alive', 'birthday', 'deathday',
+      'area_name', 'personal_profile', 'photo', 'index', 'index_name', 'generation_id', 'relation', 'self',
     ])
-    expect(body).toMatchObject({
-      family_tree_user_id: 40,
-      name: '明 远',
-      birthday: '--',
-      index: 5,
-      generation_id: 13,
-      relation: 8,
-      self: 2,
-    })
+    expect(body).toMatchObject({ family_tree_user_id: 40, name: '明 远', birthday: '--', index: 5, generation_id: 13, relation: 8, self: 2 })
     expect(toasts).toContain('保存成功')
     expect($tab.navigateBack).toHaveBeenCalled()
 
@@ -342,13 +290,7 @@ describe('saving', () => {
     await open(editQuery)
     await save()
     expect(server.sent[0][0]).toBe('family/update')
-    expect(server.sent[0][1]).toMatchObject({
-      id: 40,
-      family_tree_id: 1,
-      birthday: '1950-3-7',
-      deathday: '--',
-      personal_profile: '耕读&nbsp;传家',
-    })
+    expect(server.sent[0][1]).toMatchObject({ id: 40, family_tree_id: 1, birthday: '1950-3-7', deathday: '--', personal_profile: '耕读&nbsp;传家' })
     expect(updates).toHaveBeenCalledOnce()
     await w.findAll('.member-form__buttons .van-button')[0].trigger('click')
     await flushPromises()
@@ -383,19 +325,7 @@ describe('the portrait from the cut screen', () => {
 
 describe('the lineage form', () => {
   beforeEach(() => {
-    server.members = new Map([
-      [
-        600,
-        member({
-          id: 600,
-          user_surname: '素心',
-          user_name: '江萍琴',
-          education: 5,
-          work_unit: '研究所',
-          position: '绣工',
-        }),
-      ],
-    ])
+    server.members = new Map([[600, member({ id: 600, user_surname: '素心', user_name: '江萍琴', education: 5, work_unit: '研究所', position: '绣工' })]])
   })
 
   it('a female master goes out with sex 2 and the query generation; the names check', async () => {
@@ -405,14 +335,7 @@ describe('the lineage form', () => {
     await input('姓名').setValue('胡绣娘')
     await save()
     expect(server.sent[0][0]).toBe('master/add')
-    expect(server.sent[0][1]).toMatchObject({
-      master_tree_user_id: 600,
-      index: 0,
-      generation_id: 0,
-      relation: 1,
-      education: 4,
-      sex: 2,
-    })
+    expect(server.sent[0][1]).toMatchObject({ master_tree_user_id: 600, index: 0, generation_id: 0, relation: 1, education: 4, sex: 2 })
   })
 
   it('an edit fills the lineage fields and sends relation null with its own row', async () => {
@@ -423,14 +346,7 @@ describe('the lineage form', () => {
     await save()
     expect(server.sent[0]).toEqual([
       'master/update',
-      expect.objectContaining({
-        id: 600,
-        master_tree_id: 1,
-        index: 4,
-        generation_id: 12,
-        relation: null,
-        education: 5,
-      }),
+      expect.objectContaining({ id: 600, master_tree_id: 1, index: 4, generation_id: 12, relation: null, education: 5 }),
     ])
   })
 })

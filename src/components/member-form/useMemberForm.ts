@@ -87,9 +87,7 @@ export function useMemberForm(kind: TreeKind) {
     const n = Number(adding.value ? querySex.value : record.value?.user_sex)
     return n === 1 ? 'male' : n === 2 || n === 3 ? 'female' : ''
   })
-  const surnameTypeable = computed(
-    () => mayEdit.value && (!family || (adding.value && (relation.value === 2 || relation.value === 3))),
-  )
+  const surnameTypeable = computed(() => mayEdit.value && (!family || (adding.value && (relation.value === 2 || relation.value === 3))))
   const offers = computed(() => ({
     // An add form's `id` is the reference member: a delete there would remove the wrong person.
     remove: mayEdit.value && !adding.value && deep.value === '',
@@ -221,10 +219,7 @@ export function useMemberForm(kind: TreeKind) {
         self: Number(m.self) === 1 ? 1 : 2,
         workUnit: storedText(m.work_unit),
         position: storedText(m.position),
-        education:
-          Number.isInteger(Number(m.education)) && m.education !== undefined
-            ? Number(m.education)
-            : DEFAULT_EDUCATION,
+        education: Number.isInteger(Number(m.education)) && m.education !== undefined ? Number(m.education) : DEFAULT_EDUCATION,
       })
       activation.value = Number(m.activation) || 0
     }
@@ -264,8 +259,7 @@ export function useMemberForm(kind: TreeKind) {
   const save = tapGuard(async () => {
     if (!mayEdit.value || masked.value) return
     if (family && fields.name.trim() === '') return $modal.showToast('请输入名字')
-    if (!family && fields.name.trim() === '' && fields.surname.trim() === '')
-      return $modal.showToast('姓名或者艺名最少填写一个')
+    if (!family && fields.name.trim() === '' && fields.surname.trim() === '') return $modal.showToast('姓名或者艺名最少填写一个')
     if (!adding.value) return update()
     if (!payTipAccepted() && !(await $modal.confirm(priceText(), '提示'))) return
     await add()
@@ -274,9 +268,7 @@ export function useMemberForm(kind: TreeKind) {
   async function update() {
     const c = { treeId: treeId.value, id: id.value }
     const r = await reply(
-      family
-        ? familyApi.updateFamilyTreeUser(familyUpdateBody(fields, c))
-        : masterApi.updateMasterInheritUser(masterUpdateBody(fields, { ...c, generation: generation.value })),
+      family ? familyApi.updateFamilyTreeUser(familyUpdateBody(fields, c)) : masterApi.updateMasterInheritUser(masterUpdateBody(fields, { ...c, generation: generation.value })),
     )
     if (!r) return
     if (r.code === 200) leaveAfter('保存成功', 'update')
@@ -285,16 +277,9 @@ export function useMemberForm(kind: TreeKind) {
 
   async function add() {
     acceptPayTip()
-    const c = {
-      treeId: treeId.value,
-      refId: id.value,
-      relation: relation.value,
-      generation: generation.value,
-    }
+    const c = { treeId: treeId.value, refId: id.value, relation: relation.value, generation: generation.value }
     const r = await reply(
-      family
-        ? familyApi.insertFamilyTreeUser(familyAddBody(fields, c))
-        : masterApi.insertMasterInheritUser(masterAddBody(fields, { ...c, sex: querySex.value })),
+      family ? familyApi.insertFamilyTreeUser(familyAddBody(fields, c)) : masterApi.insertMasterInheritUser(masterAddBody(fields, { ...c, sex: querySex.value })),
     )
     if (!r) return
     if (r.code === 200) leaveAfter('保存成功', family ? 'add' : 'update')
@@ -303,12 +288,7 @@ export function useMemberForm(kind: TreeKind) {
   }
 
   /** Asks, sends, and on 200 leaves with the success text; any other code shows its text. */
-  async function askAndSend(
-    question: [content: string, title: string],
-    send: () => Promise<ApiReply>,
-    done: string,
-    event?: 'update',
-  ) {
+  async function askAndSend(question: [content: string, title: string], send: () => Promise<ApiReply>, done: string, event?: 'update') {
     if (!(await $modal.confirm(...question))) return
     const r = await reply(send())
     if (!r) return
@@ -319,12 +299,7 @@ export function useMemberForm(kind: TreeKind) {
   const remove = tapGuard(() => {
     if (!offers.value.remove) return
     const send = family ? familyApi.deleteFamilyTreeUser : masterApi.deleteMasterInheritUser
-    return askAndSend(
-      ['您确认要删除该用户吗？', '提示！'],
-      () => send(treeId.value, id.value),
-      '删除成功',
-      'update',
-    )
+    return askAndSend(['您确认要删除该用户吗？', '提示！'], () => send(treeId.value, id.value), '删除成功', 'update')
   })
 
   const activate = tapGuard(() => {
@@ -345,9 +320,7 @@ export function useMemberForm(kind: TreeKind) {
 
   function openSpouse(spouse: TreeMember) {
     const shi = generation.value.index ?? ''
-    void $tab.navigateTo(
-      `/pages/family/compile?id=${spouse.id}&famid=${treeId.value}&shi=${shi}&type=1&edit=1`,
-    )
+    void $tab.navigateTo(`/pages/family/compile?id=${spouse.id}&famid=${treeId.value}&shi=${shi}&type=1&edit=1`)
   }
 
   function openFiveDegree() {
@@ -383,9 +356,7 @@ export function useMemberForm(kind: TreeKind) {
 export function albumUrls(text: unknown): string[] {
   try {
     const list = JSON.parse(String(text ?? '[]')) as UploadedImage[]
-    return Array.isArray(list)
-      ? list.map((e) => e?.url).filter((u): u is string => typeof u === 'string' && u !== '')
-      : []
+    return Array.isArray(list) ? list.map((e) => e?.url).filter((u): u is string => typeof u === 'string' && u !== '') : []
   } catch {
     return []
   }

@@ -55,9 +55,7 @@ describe('member search', () => {
   })
 
   it('sends the text as typed, empties the field and shows the rows', async () => {
-    searchfamilyuser.mockImplementation(() =>
-      answer([member(7, '明远', { activation: 1, photo: 'p.jpg' }), member(9, '明华')]),
-    )
+    searchfamilyuser.mockImplementation(() => answer([member(7, '明远', { activation: 1, photo: 'p.jpg' }), member(9, '明华')]))
     ;({ wrapper: w } = await mountScreen(FamilySearch, { id: '1' }))
     await search(' 明')
     expect(searchfamilyuser).toHaveBeenCalledWith(1, ' 明')

@@ -17,16 +17,11 @@ afterEach(() => w?.unmount())
 
 function mountList(load: Load, pageSize = 2) {
   const list = ref<{ reload: () => Promise<void> } | null>(null)
-  const Host = defineComponent(
-    () => () =>
-      h(
-        PagedList as never,
-        { ref: list, load, pageSize },
-        {
-          default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', { class: 'row' }, r)),
-          empty: () => h('p', { class: 'empty' }, '暂无数据'),
-        },
-      ),
+  const Host = defineComponent(() => () =>
+    h(PagedList as never, { ref: list, load, pageSize }, {
+      default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', { class: 'row' }, r)),
+      empty: () => h('p', { class: 'empty' }, '暂无数据'),
+    }),
   )
   w = mount(Host, { attachTo: document.body })
   return { list: () => list.value! }

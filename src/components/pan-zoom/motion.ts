@@ -17,15 +17,7 @@ export const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.ma
  * The view after a pinch that started at `start` with the fingers `d0` apart about `m0` and now
  * stands `d` apart about `m`: the content point that was under `m0` is under `m`.
  */
-export function pinch(
-  start: View,
-  m0: Point,
-  d0: number,
-  m: Point,
-  d: number,
-  minScale: number,
-  maxScale: number,
-): View {
+export function pinch(start: View, m0: Point, d0: number, m: Point, d: number, minScale: number, maxScale: number): View {
   const scale = clamp((start.scale * d) / Math.max(d0, 1), minScale, maxScale)
   return zoomAbout(start, m0, m, scale)
 }

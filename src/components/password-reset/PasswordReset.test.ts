@@ -4,10 +4,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 
 const resetPwd = vi.fn()
 const sendSms = vi.fn()
-vi.mock('@/api/public', () => ({
-  sendSms: (...a: unknown[]) => sendSms(...a),
-  resetPwd: (...a: unknown[]) => resetPwd(...a),
-}))
+vi.mock('@/api/public', () => ({ sendSms: (...a: unknown[]) => sendSms(...a), resetPwd: (...a: unknown[]) => resetPwd(...a) }))
 const { $modal, $tab } = await import('@/app/helpers')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const ForgetPassword = (await import('@/pages/forgetPassword/forgetPassword.vue')).default
@@ -52,20 +49,10 @@ async function fillAndSubmit(screen: typeof ForgetPassword, form: Form) {
 }
 
 describe('the forgotten-password screen', () => {
-  const complete: Form = {
-    mobile: '13800000000',
-    requestCode: true,
-    code: '654321',
-    password: 'new',
-    password2: 'new',
-  }
+  const complete: Form = { mobile: '13800000000', requestCode: true, code: '654321', password: 'new', password2: 'new' }
 
   it.each<[string, Partial<Form>, string]>([
-    [
-      'no phone number and nothing else',
-      { mobile: '', requestCode: false, code: '', password: '' },
-      '请输入您的手机号',
-    ],
+    ['no phone number and nothing else', { mobile: '', requestCode: false, code: '', password: '' }, '请输入您的手机号'],
     ['a number beginning with 16', { mobile: '16600000000', requestCode: false }, '请输入正确手机号'],
     ['no code', { code: '' }, '请输入验证码'],
     ['a typed code but none requested', { requestCode: false }, '请输入接收的验证码'],
@@ -112,13 +99,7 @@ describe('the password-change screen', () => {
     ['no repeated password', { password2: '' }, '请输入确认密码'],
     ['two different passwords', { password2: 'other' }, '两次密码不一致'],
   ])('with %s shows the first failing check', async (_name, change, text) => {
-    await fillAndSubmit(ChangePassword, {
-      requestCode: true,
-      code: '111111',
-      password: 'n',
-      password2: 'n',
-      ...change,
-    })
+    await fillAndSubmit(ChangePassword, { requestCode: true, code: '111111', password: 'n', password2: 'n', ...change })
     expect(toasts.at(-1)).toBe(text)
     expect(resetPwd).not.toHaveBeenCalled()
   })

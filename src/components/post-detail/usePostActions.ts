@@ -14,8 +14,7 @@ import { createToggle, type SwitchValue } from '@/app/toggle'
 
 export function usePostActions(post: Ref<PostRecord | null>) {
   const toggle = createToggle()
-  const isAuthor = () =>
-    !!post.value && storedUserId() !== 0 && Number(post.value.from_user_id) === storedUserId()
+  const isAuthor = () => !!post.value && storedUserId() !== 0 && Number(post.value.from_user_id) === storedUserId()
   const showMsg = (r: { msg: string }) => $modal.showToast(r.msg)
 
   function like(): Promise<void> | void {

@@ -33,13 +33,7 @@ const { $tab } = await import('@/app/helpers')
 const RelativeSheet = (await import('./RelativeSheet.vue')).default
 
 const tap = ref<SheetTap | null>(null)
-const context = ref({
-  kind: 'family' as 'family' | 'master',
-  treeId: 1,
-  editRight: true,
-  startShi: 1 as number | undefined,
-  deep: 14 as number | string | undefined,
-})
+const context = ref({ kind: 'family' as 'family' | 'master', treeId: 1, editRight: true, startShi: 1 as number | undefined, deep: 14 as number | string | undefined })
 const Host = defineComponent(() => () => h(RelativeSheet, { tap: tap.value, context: context.value }))
 
 let w: VueWrapper
@@ -69,9 +63,7 @@ async function tapCard(t: SheetTap) {
 const labels = () => w.findAll('.figure__label').map((l) => l.text())
 const figure = (label: string) => w.findAll('.figure').find((f) => f.find('.figure__label').text() === label)!
 function answerParent(id: number, data: unknown) {
-  server.parents
-    .filter((p) => p.id === id)
-    .forEach((p) => p.resolve({ code: data ? 200 : 404, msg: '', data }))
+  server.parents.filter((p) => p.id === id).forEach((p) => p.resolve({ code: data ? 200 : 404, msg: '', data }))
 }
 
 describe('a card tap in a genealogy', () => {
@@ -87,9 +79,7 @@ describe('a card tap in a genealogy', () => {
     server.details.set(7, detail)
     await tapCard(card(7))
     expect(w.find('.relative-sheet').exists()).toBe(result === 'sheet')
-    expect(opened).toEqual(
-      result === 'form' ? ['/pages/family/compile?id=7&famid=1&shi=3&type=1&edit=1&startShi=1'] : [],
-    )
+    expect(opened).toEqual(result === 'form' ? ['/pages/family/compile?id=7&famid=1&shi=3&type=1&edit=1&startShi=1'] : [])
     expect(toasts).toEqual(result === 'toast' ? ['成员不存在'] : [])
   })
 

@@ -65,13 +65,7 @@ afterEach(() => {
 
 /** The editor inside a page, as the article screen hosts it. */
 async function editor(over: Record<string, unknown> = {}) {
-  const page = {
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
-    loaded: true,
-    visible: true,
-    readied: true,
-    query: {},
-  }
+  const page = { hooks: { load: [], show: [], ready: [], hide: [], unload: [] }, loaded: true, visible: true, readied: true, query: {} }
   props = reactive({ token: 'T', uploadFileUrl: 'http://oss/up', surnameId: 3, ...over })
   const Host = defineComponent({ provide: { [PAGE_KEY as symbol]: page }, render: () => h(JinEdit, props) })
   w = mount(Host, { attachTo: document.querySelector('.app-frame') as HTMLElement })
@@ -80,8 +74,7 @@ async function editor(over: Record<string, unknown> = {}) {
 }
 const fill = async (o: { title?: string; price?: string; paid?: boolean }) => {
   if (o.title !== undefined) await w.find('.jin-edit__input').setValue(o.title)
-  if (o.paid !== undefined && o.paid !== w.find('.van-switch').classes().includes('van-switch--on'))
-    await w.find('.van-switch').trigger('click')
+  if (o.paid !== undefined && o.paid !== w.find('.van-switch').classes().includes('van-switch--on')) await w.find('.van-switch').trigger('click')
   if (o.price !== undefined) await w.find('.jin-edit__price').setValue(o.price)
 }
 const finish = async () => {
@@ -94,11 +87,7 @@ describe('saving an article', () => {
   it.each([
     ['a paid article at 0', { paid: true, price: '0' }, '设置收费金币必须大于或等于1金币'],
     ['a paid article with an empty price', { paid: true, price: '' }, '设置收费金币必须大于或等于1金币'],
-    [
-      'a paid article whose price is no number',
-      { paid: true, price: 'abc' },
-      '设置收费金币必须大于或等于1金币',
-    ],
+    ['a paid article whose price is no number', { paid: true, price: 'abc' }, '设置收费金币必须大于或等于1金币'],
     ['a negative price on a paid article', { paid: true, price: '-1' }, '金币数必须是正数'],
     ['a negative price on a free article', { paid: false, price: '-1' }, '金币数必须是正数'],
     ['a title of spaces', { title: '   ' }, '请填写标题'],
@@ -139,14 +128,7 @@ describe('saving an article', () => {
   })
 
   it('changes an article in edit mode from its cleaned content; a stored article without content gets no editing area', async () => {
-    await editor({
-      id: 9,
-      html: '<p>旧</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-      title: '旧',
-      image: 'http://oss/c.jpg',
-      charge: true,
-      num: 5,
-    })
+    await editor({ id: 9, html: '<p>旧</p><img src="x" onerror="alert(1)"><script>alert(2)</script>', title: '旧', image: 'http://oss/c.jpg', charge: true, num: 5 })
     expect(fake.setHtml).toHaveBeenCalledWith('<p>旧</p><img src="x">')
     await finish()
     expect(surnameArticleUpdate).toHaveBeenCalledWith(9, 'http://oss/c.jpg', '旧', 2, 5, '<p>正文</p>')
@@ -160,10 +142,7 @@ describe('saving an article', () => {
 
 describe('inserting pictures', () => {
   it('uploads nine at once, each under its own key, inserts them as they finish and closes the loading once all have answered', async () => {
-    setPicker(async () => ({
-      tempFilePaths: Array.from({ length: 9 }, (_, i) => `blob:${i}`),
-      tempFiles: [],
-    }))
+    setPicker(async () => ({ tempFilePaths: Array.from({ length: 9 }, (_, i) => `blob:${i}`), tempFiles: [] }))
     const answers: Array<(v: { key: string } | null) => void> = []
     const keys: string[] = []
     postUploadForm.mockImplementation((_url: string, _path: string, _token: string, o: { key: string }) => {
@@ -171,10 +150,7 @@ describe('inserting pictures', () => {
       return new Promise((resolve) => answers.push(resolve))
     })
     await editor()
-    await w
-      .findAll('.jin-edit__tool')
-      .find((t) => t.text() === '插入图片')!
-      .trigger('click')
+    await w.findAll('.jin-edit__tool').find((t) => t.text() === '插入图片')!.trigger('click')
     await flushPromises()
     expect(postUploadForm).toHaveBeenCalledTimes(9)
     expect(postUploadForm.mock.calls[0].slice(0, 3)).toEqual(['http://oss/up', 'blob:0', 'T'])

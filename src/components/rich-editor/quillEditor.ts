@@ -22,18 +22,7 @@ class Divider extends BlockEmbed {
   static tagName = 'HR'
 }
 
-Quill.register(
-  {
-    'formats/bold': Bold,
-    'formats/italic': Italic,
-    'formats/header': Header,
-    'formats/image': Image,
-    'formats/align': AlignStyle,
-    'formats/ins': Ins,
-    'formats/divider': Divider,
-  },
-  true,
-)
+Quill.register({ 'formats/bold': Bold, 'formats/italic': Italic, 'formats/header': Header, 'formats/image': Image, 'formats/align': AlignStyle, 'formats/ins': Ins, 'formats/divider': Divider }, true)
 
 const FORMATS = ['bold', 'italic', 'ins', 'header', 'align', 'image', 'divider']
 
@@ -51,14 +40,7 @@ export const createQuillEditor: CreateRichEditor = (host, { placeholder }) => {
     const range = quill.getSelection()
     if (!range) return { ...NO_FORMATS }
     const f = quill.getFormat(range)
-    return {
-      bold: !!f.bold,
-      italic: !!f.italic,
-      ins: !!f.ins,
-      header: f.header === 2,
-      center: f.align === 'center',
-      right: f.align === 'right',
-    }
+    return { bold: !!f.bold, italic: !!f.italic, ins: !!f.ins, header: f.header === 2, center: f.align === 'center', right: f.align === 'right' }
   }
 
   function notify(): void {
@@ -74,17 +56,14 @@ export const createQuillEditor: CreateRichEditor = (host, { placeholder }) => {
     },
     getHtml() {
       const ops = quill.getContents().ops
-      const empty =
-        ops.length === 0 ||
-        (ops.length === 1 && typeof ops[0].insert === 'string' && ops[0].insert.trim() === '')
+      const empty = ops.length === 0 || (ops.length === 1 && typeof ops[0].insert === 'string' && ops[0].insert.trim() === '')
       return empty ? '' : quill.getSemanticHTML()
     },
     toggle(format: FormatName) {
       cursor()
       const s = status()
       if (format === 'header') quill.format('header', s.header ? false : 2, 'user')
-      else if (format === 'center' || format === 'right')
-        quill.format('align', s[format] ? false : format, 'user')
+      else if (format === 'center' || format === 'right') quill.format('align', s[format] ? false : format, 'user')
       else quill.format(format, !s[format], 'user')
       // A format set at a bare cursor changes no text, so no change reports it.
       notify()

@@ -7,14 +7,7 @@ export type FormatName = 'bold' | 'italic' | 'ins' | 'header' | 'center' | 'righ
 /** Which formats are active at the cursor. */
 export type FormatStatus = Record<FormatName, boolean>
 
-export const NO_FORMATS: FormatStatus = {
-  bold: false,
-  italic: false,
-  ins: false,
-  header: false,
-  center: false,
-  right: false,
-}
+export const NO_FORMATS: FormatStatus = { bold: false, italic: false, ins: false, header: false, center: false, right: false }
 
 export interface RichEditor {
   /** Replaces the contents by this HTML (sanitised by the caller). */

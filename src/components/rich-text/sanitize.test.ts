@@ -16,39 +16,15 @@ const hostile: Array<[string, string, RegExp]> = [
   ['an iframe', '<iframe src="https://evil.example"></iframe>', /<iframe/i],
   ['a srcdoc frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', /iframe|script/i],
   ['an object', '<object data="javascript:alert(1)"></object>', /<object|javascript:/i],
-  [
-    'a style sheet that would restyle the app',
-    '<style>body{display:none}</style><p>文本</p>',
-    /<style|display:none/i,
-  ],
-  [
-    'a form asking for a password',
-    '<form action="https://evil.example"><input type="password" name="p"></form>',
-    /<form|<input/i,
-  ],
+  ['a style sheet that would restyle the app', '<style>body{display:none}</style><p>文本</p>', /<style|display:none/i],
+  ['a form asking for a password', '<form action="https://evil.example"><input type="password" name="p"></form>', /<form|<input/i],
   ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', /<meta|refresh/i],
   ['mutation through noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', /onerror/i],
-  [
-    'a data: html link',
-    '<a href="data:text/html,<script>alert(1)</script>">x</a>',
-    /data:text\/html|<script/i,
-  ],
+  ['a data: html link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', /data:text\/html|<script/i],
   ['a javascript: video', '<video controls src="javascript:alert(1)"></video>', /javascript:/i],
-  [
-    'a javascript: video source',
-    '<video controls><source src="javascript:alert(1)"></video>',
-    /javascript:/i,
-  ],
-  [
-    'an event handler on a video',
-    '<video controls onloadstart="alert(1)" onerror="alert(2)"><source src="x.mp4"></video>',
-    /onloadstart|onerror|alert/i,
-  ],
-  [
-    'an event handler on a video source',
-    '<video><source src="x.mp4" onerror="alert(1)"></video>',
-    /onerror|alert/i,
-  ],
+  ['a javascript: video source', '<video controls><source src="javascript:alert(1)"></video>', /javascript:/i],
+  ['an event handler on a video', '<video controls onloadstart="alert(1)" onerror="alert(2)"><source src="x.mp4"></video>', /onloadstart|onerror|alert/i],
+  ['an event handler on a video source', '<video><source src="x.mp4" onerror="alert(1)"></video>', /onerror|alert/i],
   ['a video poster with javascript:', '<video poster="javascript:alert(1)"></video>', /javascript:/i],
 ]
 
@@ -58,8 +34,7 @@ describe('rich text from the server', () => {
   })
 
   it('keeps the ordinary markup of a terms text', () => {
-    const text =
-      '<h3>用户协议</h3><p><strong>一、</strong>账号<em>注册</em></p><ul><li>条款</li></ul><a href="https://tolvane.example/terms">全文</a><img src="https://tolvane.example/a.png">'
+    const text = '<h3>用户协议</h3><p><strong>一、</strong>账号<em>注册</em></p><ul><li>条款</li></ul><a href="https://tolvane.example/terms">全文</a><img src="https://tolvane.example/a.png">'
     expect(sanitizeHtml(text)).toBe(text)
   })
 
@@ -76,9 +51,7 @@ describe('rich text from the server', () => {
 
   it('renders the cleaned text, and nothing of a hostile one runs', async () => {
     const w = mount(RichText, {
-      props: {
-        html: '<p>第一条</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 1</script>',
-      },
+      props: { html: '<p>第一条</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 1</script>' },
       attachTo: document.body,
     })
     await new Promise((r) => setTimeout(r, 20))

@@ -50,24 +50,9 @@ describe('the small chart in px', () => {
   })
 
   it.each([
-    [
-      'names shown',
-      node([], { user_surname: '李', user_name: '秋华', relation_number: 7 }),
-      true,
-      ['7', '李', '秋华'],
-    ],
-    [
-      'names hidden',
-      node([], { user_surname: '李', user_name: '秋华', relation_number: 7 }),
-      false,
-      ['7', '李', '**'],
-    ],
-    [
-      'empty names',
-      node([], { user_surname: '', user_name: '', relation_number: 3 }),
-      true,
-      ['3', '--', '--'],
-    ],
+    ['names shown', node([], { user_surname: '李', user_name: '秋华', relation_number: 7 }), true, ['7', '李', '秋华']],
+    ['names hidden', node([], { user_surname: '李', user_name: '秋华', relation_number: 7 }), false, ['7', '李', '**']],
+    ['empty names', node([], { user_surname: '', user_name: '', relation_number: 3 }), true, ['3', '--', '--']],
   ])('writes the card lines with %s', (_n, n, visible, lines) => {
     expect(cardLines(n, visible)).toEqual(lines)
   })
@@ -76,9 +61,7 @@ describe('the small chart in px', () => {
 describe('TreeItem', () => {
   it('draws the nested level under a member with children and hands a tap up from any level', async () => {
     const child = node([], { user_sex: 2, user_surname: '张', user_name: '丽', parent_id: 99 })
-    const w = mount(TreeItem, {
-      props: { treeData: [node([child, node()])], treeFirst: true, hide: true, shi: 1 },
-    })
+    const w = mount(TreeItem, { props: { treeData: [node([child, node()])], treeFirst: true, hide: true, shi: 1 } })
     expect(w.findAll('.small-tree__card')).toHaveLength(3)
     expect(w.findAll('.small-tree__card--female')).toHaveLength(1)
     expect(w.findAll('.small-tree__bar')).toHaveLength(1)

@@ -11,10 +11,7 @@ export const STROKE = 5
 export function slotWidth(node: TreeNode): number {
   const kids = node.children ?? []
   if (kids.length === 0) return SLOT
-  return Math.max(
-    SLOT,
-    kids.reduce((w, c) => w + slotWidth(c), 0),
-  )
+  return Math.max(SLOT, kids.reduce((w, c) => w + slotWidth(c), 0))
 }
 
 /** One row of siblings: each slot's width and card centre, and the bar that joins them at the top. */
@@ -29,19 +26,11 @@ export function rowGeometry(nodes: readonly TreeNode[], first: boolean): RowGeom
   let x = 0
   const slots = nodes.map((n) => {
     const width = slotWidth(n)
-    const slot = {
-      width,
-      centre: x + width / 2,
-      strokeAbove: !first,
-      strokeBelow: (n.children ?? []).length > 0,
-    }
+    const slot = { width, centre: x + width / 2, strokeAbove: !first, strokeBelow: (n.children ?? []).length > 0 }
     x += width
     return slot
   })
-  const bar =
-    !first && slots.length > 1
-      ? { left: slots[0].centre, width: slots[slots.length - 1].centre - slots[0].centre }
-      : null
+  const bar = !first && slots.length > 1 ? { left: slots[0].centre, width: slots[slots.length - 1].centre - slots[0].centre } : null
   return { width: x, slots, bar }
 }
 

@@ -41,13 +41,7 @@ const master = (over: Partial<MasterTreeSummary> = {}): MasterTreeSummary => ({
   ...over,
 })
 
-const facts = () =>
-  w.findAll('.tree-card__fact').map((f) =>
-    f
-      .findAll('span')
-      .map((s) => s.text())
-      .join(' | '),
-  )
+const facts = () => w.findAll('.tree-card__fact').map((f) => f.findAll('span').map((s) => s.text()).join(' | '))
 
 describe('a genealogy card', () => {
   it('shows its facts in order, the creation day without leading zeros, and the book of its surname', () => {
@@ -115,9 +109,7 @@ describe('a lineage card', () => {
   })
 
   it('shows its cover instead of the book, and its facts in order', () => {
-    w = mount(TreeCard, {
-      props: { kind: 'master', row: withBook([master({ front_cover: '/oss/cover.jpg' })])[0] },
-    })
+    w = mount(TreeCard, { props: { kind: 'master', row: withBook([master({ front_cover: '/oss/cover.jpg' })])[0] } })
     expect(w.find('.book-cover').exists()).toBe(false)
     expect(w.find('.tree-card__cover').attributes('src')).toBe('/oss/cover.jpg')
     expect(facts()).toEqual([

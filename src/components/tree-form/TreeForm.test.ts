@@ -10,26 +10,14 @@ const server = vi.hoisted(() => ({
   roleStatus: 200,
 }))
 const reply = (data: unknown, code = 200, msg = '') => Promise.resolve({ code, msg, data })
-const family = vi.hoisted(() => ({
-  familyTreeAdd: vi.fn(),
-  familyTreeUpdate: vi.fn(),
-  getFamilyTreeDetail: vi.fn(),
-}))
-const master = vi.hoisted(() => ({
-  familyTreeAdd: vi.fn(),
-  familyTreeUpdate: vi.fn(),
-  getFamilyTreeDetail: vi.fn(),
-}))
+const family = vi.hoisted(() => ({ familyTreeAdd: vi.fn(), familyTreeUpdate: vi.fn(), getFamilyTreeDetail: vi.fn() }))
+const master = vi.hoisted(() => ({ familyTreeAdd: vi.fn(), familyTreeUpdate: vi.fn(), getFamilyTreeDetail: vi.fn() }))
 const updateUserRoleArr = vi.hoisted(() => vi.fn())
 vi.mock('@/api/familyTree', () => family)
 vi.mock('@/api/masterTree', () => master)
 vi.mock('@/api/admin', () => ({ updateUserRoleArr }))
 vi.mock('@/api/public', () => ({
-  industryList: () =>
-    reply([
-      { id: 3, title: '传统手工艺' },
-      { id: 5, title: '戏曲曲艺' },
-    ]),
+  industryList: () => reply([{ id: 3, title: '传统手工艺' }, { id: 5, title: '戏曲曲艺' }]),
   uploadToken: () => reply({ token: 'up-token' }),
 }))
 // The object store answers each upload with a key, except for the files named "bad".
@@ -60,28 +48,13 @@ beforeEach(() => {
   setStorageSync('User-Info', { id: 7 })
   server.detail = null
   for (const fn of [...Object.values(family), ...Object.values(master)]) fn.mockReset()
-  family.getFamilyTreeDetail.mockImplementation(() =>
-    server.detail ? reply(server.detail) : reply(null, 404, '家谱不存在'),
-  )
-  master.getFamilyTreeDetail.mockImplementation(() =>
-    server.detail ? reply(server.detail) : reply(null, 404, '师承谱不存在'),
-  )
-  family.familyTreeAdd.mockImplementation(() =>
-    reply({ id: 42 }, server.addCode, server.addCode === 200 ? '' : '创建失败'),
-  )
+  family.getFamilyTreeDetail.mockImplementation(() => (server.detail ? reply(server.detail) : reply(null, 404, '家谱不存在')))
+  master.getFamilyTreeDetail.mockImplementation(() => (server.detail ? reply(server.detail) : reply(null, 404, '师承谱不存在')))
+  family.familyTreeAdd.mockImplementation(() => reply({ id: 42 }, server.addCode, server.addCode === 200 ? '' : '创建失败'))
   master.familyTreeAdd.mockImplementation(() => reply({ id: 43 }))
   family.familyTreeUpdate.mockImplementation(() => reply(null))
   master.familyTreeUpdate.mockImplementation(() => reply(null))
-  updateUserRoleArr
-    .mockReset()
-    .mockImplementation(() =>
-      Promise.resolve({
-        code: 200,
-        msg: server.roleStatus === 200 ? '' : '职务已满',
-        data: null,
-        status: server.roleStatus,
-      }),
-    )
+  updateUserRoleArr.mockReset().mockImplementation(() => Promise.resolve({ code: 200, msg: server.roleStatus === 200 ? '' : '职务已满', data: null, status: server.roleStatus }))
   server.addCode = 200
   server.roleStatus = 200
   toasts.length = 0
@@ -102,8 +75,7 @@ async function open(screen = FamilyForm, query: Record<string, string> = {}) {
   ;({ wrapper: w, page, unload } = await mountScreen(screen, query))
   await flushPromises()
 }
-const field = (label: string) =>
-  w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+const field = (label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 async function type(label: string, text: string) {
   await field(label).find('input').setValue(text)
 }
@@ -113,10 +85,7 @@ async function names(surname: string, given: string) {
   await inputs.at(-1)!.setValue(given)
 }
 async function radio(label: string, text: string) {
-  await field(label)
-    .findAll('.van-radio')
-    .find((r) => r.text() === text)!
-    .trigger('click')
+  await field(label).findAll('.van-radio').find((r) => r.text() === text)!.trigger('click')
 }
 async function save() {
   await w.find('.tree-form__save').trigger('click')
@@ -161,12 +130,7 @@ describe('the genealogy form checks, in order', () => {
   })
 
   it('saves an edited genealogy whose stored first member lacks a surname: edit mode checks no hidden row', async () => {
-    server.detail = {
-      title: '张氏家谱',
-      surname: '张',
-      public_status: 1,
-      first_user: { user_surname: '', user_name: '', self: 2, epoch_index: 0, generation: '', user_sex: 1 },
-    }
+    server.detail = { title: '张氏家谱', surname: '张', public_status: 1, first_user: { user_surname: '', user_name: '', self: 2, epoch_index: 0, generation: '', user_sex: 1 } }
     await open(FamilyForm, { id: '1', type: '1' })
     expect(field('入谱第一位')).toBeUndefined()
     await save()
@@ -185,13 +149,7 @@ describe('the lineage form checks, in order', () => {
     ['a fraction', { 第几代: '2.5' }, '入谱第一人第几代必须大于零哦'],
   ])('%s', async (_n, change, toast) => {
     await open(MasterForm)
-    const values: Record<string, string | number> = {
-      修谱名称: '评书师承谱',
-      trade: 5,
-      入谱第一位: '王杰魁',
-      第几代: '1',
-      ...change,
-    }
+    const values: Record<string, string | number> = { 修谱名称: '评书师承谱', trade: 5, 入谱第一位: '王杰魁', 第几代: '1', ...change }
     await type('修谱名称', String(values['修谱名称']))
     await names('', String(values['入谱第一位']))
     await type('第几代', String(values['第几代']))
@@ -214,15 +172,7 @@ async function chooseIndustry(index: number) {
 }
 
 describe('creating a genealogy', () => {
-  const pick = (user_id: number, committee: number) => ({
-    user_id,
-    committee,
-    avatar: '',
-    surname_str: '',
-    nickname: `u${user_id}`,
-    sex: 1,
-    vip_id: 0,
-  })
+  const pick = (user_id: number, committee: number) => ({ user_id, committee, avatar: '', surname_str: '', nickname: `u${user_id}`, sex: 1, vip_id: 0 })
 
   async function create(board: unknown[] = []) {
     await open()
@@ -238,25 +188,7 @@ describe('creating a genealogy', () => {
     $common.contest = '上一个表单留下的'
     await create()
     expect(family.familyTreeAdd.mock.calls).toEqual([
-      [
-        '李氏家谱',
-        '李',
-        3,
-        '长房',
-        '陇西',
-        '',
-        '',
-        '[]',
-        '李',
-        '守义',
-        2,
-        '守',
-        3,
-        1,
-        [{ index: 3, val: '守' }],
-        [],
-        [],
-      ],
+      ['李氏家谱', '李', 3, '长房', '陇西', '', '', '[]', '李', '守义', 2, '守', 3, 1, [{ index: 3, val: '守' }], [], []],
     ])
     expect(updateUserRoleArr).not.toHaveBeenCalled()
     expect(toasts).toEqual(['操作成功'])
@@ -319,10 +251,7 @@ describe('the genealogy introduction hand-over', () => {
     await open()
     expect($common.contest).toBe('')
     expect($common.fileList1).toEqual([])
-    await w
-      .findAll('.van-cell')
-      .find((c) => c.text().startsWith('姓氏源流'))!
-      .trigger('click')
+    await w.findAll('.van-cell').find((c) => c.text().startsWith('姓氏源流'))!.trigger('click')
     expect(opened).toEqual(['/pages/family/jian?id=0'])
     $common.contest = 'a  b\n第二行'
     $common.fileList1 = [{ url: 'http://x/1.jpg', status: 'success', message: '' }]
@@ -331,10 +260,7 @@ describe('the genealogy introduction hand-over', () => {
     expect(w.find('.tree-form__intro').text()).toContain('a  b')
     await fillFamily()
     await save()
-    expect(family.familyTreeAdd.mock.calls[0].slice(6, 8)).toEqual([
-      'a&nbsp;&nbsp;b\n第二行',
-      '[{"url":"http://x/1.jpg","status":"success","message":""}]',
-    ])
+    expect(family.familyTreeAdd.mock.calls[0].slice(6, 8)).toEqual(['a&nbsp;&nbsp;b\n第二行', '[{"url":"http://x/1.jpg","status":"success","message":""}]'])
     expect($common.contest).toBe('')
     expect($common.fileList1).toEqual([])
   })
@@ -363,14 +289,7 @@ describe('editing', () => {
       public_status: 2,
       introduction_content: 'a&nbsp;&nbsp;b',
       introduction_image: '[{"url":"http://x/1.jpg"}]',
-      first_user: {
-        user_surname: '张',
-        user_name: '文远',
-        self: 1,
-        epoch_index: 1,
-        generation: '文',
-        user_sex: 2,
-      },
+      first_user: { user_surname: '张', user_name: '文远', self: 1, epoch_index: 1, generation: '文', user_sex: 2 },
     }
     await open(FamilyForm, { id: '1', type: '1' })
     expect(family.getFamilyTreeDetail).toHaveBeenCalledWith(2, 1)
@@ -381,17 +300,7 @@ describe('editing', () => {
     await type('支系', '二房')
     await save()
     expect(family.familyTreeUpdate.mock.calls).toEqual([
-      [
-        1,
-        '张氏家谱',
-        '二房',
-        '清河',
-        '湖南省-湘潭市-湘乡市',
-        'a&nbsp;&nbsp;b',
-        '[{"url":"http://x/1.jpg"}]',
-        2,
-        2,
-      ],
+      [1, '张氏家谱', '二房', '清河', '湖南省-湘潭市-湘乡市', 'a&nbsp;&nbsp;b', '[{"url":"http://x/1.jpg"}]', 2, 2],
     ])
     expect(toasts).toEqual(['操作成功'])
     vi.advanceTimersByTime(500)
@@ -418,33 +327,14 @@ describe('editing', () => {
     await radio('性别', '男')
     await save()
     expect(master.familyTreeUpdate.mock.calls).toEqual([
-      [
-        1,
-        '湘绣技艺师承谱',
-        3,
-        '湘绣',
-        '湖南省-长沙市-开福区',
-        'http://x/c.png',
-        '起于&nbsp;长沙',
-        '[]',
-        '{"k":1}',
-        '胡莲仙大师',
-      ],
+      [1, '湘绣技艺师承谱', 3, '湘绣', '湖南省-长沙市-开福区', 'http://x/c.png', '起于&nbsp;长沙', '[]', '{"k":1}', '胡莲仙大师'],
     ])
   })
 
   it('opens the live board and roll of merit of the record instead of drafts', async () => {
-    server.detail = {
-      title: '张氏家谱',
-      surname: '张',
-      first_user: { user_surname: '张', user_name: '文远', self: 2, epoch_index: 1, user_sex: 1 },
-    }
+    server.detail = { title: '张氏家谱', surname: '张', first_user: { user_surname: '张', user_name: '文远', self: 2, epoch_index: 1, user_sex: 1 } }
     await open(FamilyForm, { id: '1', type: '1' })
-    for (const title of ['功德榜', '编委会'])
-      await w
-        .findAll('.van-cell')
-        .find((c) => c.text() === title)!
-        .trigger('click')
+    for (const title of ['功德榜', '编委会']) await w.findAll('.van-cell').find((c) => c.text() === title)!.trigger('click')
     expect(opened).toEqual(['/pages/family/contribution?id=1', '/pages/family/zujianBwh?id=1'])
   })
 })
@@ -456,11 +346,7 @@ describe('drafts', () => {
     await open()
     expect(getStorageSync('bwh_arg')).toBe('')
     expect(getStorageSync('contribute_arg')).toBe('')
-    for (const title of ['功德榜', '编委会'])
-      await w
-        .findAll('.van-cell')
-        .find((c) => c.text() === title)!
-        .trigger('click')
+    for (const title of ['功德榜', '编委会']) await w.findAll('.van-cell').find((c) => c.text() === title)!.trigger('click')
     expect(opened).toEqual(['/pages/family/contributionAdd', '/pages/family/zujianBwhAdd'])
     expect(getStorageSync('contribute_arg')).toEqual([])
     const entry = { plate: 1, name: '李德', sex: 1, area: '', photo: '', contribute: '500' }
@@ -473,14 +359,8 @@ describe('drafts', () => {
 
   it('the lineage sends its whole board draft, the creator included, and no role call', async () => {
     await open(MasterForm)
-    const draft = [
-      { user_id: 7, committee: 2 },
-      { user_id: 3, committee: 4 },
-    ]
-    await w
-      .findAll('.van-cell')
-      .find((c) => c.text() === '编委会')!
-      .trigger('click')
+    const draft = [{ user_id: 7, committee: 2 }, { user_id: 3, committee: 4 }]
+    await w.findAll('.van-cell').find((c) => c.text() === '编委会')!.trigger('click')
     expect(opened).toEqual(['/pages/master/zujianBwhAdd'])
     setStorageSync('bwh_arg', draft)
     runHooks(page, 'show')
@@ -490,9 +370,7 @@ describe('drafts', () => {
     await type('第几代', '2')
     await radio('是否本人', '是')
     await save()
-    expect(master.familyTreeAdd.mock.calls).toEqual([
-      ['评书师承谱', 5, '', '', '', '', '[]', '', '王杰魁', 1, 2, 1, draft],
-    ])
+    expect(master.familyTreeAdd.mock.calls).toEqual([['评书师承谱', 5, '', '', '', '', '[]', '', '王杰魁', 1, 2, 1, draft]])
     expect(updateUserRoleArr).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
     expect(replaced).toEqual(['/pages/master/masterTree?id=43'])
@@ -508,19 +386,12 @@ describe('the lineage introduction pop-up', () => {
 
   it('waits for running uploads when saving and sends only the pictures that arrived', async () => {
     await open(MasterForm)
-    await w
-      .findAll('.van-cell')
-      .find((c) => c.text().startsWith('师承谱简介'))!
-      .trigger('click')
+    await w.findAll('.van-cell').find((c) => c.text().startsWith('师承谱简介'))!.trigger('click')
     await flushPromises()
     picks('a.jpg', 'bad.jpg')
     ;(document.querySelector('.tree-form__popup .van-uploader__upload') as HTMLElement).click()
     await flushPromises()
-    expect(
-      [...document.querySelectorAll('.tree-form__popup .van-uploader__mask-message')].map(
-        (m) => m.textContent,
-      ),
-    ).toEqual(['上传中', '上传中'])
+    expect([...document.querySelectorAll('.tree-form__popup .van-uploader__mask-message')].map((m) => m.textContent)).toEqual(['上传中', '上传中'])
     await type('修谱名称', '评书师承谱')
     await chooseIndustry(0)
     await names('', '王杰魁')
@@ -531,8 +402,6 @@ describe('the lineage introduction pop-up', () => {
       vi.advanceTimersByTime(1000)
     }
     await flushPromises()
-    expect(JSON.parse(master.familyTreeAdd.mock.calls[0][6])).toEqual([
-      { url: publicAddress('k-a.jpg'), status: 'success', message: '' },
-    ])
+    expect(JSON.parse(master.familyTreeAdd.mock.calls[0][6])).toEqual([{ url: publicAddress('k-a.jpg'), status: 'success', message: '' }])
   })
 })

@@ -89,10 +89,7 @@ export function masterFailure(f: RecordFields): string {
 }
 
 /** The creator's own board picks and everybody else's, each in draft order. */
-export function splitPicks(
-  draft: BoardDraftEntry[],
-  userId: number,
-): { own: BoardDraftEntry[]; others: BoardDraftEntry[] } {
+export function splitPicks(draft: BoardDraftEntry[], userId: number): { own: BoardDraftEntry[]; others: BoardDraftEntry[] } {
   const own = draft.filter((e) => Number(e.user_id) === userId)
   return { own, others: draft.filter((e) => Number(e.user_id) !== userId) }
 }

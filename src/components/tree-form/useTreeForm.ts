@@ -7,14 +7,7 @@ import * as masterApi from '@/api/masterTree'
 import { updateUserRoleArr } from '@/api/admin'
 import { industryList } from '@/api/public'
 import type { ApiReply } from '@/api/request'
-import type {
-  BoardDraftEntry,
-  ContributionDraftEntry,
-  FamilyTree,
-  GenerationDraft,
-  Industry,
-  MasterTree,
-} from '@/api/records'
+import type { BoardDraftEntry, ContributionDraftEntry, FamilyTree, GenerationDraft, Industry, MasterTree } from '@/api/records'
 import type { UploadedImage } from '@/api/types'
 // runtime
 import { $common, $modal, $tab, toastAndGoBack } from '@/app/helpers'
@@ -24,14 +17,7 @@ import { fetchUploadToken, uploadRunning, parsePictures, storedPictures, uploads
 import { onEvent, onLoad, onShow } from '@/platform/lifecycle'
 import type { Query } from '@/platform/router'
 // tree code
-import {
-  BWH_ARG,
-  CONTRIBUTE_ARG,
-  GENERATION_ARG,
-  readDraftList,
-  removeDrafts,
-  writeDraftList,
-} from '@/tree/drafts'
+import { BWH_ARG, CONTRIBUTE_ARG, GENERATION_ARG, readDraftList, removeDrafts, writeDraftList } from '@/tree/drafts'
 import { decodeProfile, encodeProfile, storedText } from '@/tree/memberFields'
 import { settled, type TreeKind } from '@/tree/screen'
 import type { RegionNode } from '@/components/pick-regions'
@@ -49,9 +35,7 @@ export function useTreeForm(kind: TreeKind) {
   const id = ref(0)
   const type = ref('')
   const editing = computed(() => id.value > 0)
-  const title = computed(() =>
-    type.value === '1' ? (family ? '修改家谱' : '修改师承谱') : family ? '新建家谱' : '新建师承谱',
-  )
+  const title = computed(() => (type.value === '1' ? (family ? '修改家谱' : '修改师承谱') : family ? '新建家谱' : '新建师承谱'))
   const f = reactive(emptyFields())
   /** One array for the form's life: the pop-up's uploads write into it. */
   const pictures = reactive<UploadedImage[]>([])
@@ -126,12 +110,7 @@ export function useTreeForm(kind: TreeKind) {
         generationWord: storedText(first?.generation),
       })
     } else {
-      Object.assign(f, {
-        trade: Number(d.trade) || 0,
-        factions: storedText(d.factions),
-        special: storedText(d.special),
-        cover: storedText(d.front_cover),
-      })
+      Object.assign(f, { trade: Number(d.trade) || 0, factions: storedText(d.factions), special: storedText(d.special), cover: storedText(d.front_cover) })
     }
     if (d.introduction_image) setPictures(parsePictures(d.introduction_image))
     if (family) {
@@ -201,19 +180,7 @@ export function useTreeForm(kind: TreeKind) {
 
   async function saveFamily(content: string, images: string) {
     if (editing.value) {
-      const r = await settled(
-        familyApi.familyTreeUpdate(
-          id.value,
-          f.title,
-          f.branch,
-          f.hallName,
-          f.region,
-          content,
-          images,
-          f.publicStatus,
-          f.sex,
-        ),
-      )
+      const r = await settled(familyApi.familyTreeUpdate(id.value, f.title, f.branch, f.hallName, f.region, content, images, f.publicStatus, f.sex))
       if (!r) return
       if (r.code !== 200) return $modal.showToast(r.msg)
       clearHandOver()
@@ -259,18 +226,7 @@ export function useTreeForm(kind: TreeKind) {
   async function saveLineage(content: string, images: string) {
     if (editing.value) {
       const r = await settled(
-        masterApi.familyTreeUpdate(
-          id.value,
-          f.title,
-          f.trade,
-          f.factions,
-          f.region,
-          f.cover,
-          content,
-          images,
-          f.special,
-          f.firstName,
-        ),
+        masterApi.familyTreeUpdate(id.value, f.title, f.trade, f.factions, f.region, f.cover, content, images, f.special, f.firstName),
       )
       if (!r) return
       if (r.code !== 200) return $modal.showToast(r.msg)
@@ -315,19 +271,5 @@ export function useTreeForm(kind: TreeKind) {
     }
   })
 
-  return {
-    family,
-    editing,
-    title,
-    f,
-    pictures,
-    industries,
-    token,
-    introOpen,
-    chooseRegion,
-    openContributions,
-    openBoard,
-    openIntro,
-    save,
-  }
+  return { family, editing, title, f, pictures, industries, token, introOpen, chooseRegion, openContributions, openBoard, openIntro, save }
 }

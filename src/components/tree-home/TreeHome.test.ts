@@ -41,10 +41,7 @@ vi.mock('@/platform/ui', async (orig) => ({
   showToast: (o: { title: string }) => toasts.push(o.title),
 }))
 const chat = vi.hoisted(() => vi.fn())
-vi.mock('@/app/helpers', async (orig) => ({
-  ...(await orig<typeof import('@/app/helpers')>()),
-  customNavigateTo: chat,
-}))
+vi.mock('@/app/helpers', async (orig) => ({ ...(await orig<typeof import('@/app/helpers')>()), customNavigateTo: chat }))
 
 const { $tab } = await import('@/app/helpers')
 const { globalData } = await import('@/app/globalData')
@@ -55,13 +52,7 @@ const FamilyHome = (await import('@/pages/family/info.vue')).default
 const MasterHome = (await import('@/pages/master/info.vue')).default
 
 const member = (id: number, over: Partial<TreeNode> = {}) => treeNode({ id, user_name: `文${id}`, ...over })
-const seat = (id: number, vip_id: number): BoardMember => ({
-  id,
-  user_id: id,
-  avatar: '',
-  surname_str: '张',
-  vip_id: vip_id as 0,
-})
+const seat = (id: number, vip_id: number): BoardMember => ({ id, user_id: id, avatar: '', surname_str: '张', vip_id: vip_id as 0 })
 
 let w: VueWrapper
 let page: Parameters<typeof runHooks>[0]
@@ -82,9 +73,7 @@ beforeEach(() => {
   chat.mockReset()
   follow.mockReset()
   share.mockReset()
-  globalData.store = {
-    selectConversation: async (id: string) => void selected.push(id),
-  } as unknown as typeof globalData.store
+  globalData.store = { selectConversation: async (id: string) => void selected.push(id) } as unknown as typeof globalData.store
   vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (opened.push(url), true))
 })
 afterEach(() => {
@@ -152,10 +141,7 @@ describe('the genealogy home page: entries by role', () => {
     await tap('照片墙')
     await tap('册谱查看')
     await tap('家族群')
-    const guarded = [
-      '/pages/family/photoWall?family_tree_id=5&user_id=7',
-      '/pages/family/downInfo?family_tree_id=5&user_id=7',
-    ]
+    const guarded = ['/pages/family/photoWall?family_tree_id=5&user_id=7', '/pages/family/downInfo?family_tree_id=5&user_id=7']
     expect(opened).toEqual(details ? guarded : [])
     expect(toasts).toEqual([...(details ? [] : ['您无权查看', '您无权查看']), ...(chats ? [] : ['无权访问'])])
     expect(selected).toEqual(chats ? ['team-3001'] : [])
@@ -177,8 +163,7 @@ describe('the genealogy home page: entries by role', () => {
   it('opens every other entry with the tree id and the own user id', async () => {
     server.detail = record()
     await open()
-    for (const label of ['班辈表', '功德榜', '谱序', '家风家训', '查看家谱', '五服图', '修改家谱'])
-      await tap(label)
+    for (const label of ['班辈表', '功德榜', '谱序', '家风家训', '查看家谱', '五服图', '修改家谱']) await tap(label)
     await w.find('.tree-home__board').trigger('click')
     await w.find('.tree-home__intro').trigger('click')
     expect(opened).toEqual([
@@ -208,14 +193,7 @@ describe('the genealogy home page: what it shows', () => {
     server.detail = record()
     await open()
     const facts = w.findAll('.tree-home__fact').map((f) => f.text())
-    expect(facts).toEqual([
-      '谱号：100005',
-      '入谱用户：5',
-      '激活用户：1',
-      '地区：湖南省-湘潭市-湘乡市',
-      '访问权限：本姓公开',
-      '更新：2024-01-01',
-    ])
+    expect(facts).toEqual(['谱号：100005', '入谱用户：5', '激活用户：1', '地区：湖南省-湘潭市-湘乡市', '访问权限：本姓公开', '更新：2024-01-01'])
     expect(w.find('.book-cover').text()).toBe('张氏家谱')
     const intro = w.find('.tree-home__intro')
     expect(intro.text()).toBe('张氏  源流\n第二行<b>粗</b>')
@@ -275,30 +253,15 @@ describe('the genealogy home page: what it shows', () => {
     expect(document.querySelector('.share-popup')?.textContent).toContain('每次分享需间隔24小时才可获得奖励')
     ;(document.querySelectorAll('.share-popup .van-share-sheet__option')[1] as HTMLElement).click()
     await flushPromises()
-    expect(shared).toMatchObject([
-      {
-        scene: 'WXSceneTimeline',
-        title: '想知道自己的姓氏起源吗？想看看自己姓氏的家谱吗？想修建自己的电子家谱吗？',
-      },
-    ])
-    expect((shared[0] as { href: string }).href).toMatch(
-      /\/web\/#\/pages\/index\?code=TV0007&surname=%E5%BC%A0$/,
-    )
+    expect(shared).toMatchObject([{ scene: 'WXSceneTimeline', title: '想知道自己的姓氏起源吗？想看看自己姓氏的家谱吗？想修建自己的电子家谱吗？' }])
+    expect((shared[0] as { href: string }).href).toMatch(/\/web\/#\/pages\/index\?code=TV0007&surname=%E5%BC%A0$/)
     expect(toasts).toEqual(['分享成功'])
   })
 })
 
 describe('the lineage home page', () => {
   const lineage = (over: Record<string, unknown> = {}) =>
-    record({
-      title: '湘绣技艺师承谱',
-      surname: undefined,
-      front_cover: '',
-      factions: '湘绣',
-      trade_title: '传统手工艺',
-      group_id: '',
-      ...over,
-    })
+    record({ title: '湘绣技艺师承谱', surname: undefined, front_cover: '', factions: '湘绣', trade_title: '传统手工艺', group_id: '', ...over })
 
   it('loads once, draws the first five title characters on the cover and lists its own facts', async () => {
     server.detail = lineage()
@@ -307,15 +270,7 @@ describe('the lineage home page', () => {
     await flushPromises()
     expect(server.calls).toEqual(['master/info 1,5', 'master/bwh 5,1,3', 'master/top 5'])
     expect(w.find('.book-cover').text()).toBe('湘绣技艺师')
-    expect(w.findAll('.tree-home__fact').map((f) => f.text().split('：')[0])).toEqual([
-      '谱号',
-      '入谱用户',
-      '激活用户',
-      '地区',
-      '派系',
-      '行业',
-      '更新',
-    ])
+    expect(w.findAll('.tree-home__fact').map((f) => f.text().split('：')[0])).toEqual(['谱号', '入谱用户', '激活用户', '地区', '派系', '行业', '更新'])
     expect(w.text()).not.toContain('班辈表')
     expect(w.text()).not.toContain('支系')
   })
@@ -334,12 +289,7 @@ describe('the lineage home page', () => {
     for (const label of ['册谱查看', '查看师承谱']) await tap(label)
     await w.find('.tree-home__intro').trigger('click')
     await w.find('.tree-home__board').trigger('click')
-    expect(opened).toEqual([
-      '/pages/master/downInfo?id=5',
-      '/pages/master/masterTree?id=5',
-      '/pages/master/masterInfo?id=5',
-      '/pages/master/masterbwhui?id=5',
-    ])
+    expect(opened).toEqual(['/pages/master/downInfo?id=5', '/pages/master/masterTree?id=5', '/pages/master/masterInfo?id=5', '/pages/master/masterbwhui?id=5'])
     await tap('聊天群')
     expect(toasts).toEqual(['无权访问'])
   })

@@ -53,12 +53,7 @@ export function useTreeHome(kind: TreeKind) {
   const rights = computed(() => {
     const r = record.value
     if (!r) return { decided: false, mayEdit: false, member: false, details: false }
-    return {
-      decided: true,
-      mayEdit: canEdit(r.user_role),
-      member: canOpenGroupChat(r.user_role),
-      details: seesDetails(r.user_role, r.passer_view_role),
-    }
+    return { decided: true, mayEdit: canEdit(r.user_role), member: canOpenGroupChat(r.user_role), details: seesDetails(r.user_role, r.passer_view_role) }
   })
   const shown = computed(() => ({
     fiveDegree: family && rights.value.member && Number(record.value?.activation) === 1,
@@ -114,25 +109,15 @@ export function useTreeHome(kind: TreeKind) {
     generations: () => open(`/pages/family/lifetimeTable?id=${id.value}`),
     contributions: () => open(`/pages/family/contribution?id=${id.value}`),
     photoWall: () => guarded(`/pages/family/photoWall?family_tree_id=${id.value}&user_id=${userId()}`),
-    intro: () =>
-      open(family ? `/pages/family/familyInfo?id=${id.value}` : `/pages/master/masterInfo?id=${id.value}`),
-    board: () =>
-      open(family ? `/pages/family/familybwhui?id=${id.value}` : `/pages/master/masterbwhui?id=${id.value}`),
+    intro: () => open(family ? `/pages/family/familyInfo?id=${id.value}` : `/pages/master/masterInfo?id=${id.value}`),
+    board: () => open(family ? `/pages/family/familybwhui?id=${id.value}` : `/pages/master/masterbwhui?id=${id.value}`),
     prefaces: () => open(`/pages/family/preface?family_tree_id=${id.value}`),
     rules: () => open(`/pages/family/rules?family_tree_id=${id.value}&user_id=${userId()}`),
-    tree: () =>
-      open(family ? `/pages/family/familyTree?id=${id.value}` : `/pages/master/masterTree?id=${id.value}`),
+    tree: () => open(family ? `/pages/family/familyTree?id=${id.value}` : `/pages/master/masterTree?id=${id.value}`),
     book: () =>
-      family
-        ? guarded(`/pages/family/downInfo?family_tree_id=${id.value}&user_id=${userId()}`)
-        : open(`/pages/master/downInfo?id=${id.value}`),
+      family ? guarded(`/pages/family/downInfo?family_tree_id=${id.value}&user_id=${userId()}`) : open(`/pages/master/downInfo?id=${id.value}`),
     fiveDegree: () => open(`/pages/family/wufu?id=${id.value}`),
-    edit: () =>
-      open(
-        family
-          ? `/pages/family/makeFamily?id=${id.value}&type=1`
-          : `/pages/master/makeMaster?id=${id.value}&type=1`,
-      ),
+    edit: () => open(family ? `/pages/family/makeFamily?id=${id.value}&type=1` : `/pages/master/makeMaster?id=${id.value}&type=1`),
   }
 
   /** The memorial halls of the record; no entry offers it yet. */
@@ -169,22 +154,5 @@ export function useTreeHome(kind: TreeKind) {
     })
   }
 
-  return {
-    family,
-    id,
-    record,
-    rights,
-    shown,
-    book,
-    avatars,
-    tree,
-    sharing,
-    shareTimes,
-    uid,
-    go,
-    goHall,
-    openShare,
-    groupChat,
-    toggleFollow,
-  }
+  return { family, id, record, rights, shown, book, avatars, tree, sharing, shareTimes, uid, go, goHall, openShare, groupChat, toggleFollow }
 }

@@ -18,15 +18,7 @@ const base: TreeNodeMember = {
 }
 
 function card(over: Record<string, unknown>, spouse = false): PlacedCard {
-  return {
-    member: { ...base, ...over } as TreeNodeMember,
-    x: 81,
-    y: 14,
-    level: 2,
-    depth: 2,
-    spouse,
-    path: '',
-  }
+  return { member: { ...base, ...over } as TreeNodeMember, x: 81, y: 14, level: 2, depth: 2, spouse, path: '' }
 }
 
 function draw(c: PlacedCard, props: Record<string, unknown> = {}) {
@@ -47,37 +39,12 @@ describe('Item card states', () => {
     ['a living man', {}, {}, { male: true, grey: false, star: '', names: ['张明远'] }],
     ['a woman', { user_sex: 2 }, {}, { male: false, grey: false, star: '', names: ['张明远'] }],
     ['sex missing', { user_sex: 0 }, {}, { male: false, grey: false, star: '', names: ['张明远'] }],
-    [
-      'departed, with a photo',
-      { alive: 2, photo: '/p.png' },
-      {},
-      { male: true, grey: true, star: '', names: ['张明远'] },
-    ],
-    [
-      "the caller's own activated member",
-      { activation: 1, user_id: 1 },
-      {},
-      { male: true, grey: false, star: '★', names: ['张明远'] },
-    ],
-    [
-      'activated by another account',
-      { activation: 1, user_id: 9 },
-      {},
-      { male: true, grey: false, star: '☆', names: ['张明远'] },
-    ],
+    ['departed, with a photo', { alive: 2, photo: '/p.png' }, {}, { male: true, grey: true, star: '', names: ['张明远'] }],
+    ["the caller's own activated member", { activation: 1, user_id: 1 }, {}, { male: true, grey: false, star: '★', names: ['张明远'] }],
+    ['activated by another account', { activation: 1, user_id: 9 }, {}, { male: true, grey: false, star: '☆', names: ['张明远'] }],
     ['masked for a visitor', {}, { hide: false }, { male: true, grey: false, star: '', names: ['张**'] }],
-    [
-      'lineage, both names',
-      { user_surname: '素心' },
-      { flavour: 'master' },
-      { male: true, grey: false, star: '', names: ['素心', '明远'] },
-    ],
-    [
-      'lineage, empty names',
-      { user_surname: '', user_name: '' },
-      { flavour: 'master', hide: false },
-      { male: true, grey: false, star: '', names: ['--', '--'] },
-    ],
+    ['lineage, both names', { user_surname: '素心' }, { flavour: 'master' }, { male: true, grey: false, star: '', names: ['素心', '明远'] }],
+    ['lineage, empty names', { user_surname: '', user_name: '' }, { flavour: 'master', hide: false }, { male: true, grey: false, star: '', names: ['--', '--'] }],
   ])('%s', (_case, member, props, want) => {
     const c = draw(card(member), props)
     expect(c.classes.includes('tree-card--male')).toBe(want.male)
@@ -114,9 +81,7 @@ describe('card taps', () => {
   })
   const spouse = member(50, 0, { user_surname: '李', user_name: '秋华', user_sex: 2 })
   const root = member(1, 0, {
-    children: [
-      member(2, 1, { children: [member(3, 2, { children: [member(4, 3, { partners: [spouse] })] })] }),
-    ],
+    children: [member(2, 1, { children: [member(3, 2, { children: [member(4, 3, { partners: [spouse] })] })] })],
   })
 
   it('a spouse three generations down reaches the screen with pei 1, level 3 and the full name, masked or not', async () => {

@@ -16,9 +16,7 @@ describe('the VIP avatar', () => {
     ['2', '/static/guan2.png', false],
   ])('level %j draws crown %j, label at the left edge: %j', (vipId, crown, plain) => {
     w = mount(VipAvatar, { props: { src: '/a.png', surname: '欧阳', vipId } })
-    expect(w.find('.vip-avatar__mark').exists() ? w.find('.vip-avatar__mark').attributes('src') : '').toBe(
-      crown,
-    )
+    expect(w.find('.vip-avatar__mark').exists() ? w.find('.vip-avatar__mark').attributes('src') : '').toBe(crown)
     expect(w.find('.vip-avatar__tag').text()).toBe('欧阳')
     expect(w.find('.vip-avatar__tag').classes().includes('vip-avatar__tag--plain')).toBe(plain)
   })

@@ -22,11 +22,7 @@ vi.mock('@/api/familyTree', () => ({
   contributeInfo: api.contributeInfo,
   contributeAdd: api.contributeAdd,
 }))
-vi.mock('@/api/admin', async (orig) => ({
-  ...(await orig<object>()),
-  postAdd: api.postAdd,
-  getStandard: api.getStandard,
-}))
+vi.mock('@/api/admin', async (orig) => ({ ...(await orig<object>()), postAdd: api.postAdd, getStandard: api.getStandard }))
 vi.mock('@/app/share', async (orig) => ({ ...(await orig<object>()), shareAndReport: api.shareAndReport }))
 
 const { $modal, $tab } = await import('@/app/helpers')
@@ -71,9 +67,7 @@ beforeEach(() => {
   vi.spyOn($tab, 'navigateBack').mockImplementation((n = 1) => void backs.push(n))
   for (const f of Object.values(api)) f.mockReset()
   api.getFamilyTreeDetail.mockImplementation(() => reply({ user_role: 1 }))
-  api.contributeList.mockImplementation((_t: number, plate: number) =>
-    reply([entry(plate * 10 + 1), entry(plate * 10 + 2, { contribute_user_photo: '' })]),
-  )
+  api.contributeList.mockImplementation((_t: number, plate: number) => reply([entry(plate * 10 + 1), entry(plate * 10 + 2, { contribute_user_photo: '' })]))
   api.contributeAdd.mockImplementation(() => reply({ id: 55 }))
   api.contributeDel.mockImplementation(() => reply())
   api.postAdd.mockImplementation(() => reply())
@@ -148,10 +142,7 @@ describe('the roll of merit of a genealogy', () => {
     await flushPromises()
     expect(foot().text()).toBe('添加名人信息')
     await foot().trigger('click')
-    expect(opened).toEqual([
-      '/pages/family/editOther?id=9&btnAtt=1',
-      '/pages/family/standard?family_tree_id=9&user_id=7',
-    ])
+    expect(opened).toEqual(['/pages/family/editOther?id=9&btnAtt=1', '/pages/family/standard?family_tree_id=9&user_id=7'])
   })
 })
 
@@ -159,21 +150,18 @@ describe('the admission page', () => {
   it.each([
     ['a board member', 4, '凡本族子孙', true],
     ['a member', 5, '', false],
-  ])(
-    'shows the text to %s, with the edit icon for roles 1 to 4, and leads on to a new celebrity',
-    async (_n, role, text, edit) => {
-      api.getFamilyTreeDetail.mockImplementation(() => reply({ user_role: role }))
-      api.getStandard.mockImplementation(() => reply(text))
-      ;({ wrapper: w } = await mountScreen(Standard, { family_tree_id: '9', user_id: '7' }))
-      await flushPromises()
-      expect(api.getStandard).toHaveBeenCalledWith(7, 9)
-      expect(w.text()).toContain(text || '暂无数据')
-      expect(w.find('.section-page__edit').exists()).toBe(edit)
-      await w.find('.standard__next').trigger('click')
-      await w.find('.standard__next').trigger('click')
-      expect(opened).toEqual(['/pages/family/editOther?id=9&btnAtt=3'])
-    },
-  )
+  ])('shows the text to %s, with the edit icon for roles 1 to 4, and leads on to a new celebrity', async (_n, role, text, edit) => {
+    api.getFamilyTreeDetail.mockImplementation(() => reply({ user_role: role }))
+    api.getStandard.mockImplementation(() => reply(text))
+    ;({ wrapper: w } = await mountScreen(Standard, { family_tree_id: '9', user_id: '7' }))
+    await flushPromises()
+    expect(api.getStandard).toHaveBeenCalledWith(7, 9)
+    expect(w.text()).toContain(text || '暂无数据')
+    expect(w.find('.section-page__edit').exists()).toBe(edit)
+    await w.find('.standard__next').trigger('click')
+    await w.find('.standard__next').trigger('click')
+    expect(opened).toEqual(['/pages/family/editOther?id=9&btnAtt=3'])
+  })
 })
 
 describe('the entry form', () => {
@@ -183,16 +171,8 @@ describe('the entry form', () => {
   }
   async function fill(o: { name?: string; region?: boolean; text?: string; photo?: string }) {
     if (o.name !== undefined) await w.find('input').setValue(o.name)
-    if (o.region)
-      w.findComponent(PickRegions).vm.$emit('getRegion', [
-        { name: '湖南省' },
-        { name: '长沙市' },
-        { name: '岳麓区' },
-      ])
-    if (o.text !== undefined)
-      await w
-        .find(o.text.match(/^\d*$/) ? 'input[type="number"], input[inputmode="decimal"]' : 'textarea')
-        .setValue(o.text)
+    if (o.region) w.findComponent(PickRegions).vm.$emit('getRegion', [{ name: '湖南省' }, { name: '长沙市' }, { name: '岳麓区' }])
+    if (o.text !== undefined) await w.find(o.text.match(/^\d*$/) ? 'input[type="number"], input[inputmode="decimal"]' : 'textarea').setValue(o.text)
     if (o.photo) {
       await w.find('.merit-entry__tile').trigger('click')
       $emit('img', o.photo)
@@ -219,12 +199,7 @@ describe('the entry form', () => {
     ['a donation with a name', '1', { name: '张三' }, '请选择地区'],
     ['a donation without an amount', '1', { name: '张三', region: true }, '请输入贡献金额'],
     ['literature left at its indent', '2', { name: '张三', region: true }, '请输入贡献文献'],
-    [
-      'literature without a picture',
-      '2',
-      { name: '张三', region: true, text: '  老谱三册' },
-      '封面照不能为空',
-    ],
+    ['literature without a picture', '2', { name: '张三', region: true, text: '  老谱三册' }, '封面照不能为空'],
     ['a donation without a picture', '1', { name: '张三', region: true, text: '500' }, '封面照不能为空'],
   ])('checks %s in order', async (_name, kind, o, toast) => {
     await open({ id: '9', btnAtt: kind })
@@ -238,38 +213,18 @@ describe('the entry form', () => {
     await open({ id: '9', btnAtt: '1' })
     await fill({ name: '张三', region: true, text: '500', photo: 'http://x/oss/p' })
     await save()
-    expect(api.contributeAdd).toHaveBeenCalledWith(
-      0,
-      9,
-      1,
-      '张三',
-      1,
-      '湖南省-长沙市-岳麓区',
-      'http://x/oss/p',
-      '500',
-    )
+    expect(api.contributeAdd).toHaveBeenCalledWith(0, 9, 1, '张三', 1, '湖南省-长沙市-岳麓区', 'http://x/oss/p', '500')
     expect(toasts).toEqual(['保存成功'])
     vi.advanceTimersByTime(1000)
     expect(backs).toEqual([1])
   })
 
   it('changes an entry it was opened with, without the publish dialog', async () => {
-    api.contributeInfo.mockImplementation(() =>
-      reply(entry(31, { contribute: '  清末举人', contribute_user_sex: 2 })),
-    )
+    api.contributeInfo.mockImplementation(() => reply(entry(31, { contribute: '  清末举人', contribute_user_sex: 2 })))
     await open({ id: '9', btnAtt: '3', infoId: '31' })
     expect(api.contributeInfo).toHaveBeenCalledWith(31)
     await save()
-    expect(api.contributeAdd).toHaveBeenCalledWith(
-      31,
-      9,
-      3,
-      '张31',
-      2,
-      '湖南省-长沙市-岳麓区',
-      'http://x/oss/31',
-      '  清末举人',
-    )
+    expect(api.contributeAdd).toHaveBeenCalledWith(31, 9, 3, '张31', 2, '湖南省-长沙市-岳麓区', 'http://x/oss/31', '  清末举人')
     expect(toasts).toEqual(['保存成功'])
     expect(document.querySelector('.publish')).toBeNull()
   })
@@ -297,9 +252,7 @@ describe('the entry form', () => {
   describe('the publish dialog of a new celebrity', () => {
     const dialog = () => document.querySelector<HTMLElement>('.publish')
     const button = (label: string) =>
-      [...document.querySelectorAll<HTMLElement>('.publish__button')].find((b) =>
-        b.textContent?.includes(label),
-      )!
+      [...document.querySelectorAll<HTMLElement>('.publish__button')].find((b) => b.textContent?.includes(label))!
     async function saveCelebrity() {
       await open({ id: '9', btnAtt: '3' })
       await fill({ name: '张三', region: true, text: '  清末"举人"\n<b>兴学</b>', photo: 'http://x/oss/p' })
@@ -420,11 +373,7 @@ describe('the draft roll of a genealogy being created', () => {
   })
 
   it('previews the photos of the whole draft from the tapped entry', async () => {
-    setStorageSync('contribute_arg', [
-      draft(3, '名人', 'http://x/1'),
-      draft(1, '甲'),
-      draft(1, '乙', 'http://x/3'),
-    ])
+    setStorageSync('contribute_arg', [draft(3, '名人', 'http://x/1'), draft(1, '甲'), draft(1, '乙', 'http://x/3')])
     ;({ wrapper: w } = await mountScreen(ContributionAdd))
     await flushPromises()
     const preview = w.findComponent({ name: 'PicturePreview' })
@@ -446,11 +395,7 @@ describe('the draft roll of a genealogy being created', () => {
       expect(w.find('.merit-entry__tile').text()).toBe('上传图片')
       expect(w.find('.merit-entry__save').text()).toBe('完成')
       await w.find('input').setValue('甲')
-      w.findComponent(PickRegions).vm.$emit('getRegion', [
-        { name: '湖南省' },
-        { name: '长沙市' },
-        { name: '岳麓区' },
-      ])
+      w.findComponent(PickRegions).vm.$emit('getRegion', [{ name: '湖南省' }, { name: '长沙市' }, { name: '岳麓区' }])
       await w.find('input[type="number"], input[inputmode="decimal"]').setValue('200')
       await w.find('.merit-entry__tile').trigger('click')
       $emit('img', 'http://x/oss/p')
@@ -462,14 +407,7 @@ describe('the draft roll of a genealogy being created', () => {
       await w.find('.merit-entry__save').trigger('click')
       expect(stored()).toEqual([
         draft(3, '名人'),
-        {
-          plate: 1,
-          name: '甲乙',
-          sex: 1,
-          area: '湖南省-长沙市-岳麓区',
-          photo: 'http://x/oss/p',
-          contribute: '200',
-        },
+        { plate: 1, name: '甲乙', sex: 1, area: '湖南省-长沙市-岳麓区', photo: 'http://x/oss/p', contribute: '200' },
       ])
       expect(toasts).toEqual(['保存成功', '保存成功'])
       expect(api.contributeAdd).not.toHaveBeenCalled()
@@ -488,11 +426,7 @@ describe('the draft roll of a genealogy being created', () => {
     it('refuses an entry without a picture after all text fields are filled', async () => {
       await open({ btnAtt: '2' })
       await w.find('input').setValue('甲')
-      w.findComponent(PickRegions).vm.$emit('getRegion', [
-        { name: '湖南省' },
-        { name: '长沙市' },
-        { name: '岳麓区' },
-      ])
+      w.findComponent(PickRegions).vm.$emit('getRegion', [{ name: '湖南省' }, { name: '长沙市' }, { name: '岳麓区' }])
       await w.find('textarea').setValue('老谱')
       await w.find('.merit-entry__save').trigger('click')
       expect(toasts).toEqual(['封面照不能为空'])

@@ -19,12 +19,7 @@ const LifetimeTable = (await import('./lifetimeTable.vue')).default
 const LifetimeTableAdd = (await import('./lifetimeTableAdd.vue')).default
 
 const ok = (data: unknown = null) => Promise.resolve({ code: 200, msg: '', data })
-const row = (id: number, epoch_index: number, generation = ''): SeniorityRow => ({
-  id,
-  family_tree_id: 1,
-  epoch_index,
-  generation,
-})
+const row = (id: number, epoch_index: number, generation = ''): SeniorityRow => ({ id, family_tree_id: 1, epoch_index, generation })
 
 let toasts: string[]
 let w: VueWrapper
@@ -41,13 +36,7 @@ afterEach(() => w?.unmount())
 
 async function openTable(role: number) {
   api.getFamilyTreeDetail.mockImplementation(() =>
-    ok({
-      title: '张氏家谱',
-      region: '湖南省-湘潭市-湘乡市',
-      branch: '湘乡支',
-      hall_name: '清河',
-      user_role: role,
-    }),
+    ok({ title: '张氏家谱', region: '湖南省-湘潭市-湘乡市', branch: '湘乡支', hall_name: '清河', user_role: role }),
   )
   ;({ wrapper: w } = await mountScreen(LifetimeTable, { id: '1' }))
 }
@@ -116,9 +105,7 @@ describe('the generation-name table of a genealogy', () => {
       [1, 12, '章 '],
     ])
     api.seniorityList.mockClear()
-    api.seniorityUpdate.mockImplementation(() =>
-      Promise.resolve({ code: 404, msg: '该世代不存在', data: null }),
-    )
+    api.seniorityUpdate.mockImplementation(() => Promise.resolve({ code: 404, msg: '该世代不存在', data: null }))
     await word.trigger('blur')
     await flushPromises()
     expect(api.seniorityList).not.toHaveBeenCalled()

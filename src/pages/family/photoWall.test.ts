@@ -20,18 +20,12 @@ vi.mock('@/api/admin', () => ({
   photoWallUpdate: api.photoWallUpdate,
   photoWallDel: api.photoWallDel,
 }))
-vi.mock('@/api/public', () => ({
-  uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }),
-}))
+vi.mock('@/api/public', () => ({ uploadToken: async () => ({ code: 200, msg: '', data: { token: 'up-token' } }) }))
 // The object store answers each upload with a key, except for the files named "bad".
 vi.mock('@/platform/http', () => ({
   uploadFile: async (o: { file: Blob & { name?: string } }) => {
     const name = o.file.name ?? ''
-    return {
-      statusCode: 200,
-      data: name.startsWith('bad') ? '{}' : JSON.stringify({ key: `k-${name}` }),
-      header: {},
-    }
+    return { statusCode: 200, data: name.startsWith('bad') ? '{}' : JSON.stringify({ key: `k-${name}` }), header: {} }
   },
 }))
 const toasts: string[] = []
@@ -141,9 +135,7 @@ describe('the photo wall', () => {
 
 describe('the picture editor', () => {
   function picks(name: string) {
-    vi.spyOn($common, 'reqImg').mockImplementation(async () => [
-      registerTempFile(new File(['x'], name, { type: 'image/jpeg' })),
-    ])
+    vi.spyOn($common, 'reqImg').mockImplementation(async () => [registerTempFile(new File(['x'], name, { type: 'image/jpeg' }))])
   }
   async function open(query: Record<string, string>) {
     ;({ wrapper: w } = await mountScreen(Editor, { user_id: '7', family_tree_id: '9', ...query }))
@@ -183,14 +175,7 @@ describe('the picture editor', () => {
 
   it('adds into the category chosen on the screen', async () => {
     await open({})
-    expect(w.findAll('.photo-add__class').map((r) => r.text())).toEqual([
-      '族徽图',
-      '编委会合影',
-      '源考',
-      '先祖',
-      '墓碑祠堂',
-      '其他',
-    ])
+    expect(w.findAll('.photo-add__class').map((r) => r.text())).toEqual(['族徽图', '编委会合影', '源考', '先祖', '墓碑祠堂', '其他'])
     await w.findAll('.photo-add__class')[3].trigger('click')
     await upload('a.jpg')
     expect(w.find('.van-uploader__upload').isVisible()).toBe(false)

@@ -18,11 +18,7 @@ vi.mock('@/api/familyTree', () => ({
   prefaceInfo: api.prefaceInfo,
   prefaceDel: api.prefaceDel,
 }))
-vi.mock('@/api/admin', async (orig) => ({
-  ...(await orig<object>()),
-  prefaceAdd: api.prefaceAdd,
-  prefaceUpdate: api.prefaceUpdate,
-}))
+vi.mock('@/api/admin', async (orig) => ({ ...(await orig<object>()), prefaceAdd: api.prefaceAdd, prefaceUpdate: api.prefaceUpdate }))
 
 const { $modal, $tab } = await import('@/app/helpers')
 const { setStorageSync } = await import('@/platform/storage')
@@ -75,9 +71,7 @@ describe('the preface list', () => {
     const all = Array.from({ length: 12 }, (_, i) => preface(i + 1))
     let second!: (v: unknown) => void
     api.prefaceList.mockImplementation((_t: number, page: number, size: number) =>
-      page === 1
-        ? reply(all.slice(0, size))
-        : new Promise((r) => (second = r)).then(() => reply(all.slice(size))),
+      page === 1 ? reply(all.slice(0, size)) : new Promise((r) => (second = r)).then(() => reply(all.slice(size))),
     )
     ;({ wrapper: w } = await mountScreen(List, { family_tree_id: '9' }))
     await flushPromises()
@@ -131,10 +125,7 @@ describe('the preface detail', () => {
     await flushPromises()
   }
   const menu = () => w.find('.preface-info__menu')
-  const button = (label: string) =>
-    [...document.querySelectorAll<HTMLElement>('.preface-info__button')].find((b) =>
-      b.textContent?.startsWith(label),
-    )!
+  const button = (label: string) => [...document.querySelectorAll<HTMLElement>('.preface-info__button')].find((b) => b.textContent?.startsWith(label))!
 
   it('offers its author the delete, which goes back after "删除成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

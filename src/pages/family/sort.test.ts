@@ -19,11 +19,7 @@ let w: VueWrapper
 let unload: () => void
 let updates: number
 beforeEach(() => {
-  getTreeUsers
-    .mockReset()
-    .mockImplementation(() =>
-      Promise.resolve({ code: 200, msg: '', data: [member(4), member(5), member(6)] }),
-    )
+  getTreeUsers.mockReset().mockImplementation(() => Promise.resolve({ code: 200, msg: '', data: [member(4), member(5), member(6)] }))
   updateTreeUsers.mockReset().mockImplementation(() => Promise.resolve({ code: 200, msg: '', data: null }))
   updates = 0
   $on('update', () => updates++)
@@ -62,9 +58,7 @@ describe('the ordering screen', () => {
   })
 
   it('opened for a root member asks with parent 0 but never sends an order', async () => {
-    getTreeUsers.mockImplementation(() =>
-      Promise.resolve({ code: 200, msg: '', data: [member(1), member(2)] }),
-    )
+    getTreeUsers.mockImplementation(() => Promise.resolve({ code: 200, msg: '', data: [member(1), member(2)] }))
     await open('0')
     expect(getTreeUsers).toHaveBeenCalledWith(0, 1)
     await drop([2, 1])

@@ -15,27 +15,18 @@ const many = Array.from({ length: 150 }, (_, i) => 1000 + i)
 
 let w: VueWrapper
 beforeEach(() => {
-  fiveTreeList
-    .mockReset()
-    .mockImplementation(() =>
-      Promise.resolve({
-        code: 200,
-        msg: '',
-        data: { fumu: [40, 41], zinv: [], xiongdi: many, gaozufumu: [14, 458] },
-      }),
-    )
+  fiveTreeList.mockReset().mockImplementation(() =>
+    Promise.resolve({ code: 200, msg: '', data: { fumu: [40, 41], zinv: [], xiongdi: many, gaozufumu: [14, 458] } }),
+  )
   getFamilyTreeUserDetail
     .mockReset()
-    .mockImplementation(() =>
-      Promise.resolve({ code: 200, msg: '', data: { user_surname: '张', user_name: '明远' } }),
-    )
+    .mockImplementation(() => Promise.resolve({ code: 200, msg: '', data: { user_surname: '张', user_name: '明远' } }))
   vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => w?.unmount())
 
 const cells = () => w.findAll('.five-degree__cell')
-const cellOf = (label: string) =>
-  cells().find((c) => c.find('.five-degree__label').text().replace(/\s/g, '') === label)!
+const cellOf = (label: string) => cells().find((c) => c.find('.five-degree__label').text().replace(/\s/g, '') === label)!
 const badge = (label: string) => cellOf(label).find('.five-degree__badge')
 
 describe('the five-degree chart', () => {
@@ -43,9 +34,7 @@ describe('the five-degree chart', () => {
     ;({ wrapper: w } = await mountScreen(Wufu, { id: '1', uid: '76' }))
     expect(fiveTreeList).toHaveBeenCalledWith(1, 76)
     expect(getFamilyTreeUserDetail).toHaveBeenCalledWith(76)
-    expect(w.findAll('.five-degree__row').map((r) => r.findAll('.five-degree__cell').length)).toEqual([
-      1, 3, 5, 7, 9, 7, 5, 3, 1,
-    ])
+    expect(w.findAll('.five-degree__row').map((r) => r.findAll('.five-degree__cell').length)).toEqual([1, 3, 5, 7, 9, 7, 5, 3, 1])
     expect(cells()).toHaveLength(41)
     const colour = (label: string) => cellOf(label).attributes('style')
     expect(colour('父母')).toContain('#d94e58')
@@ -55,9 +44,7 @@ describe('the five-degree chart', () => {
     expect(colour('族兄弟')).toContain('#c1a16a')
     expect(colour('张明远')).toContain('#8c65a4')
     // every row mirrors about the centre, and rows 7 to 9 mirror rows 3 to 1
-    const degrees = w
-      .findAll('.five-degree__row')
-      .map((r) => r.findAll('.five-degree__degree').map((d) => d.text()))
+    const degrees = w.findAll('.five-degree__row').map((r) => r.findAll('.five-degree__degree').map((d) => d.text()))
     for (const row of degrees) expect(row).toEqual([...row].reverse())
     expect(degrees.slice(6)).toEqual(degrees.slice(0, 3).reverse())
   })
@@ -83,9 +70,7 @@ describe('the five-degree chart', () => {
 
   it('without uid asks both with member 0; answers other than 200 leave the chart blank and the name empty', async () => {
     fiveTreeList.mockImplementation(() => Promise.resolve({ code: 404, msg: '', data: { fumu: [1] } }))
-    getFamilyTreeUserDetail.mockImplementation(() =>
-      Promise.resolve({ code: 404, msg: '', data: { user_name: 'x' } }),
-    )
+    getFamilyTreeUserDetail.mockImplementation(() => Promise.resolve({ code: 404, msg: '', data: { user_name: 'x' } }))
     ;({ wrapper: w } = await mountScreen(Wufu, { id: '1' }))
     await flushPromises()
     expect(fiveTreeList).toHaveBeenCalledWith(1, 0)

@@ -5,10 +5,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 
 const postAdd = vi.fn()
 const postUpdate = vi.fn()
-vi.mock('@/api/post', () => ({
-  postAdd: (...a: unknown[]) => postAdd(...a),
-  postUpdate: (...a: unknown[]) => postUpdate(...a),
-}))
+vi.mock('@/api/post', () => ({ postAdd: (...a: unknown[]) => postAdd(...a), postUpdate: (...a: unknown[]) => postUpdate(...a) }))
 const postInfo = vi.fn()
 vi.mock('@/api/postReaction', () => ({ postInfo: (...a: unknown[]) => postInfo(...a) }))
 vi.mock('@/api/public', () => ({ uploadToken: async () => ({ code: 200, msg: '', data: { token: 'T' } }) }))
@@ -47,10 +44,7 @@ afterEach(() => {
 
 const frame = () => document.querySelector('.app-frame') as HTMLElement
 const save = async () => {
-  await w
-    .findAll('.block-editor .van-button')
-    .find((b) => b.text() === '保存')!
-    .trigger('click')
+  await w.findAll('.block-editor .van-button').find((b) => b.text() === '保存')!.trigger('click')
   await flushPromises()
 }
 const setCover = async (address: string) => {
@@ -82,9 +76,7 @@ describe('the culture-post editor', () => {
     const [flag, text, surname, title, cover] = postAdd.mock.calls[0]
     expect([flag, surname, title, cover]).toEqual([2, 3, ' 清明 ', 'http://oss/cover.jpg'])
     expect(Object.keys(JSON.parse(text))).toEqual(['image', 'content', 'json'])
-    expect(JSON.parse(text).content).toBe(
-      '<div style="width:100%;padding-top: 10px">第一行\n&lt;第二行&gt;</div>',
-    )
+    expect(JSON.parse(text).content).toBe('<div style="width:100%;padding-top: 10px">第一行\n&lt;第二行&gt;</div>')
     expect(toasts.at(-1)).toBe('保存成功')
     vi.advanceTimersByTime(999)
     expect(back).not.toHaveBeenCalled()
@@ -93,18 +85,8 @@ describe('the culture-post editor', () => {
   })
 
   it('rebuilds the blocks of a stored post whose json holds raw line feeds, and saves it as a change', async () => {
-    const json =
-      '[{"type":1,"content":"甲\n乙"},{"type":2,"content":"http://oss/a.jpg"},{"type":1,"content":""}]'
-    postInfo.mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: {
-        id: 5,
-        title: '旧题',
-        img: 'http://oss/c.jpg',
-        content: JSON.stringify({ image: '', content: '', json }),
-      },
-    })
+    const json = '[{"type":1,"content":"甲\n乙"},{"type":2,"content":"http://oss/a.jpg"},{"type":1,"content":""}]'
+    postInfo.mockResolvedValue({ code: 200, msg: '', data: { id: 5, title: '旧题', img: 'http://oss/c.jpg', content: JSON.stringify({ image: '', content: '', json }) } })
     ;({ wrapper: w } = await mountScreen(AddPost, { id: '5' }))
     await flushPromises()
     expect(postInfo).toHaveBeenCalledWith(5, 0)
@@ -129,17 +111,11 @@ describe('the culture-post editor', () => {
     ;({ wrapper: w } = await mountScreen(AddPost, { surname_id: '3' }))
     await flushPromises()
     const choosePicture = async () => {
-      await w
-        .findAll('.block-editor .van-button')
-        .find((b) => b.text() === '添加')!
-        .trigger('click')
-      ;[...frame().querySelectorAll<HTMLElement>('.block-editor__choice')]
-        .find((c) => c.textContent?.includes('图片'))!
-        .click()
+      await w.findAll('.block-editor .van-button').find((b) => b.text() === '添加')!.trigger('click')
+      ;[...frame().querySelectorAll<HTMLElement>('.block-editor__choice')].find((c) => c.textContent?.includes('图片'))!.click()
       await flushPromises()
     }
-    const sheetOpen = () =>
-      frame().querySelector<HTMLElement>('.block-editor__sheet')?.style.display !== 'none'
+    const sheetOpen = () => frame().querySelector<HTMLElement>('.block-editor__sheet')?.style.display !== 'none'
     await choosePicture()
     expect(postUploadForm).toHaveBeenCalledWith(storage.uploadUrl, 'blob:pic', 'T', {})
     await vi.advanceTimersByTimeAsync(1000)

@@ -22,16 +22,13 @@ let page: Awaited<ReturnType<typeof mountScreen>>['page']
 let open: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   document.body.innerHTML = '<div class="app-frame"></div>'
-  surnameArticleList
-    .mockReset()
-    .mockResolvedValue(ok([article(), article({ id: 5, title: '百忍堂家风', charge: 1, num: 0 })]))
+  surnameArticleList.mockReset().mockResolvedValue(ok([article(), article({ id: 5, title: '百忍堂家风', charge: 1, num: 0 })]))
   open = vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => w?.unmount())
 
 describe('the article lists', () => {
-  const lines = () =>
-    w.findAll('.article-row').map((r) => r.findAll('.article-row__line').map((l) => l.text()))
+  const lines = () => w.findAll('.article-row').map((r) => r.findAll('.article-row__line').map((l) => l.text()))
 
   it('of all surnames load once, under "史谱查询", with the publication day', async () => {
     ;({ wrapper: w, page } = await mountScreen(Logs))

@@ -43,9 +43,7 @@ beforeEach(() => {
   setStorageSync('User-Info', { id: 1, nickname: '张明远' })
   dialogs.length = 0
   confirmed = true
-  surnameArticleList
-    .mockReset()
-    .mockResolvedValue(ok([article(), article({ id: 5, title: '百忍堂家风', charge: 1, num: 0 })]))
+  surnameArticleList.mockReset().mockResolvedValue(ok([article(), article({ id: 5, title: '百忍堂家风', charge: 1, num: 0 })]))
   surnameArticleInfo.mockReset()
   artUnlock.mockReset()
   open = vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
@@ -64,9 +62,7 @@ describe('the article detail', () => {
   }
 
   it('shows a readable article cleaned, without the pay bar', async () => {
-    await detail(
-      article({ charge: 1, content: '<p>张姓<img src="x" onerror="alert(1)"></p><script>alert(2)</script>' }),
-    )
+    await detail(article({ charge: 1, content: '<p>张姓<img src="x" onerror="alert(1)"></p><script>alert(2)</script>' }))
     expect(w.find('.article__content').html()).toContain('<p>张姓<img src="x"></p>')
     expect(w.find('.article__content').html()).not.toMatch(/onerror|script/)
     expect(w.find('.article__pay').exists()).toBe(false)
@@ -79,10 +75,7 @@ describe('the article detail', () => {
     expect(w.find('.article__pay').text()).toContain('5金币解锁文章')
     confirmed = false
     await unlock()
-    expect([dialogs, artUnlock.mock.calls]).toEqual([
-      [{ title: '提示', content: '是否确定消费 5金币解锁该文章 ?' }],
-      [],
-    ])
+    expect([dialogs, artUnlock.mock.calls]).toEqual([[{ title: '提示', content: '是否确定消费 5金币解锁该文章 ?' }], []])
     confirmed = true
     artUnlock.mockResolvedValue(ok(null))
     await unlock()
@@ -118,19 +111,9 @@ describe('the article detail', () => {
 
 describe('the article screen in edit mode', () => {
   it('keeps a paid article paid when its author reads it as readable', async () => {
-    surnameArticleInfo.mockResolvedValue(
-      ok(article({ user_id: 1, charge: 1, set_charge: 2, content: '<p>正文</p>' })),
-    )
+    surnameArticleInfo.mockResolvedValue(ok(article({ user_id: 1, charge: 1, set_charge: 2, content: '<p>正文</p>' })))
     ;({ wrapper: w } = await mountScreen(ShipuAdd, { id: '4' }))
     await flushPromises()
-    expect(w.findComponent(JinEdit).props()).toMatchObject({
-      id: 4,
-      charge: true,
-      num: 5,
-      title: '张氏源流考',
-      image: '/oss/article-1.jpg',
-      html: '<p>正文</p>',
-      token: 'T',
-    })
+    expect(w.findComponent(JinEdit).props()).toMatchObject({ id: 4, charge: true, num: 5, title: '张氏源流考', image: '/oss/article-1.jpg', html: '<p>正文</p>', token: 'T' })
   })
 })

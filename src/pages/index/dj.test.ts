@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-support/mountScreen'
-import {
-  setShortDramaHost,
-  SIMULATED_CODE,
-  type ShortDramaEvents,
-  type ShortDramaSettings,
-} from '@/platform/shortDrama'
+import { setShortDramaHost, SIMULATED_CODE, type ShortDramaEvents, type ShortDramaSettings } from '@/platform/shortDrama'
 import Dj from './dj.vue'
 
 afterEach(() => setShortDramaHost(null))

@@ -24,13 +24,7 @@ afterEach(() => {
 const detail = (over = {}) => ({
   code: 200,
   msg: '',
-  data: {
-    good_name: '云南普洱茶饼',
-    good_price: 760,
-    good_content: '<p>熟茶</p>',
-    good_image: '/oss/a.jpg,/oss/b.jpg',
-    ...over,
-  },
+  data: { good_name: '云南普洱茶饼', good_price: 760, good_content: '<p>熟茶</p>', good_image: '/oss/a.jpg,/oss/b.jpg', ...over },
 })
 
 describe('the goods detail', () => {
@@ -45,11 +39,7 @@ describe('the goods detail', () => {
   })
 
   it('shows the description cleaned of what could run', async () => {
-    goodInfo.mockResolvedValue(
-      detail({
-        good_content: '<p>熟茶</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
-      }),
-    )
+    goodInfo.mockResolvedValue(detail({ good_content: '<p>熟茶</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' }))
     ;({ wrapper: w } = await mountScreen(GoodInfo, { id: '4' }))
     await flushPromises()
     const body = w.find('.good-info__section .rich-text')
@@ -69,10 +59,7 @@ describe('the goods detail', () => {
   })
 
   it.each([
-    [
-      'answered with another code',
-      () => goodInfo.mockResolvedValueOnce({ code: 404, msg: '商品不存在', data: null }),
-    ],
+    ['answered with another code', () => goodInfo.mockResolvedValueOnce({ code: 404, msg: '商品不存在', data: null })],
     ['failed', () => goodInfo.mockRejectedValueOnce(new Error('500'))],
   ])('ends its pull-down when the request is %s, and keeps what it showed', async (_name, second) => {
     goodInfo.mockResolvedValueOnce(detail())
@@ -91,22 +78,19 @@ describe('the goods detail', () => {
     ['a customer-service address', { kefu: 'https://kefu.example/chat' }, '/pages/common/webview/index'],
     ['an empty address', { kefu: '' }, '/pages/terms/terms?key=contact'],
     ['no configuration', null, '/pages/terms/terms?key=contact'],
-  ])(
-    '"联系客服" with %s goes where it should, reading the store at the tap, once in 500 ms',
-    async (_name, system, url) => {
-      vi.useFakeTimers({ toFake: ['Date'] })
-      goodInfo.mockResolvedValue(detail())
-      ;({ wrapper: w } = await mountScreen(GoodInfo, { id: '4' }))
-      await flushPromises()
-      if (system) setStorageSync('System', system)
-      const button = w.find('.good-info__foot button')
-      await button.trigger('click')
-      vi.advanceTimersByTime(499)
-      await button.trigger('click')
-      expect(vi.mocked($tab.navigateTo).mock.calls).toEqual([[url]])
-      vi.advanceTimersByTime(1)
-      await button.trigger('click')
-      expect($tab.navigateTo).toHaveBeenCalledTimes(2)
-    },
-  )
+  ])('"联系客服" with %s goes where it should, reading the store at the tap, once in 500 ms', async (_name, system, url) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    goodInfo.mockResolvedValue(detail())
+    ;({ wrapper: w } = await mountScreen(GoodInfo, { id: '4' }))
+    await flushPromises()
+    if (system) setStorageSync('System', system)
+    const button = w.find('.good-info__foot button')
+    await button.trigger('click')
+    vi.advanceTimersByTime(499)
+    await button.trigger('click')
+    expect(vi.mocked($tab.navigateTo).mock.calls).toEqual([[url]])
+    vi.advanceTimersByTime(1)
+    await button.trigger('click')
+    expect($tab.navigateTo).toHaveBeenCalledTimes(2)
+  })
 })

@@ -37,13 +37,7 @@ beforeEach(() => {
   configureTabBar(TAB_BAR)
   marks.length = 0
   toasts = []
-  surnameList
-    .mockReset()
-    .mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: [surname(3, '张'), surname(35, '欧阳', { people_num: 110, ranking: 198 })],
-    })
+  surnameList.mockReset().mockResolvedValue({ code: 200, msg: '', data: [surname(3, '张'), surname(35, '欧阳', { people_num: 110, ranking: 198 })] })
   getAuditingCount.mockReset()
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
@@ -63,14 +57,9 @@ describe('the surname list of the home tab', () => {
     expect(surnameList).toHaveBeenCalledWith(1, 10)
     const rows = w.findAll('.surname-row')
     expect(rows.map((r) => r.find('.surname-row__grid').text())).toEqual(['张', '欧'])
-    expect(rows[1].find('.surname-row__lead').text()).toBe(
-      '欧阳姓，全国人口约 110 万。新百家姓排名第 198 位。',
-    )
+    expect(rows[1].find('.surname-row__lead').text()).toBe('欧阳姓，全国人口约 110 万。新百家姓排名第 198 位。')
     expect(rows[1].find('.surname-row__lead br').exists()).toBe(true)
-    expect(rows[0].findAll('.surname-row__pair').map((p) => p.text())).toEqual([
-      '总谱数:2入谱人数:600',
-      '激活人数:6访问人数:50535',
-    ])
+    expect(rows[0].findAll('.surname-row__pair').map((p) => p.text())).toEqual(['总谱数:2入谱人数:600', '激活人数:6访问人数:50535'])
     await rows[1].trigger('click')
     expect($tab.navigateTo).toHaveBeenCalledWith('/pages/index/surnameList?id=35')
   })

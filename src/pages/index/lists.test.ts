@@ -14,34 +14,13 @@ const MasterList = (await import('./masterList.vue')).default
 const SurnameList = (await import('./surnameList.vue')).default
 const Goods = (await import('./good.vue')).default
 
-const lineage = (id: number, title: string) => ({
-  id,
-  title,
-  front_cover: '',
-  clef_number: id,
-  trade: 1,
-  trade_title: '',
-  factions: '',
-  region: '',
-  create_time: 0,
-  record_num: 1,
-  activation_num: 0,
-  masterBwh: [],
-})
+const lineage = (id: number, title: string) => ({ id, title, front_cover: '', clef_number: id, trade: 1, trade_title: '', factions: '', region: '', create_time: 0, record_num: 1, activation_num: 0, masterBwh: [] })
 
 let w: VueWrapper
 beforeEach(() => {
   familyTreeList.mockReset().mockResolvedValue({ code: 200, msg: '', data: [] })
-  masterTreeList
-    .mockReset()
-    .mockResolvedValue({ code: 200, msg: '', data: [lineage(1, '京剧梅派艺术传承谱')] })
-  good
-    .mockReset()
-    .mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: [{ good_id: 4, good_name: '云南普洱茶饼', good_image: '/oss/good-4.jpg', good_price: 760 }],
-    })
+  masterTreeList.mockReset().mockResolvedValue({ code: 200, msg: '', data: [lineage(1, '京剧梅派艺术传承谱')] })
+  good.mockReset().mockResolvedValue({ code: 200, msg: '', data: [{ good_id: 4, good_name: '云南普洱茶饼', good_image: '/oss/good-4.jpg', good_price: 760 }] })
   vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -88,10 +67,7 @@ describe('the lineage list', () => {
     expect($tab.navigateTo).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1)
     await create.trigger('click')
-    expect(vi.mocked($tab.navigateTo).mock.calls).toEqual([
-      ['/pages/master/makeMaster'],
-      ['/pages/master/makeMaster'],
-    ])
+    expect(vi.mocked($tab.navigateTo).mock.calls).toEqual([['/pages/master/makeMaster'], ['/pages/master/makeMaster']])
   })
 })
 

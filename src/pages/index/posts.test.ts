@@ -19,11 +19,7 @@ vi.mock('@/api/postReaction', () => ({
   delComment: op('delComment'),
 }))
 vi.mock('@/api/public', () => ({ follow: op('follow'), share: op('share') }))
-vi.mock('@/api/admin', () => ({
-  delPostComment: op('delPostComment'),
-  delInfoComment: op('delInfoComment'),
-  delComment: op('admin.delComment'),
-}))
+vi.mock('@/api/admin', () => ({ delPostComment: op('delPostComment'), delInfoComment: op('delInfoComment'), delComment: op('admin.delComment') }))
 const { $modal, $tab } = await import('@/app/helpers')
 const { runHooks } = await import('@/platform/router')
 const { setStorageSync } = await import('@/platform/storage')
@@ -58,21 +54,7 @@ function post(id: number, over: Partial<PostRecord> = {}): PostRecord {
     ...over,
   }
 }
-const comment = (id: number, from: number) => ({
-  id,
-  posts_id: 1,
-  comment_id: 0,
-  reply_id: 0,
-  from_user_id: from,
-  from_user_nickname: `用户${from}`,
-  from_user_img: '',
-  comment_content: `评论${id}`,
-  create_time: 1764000000,
-  like_num: 0,
-  reply_num: 0,
-  is_like: 0,
-  to_user_nickname: '',
-})
+const comment = (id: number, from: number) => ({ id, posts_id: 1, comment_id: 0, reply_id: 0, from_user_id: from, from_user_nickname: `用户${from}`, from_user_img: '', comment_content: `评论${id}`, create_time: 1764000000, like_num: 0, reply_num: 0, is_like: 0, to_user_nickname: '' })
 
 let w: VueWrapper
 let page: Awaited<ReturnType<typeof mountScreen>>['page']
@@ -82,13 +64,7 @@ let open: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   localStorage.clear()
   document.body.innerHTML = '<div class="app-frame"></div>'
-  setStorageSync('User-Info', {
-    id: ME,
-    nickname: '张明远',
-    surname_str: '张',
-    vip_id: 2,
-    share_code: 'TV0001',
-  })
+  setStorageSync('User-Info', { id: ME, nickname: '张明远', surname_str: '张', vip_id: 2, share_code: 'TV0001' })
   reset()
   toasts = []
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
@@ -128,21 +104,13 @@ describe('the post list of a surname', () => {
       post(2, { content: '这不是JSON' }),
       post(3, { content: '', from_user_vip_id: 0 }),
     ])
-    expect(
-      cards()[0]
-        .findAll('.post-card__count')
-        .map((c) => c.text()),
-    ).toEqual(['99', '99+', '99+'])
-    expect(cards().map((c) => c.find('.post-card__brief').text())).toEqual([
-      '简介：正文1',
-      '简介：暂无',
-      '简介：暂无',
-    ])
+    expect(cards()[0].findAll('.post-card__count').map((c) => c.text())).toEqual(['99', '99+', '99+'])
+    expect(cards().map((c) => c.find('.post-card__brief').text())).toEqual(['简介：正文1', '简介：暂无', '简介：暂无'])
     expect(cards()[0].find('.vip-avatar__mark').attributes('src')).toBe(LEVEL_MARKS[2])
     expect(cards()[2].find('.vip-avatar__mark').exists()).toBe(false)
   })
 
-  it("leaves out the posts this user hid and the authors he blocked, and no one else's", async () => {
+  it('leaves out the posts this user hid and the authors he blocked, and no one else\'s', async () => {
     setStorageSync('hiddenPosts', { [ME]: { posts: [2], authors: [9] }, 5: { posts: [1], authors: [8] } })
     await list([post(1), post(2), post(3, { from_user_id: 9 }), post(4)])
     expect(cards().map((c) => c.find('.post-card__title').text())).toEqual(['帖1', '帖4'])
@@ -169,9 +137,7 @@ describe('the post detail', () => {
     await flushPromises()
   }
   const sheetItem = async (text: string) => {
-    ;[...frame().querySelectorAll<HTMLElement>('.post-sheet__item, .post-sheet__button')]
-      .find((e) => e.textContent?.replace(/\s/g, '') === text)!
-      .click()
+    ;[...frame().querySelectorAll<HTMLElement>('.post-sheet__item, .post-sheet__button')].find((e) => e.textContent?.replace(/\s/g, '') === text)!.click()
     await flushPromises()
   }
 
@@ -222,9 +188,7 @@ describe('the post detail', () => {
     const option = async (name: string) => {
       await w.find('.post-info__share').trigger('click')
       await flushPromises()
-      ;[...frame().querySelectorAll<HTMLElement>('.van-share-sheet__option')]
-        .find((o) => o.textContent?.includes(name))!
-        .click()
+      ;[...frame().querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent?.includes(name))!.click()
       await flushPromises()
     }
     await option('微信好友')
@@ -263,19 +227,14 @@ describe('the post detail', () => {
   })
 
   it.each([
-    ["the post's author", ME, [true, true]],
+    ['the post\'s author', ME, [true, true]],
     ['a reader', 8, [false, true]],
   ])('offers "删除" to %s on every row he may delete', async (_who, author, offered) => {
     await detail(post(7, { from_user_id: author, comment_num: 2 }), [comment(1, 5), comment(2, ME)])
-    expect(w.findAll('.thread-row--comment').map((r) => r.find('.thread-row__delete').exists())).toEqual(
-      offered,
-    )
+    expect(w.findAll('.thread-row--comment').map((r) => r.find('.thread-row__delete').exists())).toEqual(offered)
     expect(w.find('.post-info__heading').text()).toBe('热门评论（ 2 ）')
     await w.findAll('.thread-row__delete').at(-1)!.trigger('click')
     await flushPromises()
-    expect([named('delPostComment'), w.find('.post-info__heading').text()]).toEqual([
-      [[2]],
-      '热门评论（ 1 ）',
-    ])
+    expect([named('delPostComment'), w.find('.post-info__heading').text()]).toEqual([[[2]], '热门评论（ 1 ）'])
   })
 })

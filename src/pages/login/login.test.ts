@@ -5,10 +5,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 const login = vi.fn()
 const initNim = vi.fn()
 vi.mock('@/api/login', () => ({ login: (...a: unknown[]) => login(...a) }))
-vi.mock('@/app/startup', async (orig) => ({
-  ...(await orig<typeof import('@/app/startup')>()),
-  initNim: (r: unknown) => initNim(r),
-}))
+vi.mock('@/app/startup', async (orig) => ({ ...(await orig<typeof import('@/app/startup')>()), initNim: (r: unknown) => initNim(r) }))
 const { $modal, $tab } = await import('@/app/helpers')
 const { getStorageSync } = await import('@/platform/storage')
 const Login = (await import('./login.vue')).default
@@ -41,11 +38,7 @@ describe('the login screen', () => {
     ['fields typed but the agreement not ticked', { mobile: '13800000000', password: 'pw' }, '请先勾选协议'],
     ['no phone number', { agree: true, password: 'pw' }, '请输入您的手机号'],
     ['no password, and a bad number', { agree: true, mobile: '12345' }, '请输入您的密码'],
-    [
-      'a number that is no phone number',
-      { agree: true, mobile: '12800000000', password: 'pw' },
-      '请输入正确手机号',
-    ],
+    ['a number that is no phone number', { agree: true, mobile: '12800000000', password: 'pw' }, '请输入正确手机号'],
   ])('with %s shows the first failing check and sends nothing', async (_name, fields, text) => {
     await open(fields)
     expect(toasts).toEqual([text])
@@ -60,13 +53,7 @@ describe('the login screen', () => {
   })
 
   it('on 200 keeps the token and the user record, starts IM with the user account and goes back', async () => {
-    const user = {
-      id: 1,
-      nickname: '张明远',
-      mobile: '13800000000',
-      im_accid: 'tv_im_1',
-      im_token: 'im-token-1',
-    }
+    const user = { id: 1, nickname: '张明远', mobile: '13800000000', im_accid: 'tv_im_1', im_token: 'im-token-1' }
     login.mockResolvedValue({ code: 200, msg: '登录成功', data: { token: 'tok', user_info: user } })
     await open({ agree: true, mobile: '13800000000', password: 'secret' })
     expect(getStorageSync('App-Token')).toBe('tok')
@@ -77,11 +64,7 @@ describe('the login screen', () => {
   })
 
   it.each([
-    [
-      'a 404 reply',
-      () => login.mockResolvedValue({ code: 404, msg: '账号或密码错误', data: null }),
-      ['账号或密码错误'],
-    ],
+    ['a 404 reply', () => login.mockResolvedValue({ code: 404, msg: '账号或密码错误', data: null }), ['账号或密码错误']],
     ['a refused call', () => login.mockRejectedValue(400), []],
   ])('after %s stores nothing and stays', async (_name, arrange, shown) => {
     arrange()

@@ -4,10 +4,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 
 const signUp = vi.fn()
 const sendSms = vi.fn()
-vi.mock('@/api/public', () => ({
-  sendSms: (...a: unknown[]) => sendSms(...a),
-  signUp: (...a: unknown[]) => signUp(...a),
-}))
+vi.mock('@/api/public', () => ({ sendSms: (...a: unknown[]) => sendSms(...a), signUp: (...a: unknown[]) => signUp(...a) }))
 const { $modal, $tab } = await import('@/app/helpers')
 const Register = (await import('./register.vue')).default
 
@@ -69,11 +66,7 @@ async function fillAndSubmit(form: Form) {
 
 describe('the registration screen', () => {
   it.each<[string, Partial<Form>, string]>([
-    [
-      'the agreement not ticked, all else empty',
-      { agree: false, nickname: '', mobile: '', requestCode: false },
-      '请先勾选协议',
-    ],
+    ['the agreement not ticked, all else empty', { agree: false, nickname: '', mobile: '', requestCode: false }, '请先勾选协议'],
     ['no nickname', { nickname: '', surname: '' }, '请输入昵称'],
     ['no surname', { surname: '' }, '请输入姓氏'],
     ['no phone number', { mobile: '', requestCode: false, code: '' }, '请输入手机号'],

@@ -50,8 +50,7 @@ describe('the text screen', () => {
 
   it('renders a hostile terms text without anything that runs', async () => {
     setStorageSync('System', {
-      user_protocol:
-        '<p>第一条</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=1">链接</a>',
+      user_protocol: '<p>第一条</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=1">链接</a>',
     })
     ;({ wrapper: w } = await mountScreen(Terms, { key: 'user_protocol' }))
     const html = w.find('.rich-text').html()

@@ -5,10 +5,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 const cancellation = vi.fn()
 const logout = vi.fn()
 vi.mock('@/api/public', () => ({ cancellation: () => cancellation() }))
-vi.mock('@/app/startup', async (orig) => ({
-  ...(await orig<typeof import('@/app/startup')>()),
-  logout: () => logout(),
-}))
+vi.mock('@/app/startup', async (orig) => ({ ...(await orig<typeof import('@/app/startup')>()), logout: () => logout() }))
 const { $modal, $tab } = await import('@/app/helpers')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const Cancellation = (await import('./cancellation.vue')).default
@@ -65,11 +62,7 @@ describe('account cancellation', () => {
   })
 
   it.each([
-    [
-      'a 404 reply shows its text',
-      () => cancellation.mockResolvedValue({ code: 404, msg: '账号不存在', data: null }),
-      ['账号不存在'],
-    ],
+    ['a 404 reply shows its text', () => cancellation.mockResolvedValue({ code: 404, msg: '账号不存在', data: null }), ['账号不存在']],
     ['a failed call adds nothing to the channel toast', () => cancellation.mockRejectedValue(500), []],
   ])('%s, keeps the login and leaves the dialog open', async (_name, arrange, shown) => {
     arrange()

@@ -36,24 +36,17 @@ beforeEach(() => {
   alerts = []
   answer = true
   vi.spyOn($modal, 'confirm').mockImplementation(async (content: string) => (confirms.push(content), answer))
-  vi.spyOn($modal, 'alert').mockImplementation(
-    async (content: string) => (alerts.push(content), { confirm: true, cancel: false }),
-  )
+  vi.spyOn($modal, 'alert').mockImplementation(async (content: string) => (alerts.push(content), { confirm: true, cancel: false }))
 })
 afterEach(() => w?.unmount())
 
 const rows = () => w.findAll('.van-cell__title').map((c) => c.text())
-const row = (title: string) =>
-  w.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)!
+const row = (title: string) => w.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)!
 
 describe('the settings screen', () => {
   it.each([
     ['a guest', '', ['用户协议', '隐私政策', '平台简介', '版本号', '清理缓存']],
-    [
-      'a logged-in user',
-      'tok',
-      ['用户协议', '隐私政策', '平台简介', '版本号', '清理缓存', '注销用户', '退出登录'],
-    ],
+    ['a logged-in user', 'tok', ['用户协议', '隐私政策', '平台简介', '版本号', '清理缓存', '注销用户', '退出登录']],
   ])('shows %s its rows', async (_name, token, expected) => {
     setStorageSync('App-Token', token)
     ;({ wrapper: w } = await mountScreen(Setup))

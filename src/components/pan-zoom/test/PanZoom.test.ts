@@ -6,16 +6,7 @@ import { drag, pinch, touch } from './touch'
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-    ],
-  })
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -106,10 +97,7 @@ describe('PanZoom', () => {
 
   it('the wheel zooms about the pointer and reports once it stops', async () => {
     const { el, views } = canvas()
-    const wheel = () =>
-      el.dispatchEvent(
-        Object.assign(new Event('wheel', { cancelable: true }), { deltaY: 200, clientX: 100, clientY: 50 }),
-      )
+    const wheel = () => el.dispatchEvent(Object.assign(new Event('wheel', { cancelable: true }), { deltaY: 200, clientX: 100, clientY: 50 }))
     wheel()
     wheel()
     await advance(100)

@@ -9,14 +9,7 @@ export interface Finger {
 type Kind = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel'
 
 function list(el: Element, fingers: Finger[]) {
-  return fingers.map((f, identifier) => ({
-    identifier,
-    target: el,
-    clientX: f.x,
-    clientY: f.y,
-    pageX: f.x,
-    pageY: f.y,
-  }))
+  return fingers.map((f, identifier) => ({ identifier, target: el, clientX: f.x, clientY: f.y, pageX: f.x, pageY: f.y }))
 }
 
 /**
@@ -25,11 +18,7 @@ function list(el: Element, fingers: Finger[]) {
  */
 export function touch(el: Element, kind: Kind, touches: Finger[], changed: Finger[] = touches): Event {
   const event = new Event(kind, { bubbles: true, cancelable: true })
-  Object.assign(event, {
-    touches: list(el, touches),
-    targetTouches: list(el, touches),
-    changedTouches: list(el, changed),
-  })
+  Object.assign(event, { touches: list(el, touches), targetTouches: list(el, touches), changedTouches: list(el, changed) })
   el.dispatchEvent(event)
   return event
 }
