@@ -12,7 +12,7 @@ export const CARD_W = 60
 /** The content row starts this far from its left edge; the generation column stands in front. */
 export const TREE_LEFT = 80
 /** The horizontal connector's height inside a generation's band. */
-const CONNECT_Y = 4
+export const CONNECT_Y = 4
 /** The vertical line above a card. */
 const STUB = 10
 /** Spouses stand this much lower than the member they are married to (not beside the root). */
@@ -40,14 +40,32 @@ export interface PlacedCard {
   /** 0 for the root's generation. */
   depth: number
   spouse: boolean
-  /** SVG path of the lines this card owns: its stub and, when it has children, its drop and connector. */
-  path: string
+  /**
+   * The card's vertical line runs from `top` down to the card and on from the card's bottom down to
+   * `bottom`: `top` is `y` where there is no line above (the root, a spouse), `bottom` is the card's
+   * bottom where there is none below (no children).
+   */
+  top: number
+  bottom: number
+}
+
+/** The line joining the children of one member, along the top of their generation's band. */
+export interface Connector {
+  y: number
+  x0: number
+  x1: number
 }
 
 export interface TreeLayout {
   /** Pre-order: a member, its spouses, then its descendants; so a subtree is one run of cards. */
   cards: PlacedCard[]
   byId: Map<number, PlacedCard>
+  /** By generation band (0 for the root's): the cards' indices in `cards`, left to right. */
+  bands: Int32Array[]
+  /** By generation band, left to right; they never overlap within a band. */
+  connectors: Connector[][]
+  pitch: number
+  cardHeight: number
   /** Extent of the drawn tree in content px, from the content's top-left corner. */
   width: number
   height: number
@@ -81,7 +99,10 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
   left[0] = TREE_LEFT
   const cards: PlacedCard[] = []
   const byId = new Map<number, PlacedCard>()
+  const bandLists: number[][] = []
+  const connectors: Connector[][] = []
   const place = (card: PlacedCard) => {
+    ;(bandLists[card.depth] ??= []).push(cards.length)
     cards.push(card)
     byId.set(card.member.id, card)
   }
@@ -90,8 +111,6 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
     const band = depth * flavour.pitch
     const x = left[i] + 1
     const y = band + CONNECT_Y + STUB
-    const cx = x + CARD_W / 2 + 0.5
-    let path = depth > 0 ? `M${cx} ${band + CONNECT_Y}V${y}` : ''
     const children = node.children ?? []
     let childLeft = left[i]
     for (const c of children) {
@@ -99,19 +118,40 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
       left[j] = childLeft
       childLeft += blockWidth[j]
     }
+    let bottom = y + flavour.cardHeight
     if (children.length > 0) {
-      const last = left[index.get(children[children.length - 1])!] + 1 + CARD_W / 2 + 0.5
       const connect = band + flavour.pitch + CONNECT_Y
-      path += `M${cx} ${y + flavour.cardHeight}V${connect}` + (last > cx ? `H${last}` : '')
+      bottom = connect
+      const last = centreX(left[index.get(children[children.length - 1])!] + 1)
+      if (last > centreX(x)) (connectors[depth + 1] ??= []).push({ y: connect, x0: centreX(x), x1: last })
     }
-    place({ member: node, x, y, level: levelOf(depth), depth, spouse: false, path })
+    place({ member: node, x, y, level: levelOf(depth), depth, spouse: false, top: depth > 0 ? band + CONNECT_Y : y, bottom })
     if (!flavour.spouses) continue
     const drop = depth > 0 ? SPOUSE_DROP : 0
     ;(node.partners ?? []).forEach((p, k) => {
-      place({ member: p, x: x + SLOT * (k + 1), y: y + drop, level: levelOf(depth), depth, spouse: true, path: '' })
+      const py = y + drop
+      place({ member: p, x: x + SLOT * (k + 1), y: py, level: levelOf(depth), depth, spouse: true, top: py, bottom: py + flavour.cardHeight })
     })
   }
 
   const counts = countTree(root)
-  return { cards, byId, width: TREE_LEFT + blockWidth[0], height: counts.depth * flavour.pitch, counts }
+  // Pre-order meets each band's cards from left to right, so every band list is already sorted by x.
+  const bands = Array.from({ length: counts.depth }, (_, d) => Int32Array.from(bandLists[d] ?? []))
+  for (let d = 0; d < counts.depth; d++) connectors[d] ??= []
+  return {
+    cards,
+    byId,
+    bands,
+    connectors,
+    pitch: flavour.pitch,
+    cardHeight: flavour.cardHeight,
+    width: TREE_LEFT + blockWidth[0],
+    height: counts.depth * flavour.pitch,
+    counts,
+  }
+}
+
+/** The x of a card's vertical line, on a half pixel so that a 1 px line stays sharp. */
+export function centreX(cardX: number): number {
+  return cardX + CARD_W / 2 + 0.5
 }

@@ -3,7 +3,7 @@ import type { TreeNode } from '@/api/records'
 import { areaMargins, canvasSize, columnLeft, grownCanvas, searchJump, startOffset } from './canvas'
 import { generationNumber, generationNumberError } from './generation'
 import { countTree, indexTree } from './nodes'
-import { FAMILY, MASTER, layoutTree } from './layout'
+import { FAMILY, MASTER, centreX, layoutTree } from './layout'
 
 let nextId = 1
 /** A tree member: spouses as the first argument, children after. */
@@ -119,18 +119,26 @@ describe('layoutTree', () => {
     const R = n(0, A)
     const layout = layoutTree(R, FAMILY)
     expect(layout.width).toBe(80 + 3 * 62)
-    const r = layout.byId.get(R.id)!
-    const a = layout.byId.get(A.id)!
-    // one child: the drop runs straight down to the child's stub, no horizontal connector
-    expect(r.path).toBe('M111.5 110V124.2')
-    expect(a.path).toBe('M111.5 124.2V134.2M111.5 230.2V244.4')
-    expect(layout.byId.get(C.id)!.path).toBe('M111.5 244.4V254.4')
+    const line = (m: { id: number }) => {
+      const c = layout.byId.get(m.id)!
+      return [centreX(c.x), c.top, c.y, c.y + 96, c.bottom]
+    }
+    // each drop ends where the child's stub starts; one child needs no horizontal connector
+    expect(line(R)).toEqual([111.5, 14, 14, 110, 124.2])
+    expect(line(A)).toEqual([111.5, 124.2, 134.2, 230.2, 244.4])
+    expect(line(C)).toEqual([111.5, 244.4, 254.4, 350.4, 350.4])
+    expect(layout.connectors.flat()).toEqual([])
+    // spouses have no lines of their own
+    const spouse = layout.byId.get((A.partners![0] as TreeNode).id)!
+    expect([spouse.top, spouse.bottom]).toEqual([spouse.y, spouse.y + 96])
   })
 
-  it('the connector runs from the first to the last child', () => {
+  it('the connector runs from the first to the last child, at the top of their band', () => {
     nextId = 1
     const R = n(0, leaf(), leaf(), leaf())
-    expect(layoutTree(R, FAMILY).byId.get(R.id)!.path).toBe('M111.5 110V124.2H235.5')
+    const layout = layoutTree(R, FAMILY)
+    expect(layout.connectors).toEqual([[], [{ y: 124.2, x0: 111.5, x1: 235.5 }]])
+    expect(layout.bands.map((b) => Array.from(b))).toEqual([[0], [1, 2, 3]])
   })
 
   it('a lineage draws no spouses and uses its taller band', () => {

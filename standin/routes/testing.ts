@@ -40,7 +40,7 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
   app.post('/__test__/trees/family', async (c) => {
     const o = (await c.req.json()) as { members: number; depth?: number; spouseRate?: number; seed?: number }
     const members = Math.floor(Number(o.members))
-    if (!(members >= 1 && members <= 50000)) return c.json({ code: 400, msg: 'members: 1 to 50000', data: null })
+    if (!(members >= 1 && members <= 100000)) return c.json({ code: 400, msg: 'members: 1 to 100000', data: null })
     return c.json({ code: 200, msg: '', data: { id: addGeneratedFamilyTree(state, { ...o, members }) } })
   })
   for (const prefix of ['/api/__test__', '/admin/api/__test__']) {

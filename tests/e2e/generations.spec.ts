@@ -22,11 +22,12 @@ test('dragging a child above its elder sibling reorders the tree when the orderi
   const parent = childrenOf(tree, tree.rootId).find((m) => childrenOf(tree, m.id).length >= 2)!
   const [first, second] = childrenOf(tree, parent.id).map((m) => m.id)
   await openTree(page, app)
-  const before = await cardLefts(page, [first, second])
-  expect(before[0]).toBeLessThan(before[1])
+  // The first child's descendants are many: the second child stands far to the right, out of view.
+  const [firstLeft] = await cardLefts(page, [first])
+  await expect(screen(page, TREE).locator(`#id_${second}`)).toHaveCount(0)
 
   // The sheet of a child card leads to the order of its parent's children.
-  await screen(page, TREE).locator(`#id_${second}`).dispatchEvent('click')
+  await screen(page, TREE).locator(`#id_${first}`).dispatchEvent('click')
   await screen(page, TREE).getByText('修改排序').click()
   const sort = screen(page, 'pages/family/sort')
   await expect(sort.getByText('修改排序')).toBeVisible()
@@ -46,10 +47,9 @@ test('dragging a child above its elder sibling reorders the tree when the orderi
 
   await sort.locator('.van-nav-bar__left').click()
   await expect(sort).toHaveCount(0)
-  await expect.poll(async () => {
-    const [a, b] = await cardLefts(page, [first, second])
-    return a > b
-  }).toBe(true)
+  // The second child, a single card wide, now stands where the first stood, and the first beside it.
+  await expect.poll(async () => (await cardLefts(page, [second]))[0]).toBeCloseTo(firstLeft, 0)
+  expect((await cardLefts(page, [first]))[0]).toBeGreaterThan(firstLeft)
 })
 
 test('a member found by name is focused on the tree', async ({ page, app, server }) => {

@@ -10,7 +10,9 @@ test('the demo genealogy pans, zooms and resets', async ({ page, app }) => {
   const tree = screen(page, TREE)
   await expect(tree.locator('.nav-bar')).toContainText('张氏家谱')
   await expect(tree.locator('#id_1')).toContainText('张文志')
-  expect(await tree.locator('.tree-card').count()).toBeGreaterThan(550)
+  // of the 588 cards only those in and near the view are drawn
+  expect(await tree.locator('.tree-card').count()).toBeGreaterThan(10)
+  expect(await tree.locator('.tree-card').count()).toBeLessThan(100)
   await expect(tree.locator('.generation__number').first()).toHaveText('第1世')
 
   const content = tree.locator('.pan-zoom__content')
@@ -26,8 +28,8 @@ test('the demo genealogy pans, zooms and resets', async ({ page, app }) => {
   expect(columnAfter!.x).toBeCloseTo(columnBefore!.x, 0)
   expect(columnAfter!.y).toBeCloseTo(columnBefore!.y - 80, 0)
 
-  // a pinch zooms out about the fingers
-  await touch.pinch({ x: 200, y: 450 }, 240, 80, { ms: 400 })
+  // a pinch zooms out about the fingers, to where the cards are still drawn as cards
+  await touch.pinch({ x: 200, y: 450 }, 240, 120, { ms: 400 })
   await expect.poll(async () => (await tree.locator('#id_1').boundingBox())!.width).toBeLessThan(30)
 
   await tree.getByText(label('复位')).click()
@@ -85,8 +87,9 @@ test('the lineage tree shows names on two lines and opens its book screen', asyn
   await page.goto(`${app}/#/pages/master/masterTree?id=1`)
   const tree = screen(page, 'pages/master/masterTree')
   await expect(tree.locator('.nav-bar')).toContainText('湘绣技艺师承谱')
-  await expect(tree.locator('.tree-card')).toHaveCount(80)
   await expect(tree.locator('.tree-card').first().locator('.tree-card__name')).toHaveText(['--', '胡莲仙'])
+  // 80 members, drawn as far as the view reaches
+  expect(await tree.locator('.tree-card').count()).toBeLessThan(80)
   await expect(tree.locator('.generation__number').first()).toHaveText('第1代')
   await tree.getByText(label('册谱')).click()
   await expect(page).toHaveURL(/#\/pages\/master\/down\?id=1$/)

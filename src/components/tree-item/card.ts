@@ -15,6 +15,11 @@ export interface CardView {
   lines: [string] | [string, string]
 }
 
+/** `user_sex` 1; any other value takes the female style. */
+export const isMale = (m: TreeNodeMember) => Number(m.user_sex) === 1
+/** `alive` 2: drawn in grey. */
+export const isDeparted = (m: TreeNodeMember) => Number(m.alive) === 2
+
 /**
  * `hide` true shows given names; false masks them as "**" (family flavour only).
  * `uid` is the caller's user id.
@@ -22,8 +27,8 @@ export interface CardView {
 export function cardView(m: TreeNodeMember, flavour: CardFlavour, hide: boolean, uid: number): CardView {
   const activated = Number(m.activation) === 1
   return {
-    male: Number(m.user_sex) === 1,
-    grey: Number(m.alive) === 2,
+    male: isMale(m),
+    grey: isDeparted(m),
     star: !activated ? '' : Number(m.user_id) === uid ? 'filled' : 'outline',
     lines:
       flavour === 'master'
