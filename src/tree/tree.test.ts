@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TreeNode } from '@/api/records'
-import { areaMargins, canvasSize, columnLeft, grownCanvas, searchJump, startOffset } from './canvas'
+import { areaMargins, boxOnCanvas, canvasSize, columnLeft, grownCanvas, searchJump, startOffset, toCanvas, toContent } from './canvas'
 import { generationNumber, generationNumberError } from './generation'
 import { countTree, indexTree } from './nodes'
 import { FAMILY, MASTER, centreX, layoutTree } from './layout'
@@ -73,6 +73,22 @@ describe('canvas sizing', () => {
 
   it('the search jump brings the card to 150 px from the left and 200 px from the top', () => {
     expect(searchJump({ X: 820, Y: 600 }, { left: 400, top: 90 })).toEqual({ X: 570, Y: 710 })
+  })
+
+  it('finds where a card stands on the canvas, upright and turned, and the content under a point', () => {
+    const card = { x0: 143, y0: 134.2, x1: 203, y1: 230.2 }
+    const upright = { x: 500, y: 600, scale: 0.5, rotated: false, left: -100, top: -50 }
+    expect(boxOnCanvas(upright, card)).toEqual({ x: 400 + 71.5, y: 550 + 67.1 })
+    // turned by −90° the card's right edge comes to the top of its box
+    const turned = { ...upright, rotated: true }
+    const box = boxOnCanvas(turned, card)
+    expect(box.x).toBeCloseTo(400 + 67.1)
+    expect(box.y).toBeCloseTo(550 - 101.5)
+    for (const v of [upright, turned]) {
+      const back = toContent(v, toCanvas(v, { x: 143, y: 134.2 }))
+      expect(back.x).toBeCloseTo(143)
+      expect(back.y).toBeCloseTo(134.2)
+    }
   })
 })
 

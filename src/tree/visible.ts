@@ -40,8 +40,9 @@ export function cardsIn(layout: TreeLayout, rect: Rect): number[] {
     const band = bands[b]
     for (let k = firstFrom(cards, band, rect.x0 - CARD_W); k < band.length; k++) {
       const i = band[k]
-      if (cards[i].x > rect.x1) break
-      out.push(i)
+      const c = cards[i]
+      if (c.x > rect.x1) break
+      if (c.top <= rect.y1 && Math.max(c.bottom, c.y + layout.cardHeight) >= rect.y0) out.push(i)
     }
   }
   return out

@@ -52,7 +52,7 @@ test('dragging a child above its elder sibling reorders the tree when the orderi
   expect((await cardLefts(page, [first]))[0]).toBeGreaterThan(firstLeft)
 })
 
-test('a member found by name is focused on the tree', async ({ page, app, server }) => {
+test('a member found by name is focused on the tree, drawn where it was not', async ({ page, app, server }) => {
   const tree = server.standin.state().trees.family.get(1)!
   // A member of the fourth generation whose full name no one else bears.
   const names = new Map<string, number>()
@@ -63,10 +63,15 @@ test('a member found by name is focused on the tree', async ({ page, app, server
     for (const p of partnersOf(tree, m.id)) count(p.user_surname + p.user_name)
     if (depth === 3) fourth.push(m.id)
   })
-  const target = fourth.map((id) => tree.members.get(id)!).find((m) => names.get(m.user_surname + m.user_name) === 1)!
+  // The rightmost such member: its card is far out of the first view and not drawn there.
+  const target = fourth
+    .map((id) => tree.members.get(id)!)
+    .filter((m) => names.get(m.user_surname + m.user_name) === 1)
+    .at(-1)!
   const name = target.user_surname + target.user_name
 
   await openTree(page, app)
+  await expect(screen(page, TREE).locator(`#id_${target.id}`)).toHaveCount(0)
   await screen(page, TREE).locator('.tree-screen__search').click()
   const search = screen(page, 'pages/family/search')
   await search.locator('.member-search__field input').fill(name)
