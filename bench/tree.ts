@@ -86,6 +86,23 @@ async function pan(touch: Touch) {
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
+const scaleOf = async (page: Page) =>
+  Number(
+    (await page.evaluate(() => document.querySelector<HTMLElement>('.pan-zoom__content')!.style.transform)).match(/scale\(([\d.]+)\)/)![1],
+  )
+
+/** Turns the wheel over the middle of the tree until the scale is within 2 % above `target`. */
+async function zoomTo(page: Page, target: number) {
+  await page.mouse.move(195, 450)
+  for (let i = 0; i < 12; i++) {
+    const now = await scaleOf(page)
+    if (now >= target && now <= target * 1.02) return
+    await page.mouse.wheel(0, 800 * Math.log(now / (target * 1.01)))
+    await pause(400)
+  }
+  throw new Error(`the wheel left the tree at scale ${await scaleOf(page)}, not ${target}`)
+}
+
 interface Target {
   id: number
   name: string
@@ -102,6 +119,9 @@ interface Figures {
   pinch07: number
   pan01: number
   searchMs: number
+  domDeep07: number
+  domDeep03: number
+  panDeep03: number
 }
 
 /**
@@ -181,14 +201,7 @@ async function measure(treeId: number, rootId: number, target: Target, rate: num
     await touch.pinch({ x: 195, y: 450 }, 80, 260, { ms: 600 })
   })
   await pause(300)
-  // The wheel zooms about the pointer down to the smallest scale, 0.1.
-  await page.mouse.move(195, 450)
-  const transform = () => page.evaluate(() => document.querySelector<HTMLElement>('.pan-zoom__content')!.style.transform)
-  for (let i = 0; i < 10 && !/scale\(0\.1\)/.test(await transform()); i++) {
-    await page.mouse.wheel(0, 1000)
-    await pause(400)
-  }
-  if (!/scale\(0\.1\)/.test(await transform())) throw new Error(`the wheel left the tree at ${await transform()}`)
+  await zoomTo(page, 0.1)
   await pause(300)
   const dom01 = await domNodes(page)
   const pan01 = await frameTimes(page, () => pan(touch))
@@ -197,6 +210,15 @@ async function measure(treeId: number, rootId: number, target: Target, rate: num
   await page.locator(`.page-host[data-page="${TREE}"]`).getByText('复\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0位').click()
   await pause(600)
   const searchMs = await searchJump(page, target)
+  // Around the deepest member, where the generations are widest: the most cards at once.
+  await pause(300)
+  const domDeep07 = await domNodes(page)
+  const touchDeep = await Touch.on(page)
+  await zoomTo(page, 0.3)
+  await pause(300)
+  const domDeep03 = await domNodes(page)
+  const panDeep03 = await frameTimes(page, () => pan(touchDeep))
+  await touchDeep.detach()
   await context.close()
   return {
     cards,
@@ -208,6 +230,9 @@ async function measure(treeId: number, rootId: number, target: Target, rate: num
     pinch07: p95(pinch07),
     pan01: p95(pan01),
     searchMs,
+    domDeep07,
+    domDeep03,
+    panDeep03: p95(panDeep03),
   }
 }
 
@@ -225,8 +250,11 @@ function deepest(root: TreeNode): Target {
 }
 
 console.log(`tree screen, ${RUNS} runs each (median), 390x844 at 2x, Chromium ${browser.version()}`)
-console.log(`search: time beyond the ${JUMP_WAIT_MS} ms wait and the ${GLIDE_MS} ms glide; p95 frame times in ms`)
-console.log('members  cpu  cards  reply→painted  DOM 0.7  DOM 0.1  JS heap  pan 0.7  pinch 0.7  pan 0.1   search')
+console.log(`search: time beyond the ${JUMP_WAIT_MS} ms wait and the ${GLIDE_MS} ms glide; p95 frame times in ms;`)
+console.log('"deep": about the deepest member after the search jump, where the generations are widest')
+console.log(
+  'members  cpu  cards  reply→painted  DOM 0.7  DOM 0.1  JS heap  pan 0.7  pinch 0.7  pan 0.1   search  DOM deep 0.7/0.3  pan deep 0.3',
+)
 for (const members of SIZES) {
   const { id } = await post<{ id: number }>('/__test__/trees/family', { members, spouseRate: 0.3, seed: members })
   const root = await post<TreeNode>('/api/familyTree/member/treeList', { family_tree_id: id }, login.token)
@@ -251,6 +279,8 @@ for (const members of SIZES) {
         ms(f('pinch07'), 10),
         ms(f('pan01'), 8),
         `${f('searchMs').toFixed(0)} ms`.padStart(8),
+        `${f('domDeep07')} / ${f('domDeep03')}`.padStart(17),
+        ms(f('panDeep03'), 13),
         `  depth ${depth}`,
       ].join(' '),
     )

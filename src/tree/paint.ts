@@ -28,8 +28,11 @@ export function paintDrawn(canvas: HTMLCanvasElement, layout: TreeLayout, d: Dra
   const box = canvasBox(d)
   let k = d.scale * o.dpr
   if (box.width * box.height * k * k > MAX_PIXELS) k = Math.sqrt(MAX_PIXELS / (box.width * box.height))
-  const w = Math.max(1, Math.ceil(box.width * k))
-  const h = Math.max(1, Math.ceil(box.height * k))
+  // The same view area gives about the same pixels at any scale: keep the bitmap when it is within
+  // a few pixels, as a new one costs more than the rest of the drawing.
+  const fit = (now: number, wanted: number) => (Math.abs(now - wanted) <= 4 ? now : Math.max(1, Math.ceil(wanted)))
+  const w = fit(canvas.width, box.width * k)
+  const h = fit(canvas.height, box.height * k)
   if (canvas.width !== w) canvas.width = w
   if (canvas.height !== h) canvas.height = h
   const style = canvas.style
@@ -41,7 +44,9 @@ export function paintDrawn(canvas: HTMLCanvasElement, layout: TreeLayout, d: Dra
   if (!ctx) return
   ctx.setTransform(1, 0, 0, 1, 0, 0)
   ctx.clearRect(0, 0, w, h)
-  ctx.setTransform(k, 0, 0, k, -box.left * k, -box.top * k)
+  const kx = w / box.width
+  const ky = h / box.height
+  ctx.setTransform(kx, 0, 0, ky, -box.left * kx, -box.top * ky)
 
   const { cards, cardHeight } = layout
   const shapes = d.detail === 'shapes'
