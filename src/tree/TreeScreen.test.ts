@@ -29,6 +29,7 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 const { mountScreen } = await import('@/test-support/mountScreen')
+const { treeNode } = await import('@/test-support/treeNode')
 const { $emit, listenerCount } = await import('@/platform/bus')
 const { setStorageSync } = await import('@/platform/storage')
 const { default: PanZoom } = await import('@/components/pan-zoom/PanZoom.vue')
@@ -40,20 +41,7 @@ const { default: MasterTreePage } = await import('@/pages/master/masterTree.vue'
 let nextId = 100
 function member(extra: Partial<TreeNode> = {}): TreeNode {
   const id = nextId++
-  return {
-    id,
-    user_id: 0,
-    user_surname: '张',
-    user_name: `名${id}`,
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    children: [],
-    ...extra,
-  }
+  return treeNode(id, { user_name: `名${id}`, children: [], ...extra })
 }
 /** A root whose `leaves` children have no children of their own. */
 const fan = (leaves: number): TreeNode => member({ children: Array.from({ length: leaves }, () => member()), deep: 2 })

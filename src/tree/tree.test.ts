@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TreeNode } from '@/api/records'
+import { treeNode } from '@/test-support/treeNode'
 import { areaMargins, boxOnCanvas, canvasSize, columnLeft, grownCanvas, searchJump, startOffset, toCanvas, toContent } from './canvas'
 import { generationNumber, generationNumberError } from './generation'
 import { countTree, indexTree } from './nodes'
@@ -9,20 +10,7 @@ let nextId = 1
 /** A tree member: spouses as the first argument, children after. */
 function n(partners: number, ...children: TreeNode[]): TreeNode {
   const id = nextId++
-  return {
-    id,
-    user_id: 0,
-    user_surname: '张',
-    user_name: String(id),
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    partners: Array.from({ length: partners }, () => ({ ...n(0), user_sex: 2 as const })),
-    children,
-  }
+  return treeNode(id, { partners: Array.from({ length: partners }, () => ({ ...n(0), user_sex: 2 as const })), children })
 }
 const leaf = () => n(0)
 

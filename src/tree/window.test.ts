@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { TreeNode } from '@/api/records'
+import { treeNode } from '@/test-support/treeNode'
 import { seenRect, type ViewPlace } from './canvas'
 import { FAMILY, layoutTree } from './layout'
 import { SlotPool } from './pool'
 import { cardAt, cardsIn, connectorsIn, type Rect } from './visible'
 import { TreeWindow, detailAt } from './window'
 
-function member(id: number, extra: Partial<TreeNode> = {}): TreeNode {
-  return {
-    id,
-    user_id: 0,
-    user_surname: '张',
-    user_name: String(id),
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    ...extra,
-  }
-}
+const member = treeNode
 
 // band 0   R(81)
 //          ├──────────┬─────────┬─────────┐

@@ -4,6 +4,17 @@ import type { PlacedCard } from '@/tree/layout'
 
 export type CardFlavour = 'family' | 'master'
 
+/** How the cards of a tree are drawn, whichever cards they are. */
+export interface CardLook {
+  flavour: CardFlavour
+  /** true: given names are shown; false: masked as "**" (family flavour only). */
+  hide?: boolean
+  /** The caller's user id, for the activation star. */
+  uid?: number
+  /** The selected member, whose card is outlined. */
+  select?: number
+}
+
 export interface CardView {
   /** `user_sex` 1; any other value takes the female style. */
   male: boolean
