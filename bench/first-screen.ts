@@ -1,5 +1,6 @@
 // The first screen: gzip size of the JavaScript and CSS it loads, and the time from navigation
-// to the home tab painted (median of several cold runs) in Chromium at 390x844.
+// to the home tab's surname list painted with its seeded rows (median of several cold runs) in
+// Chromium at 390x844.
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
@@ -9,8 +10,8 @@ import { chromium } from 'playwright-core'
 import { createStandin } from '../standin/app'
 
 const RUNS = 7
-const JS_BUDGET_KB = 120
-const PAINT_BUDGET_MS = 1000
+const JS_BUDGET_KB = 100
+const PAINT_BUDGET_MS = 500
 
 const { app } = createStandin({
   demoPassword: 'bench',
@@ -36,12 +37,12 @@ for (let run = 0; run < RUNS; run++) {
       if (kind) bodies.push(res.body().then((b) => ({ kind, gz: gzipSync(b).length })))
     })
   }
-  // Marks when the home tab and the tab bar are painted. A string, not a function: tsx would
+  // Marks when the surname list and the tab bar are painted. A string, not a function: tsx would
   // add helpers to a function that the page lacks.
   await page.addInitScript({
     content: `window.__homePainted = new Promise((resolve) => {
       const check = () => {
-        if (document.querySelector('.page-host[data-page="pages/index/index"] > *') && document.querySelector('.tab-bar__item img')) {
+        if (document.querySelector('.page-host[data-page="pages/index/index"] .surname-row') && document.querySelector('.tab-bar__item img')) {
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
           return true
         }
@@ -65,4 +66,4 @@ const median = paints[Math.floor(paints.length / 2)]
 const kb = (n: number) => (n / 1024).toFixed(1)
 console.log(`first screen JavaScript: ${kb(sizes.js)} KB gzip (goal ≤ ${JS_BUDGET_KB} KB)`)
 console.log(`first screen CSS:        ${kb(sizes.css)} KB gzip`)
-console.log(`home tab painted:        ${median.toFixed(0)} ms median of ${RUNS} cold runs (goal ≤ ${PAINT_BUDGET_MS} ms)`)
+console.log(`surname list painted:    ${median.toFixed(0)} ms median of ${RUNS} cold runs (goal ≤ ${PAINT_BUDGET_MS} ms)`)

@@ -30,7 +30,10 @@ if (actions[0] === 'login' || process.env.SHOT_LOGIN) {
   await page.evaluate((d) => {
     localStorage.setItem('App-Token', JSON.stringify(d.token))
     localStorage.setItem('User-Info', JSON.stringify(d.user_info))
+    localStorage.setItem('im-login-info', JSON.stringify({ account: d.user_info.im_accid, token: d.user_info.im_token }))
   }, res.data)
+  // The IM client starts at launch from the stored record.
+  await page.reload()
   if (actions[0] === 'login') actions.shift()
 }
 await page.goto(url)

@@ -10,12 +10,14 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // After the app's build, which empties dist/.
+  ['web companion build', 'npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'hybrid/html/vite.config.ts']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ]
 
 const failed = []
 for (const [name, cmd, args] of steps) {
-  if (name === 'end-to-end tests' && failed.includes('build')) {
+  if (name === 'end-to-end tests' && (failed.includes('build') || failed.includes('web companion build'))) {
     failed.push(name)
     continue
   }

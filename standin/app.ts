@@ -9,6 +9,7 @@ import { registerStorage } from './routes/storage'
 import { registerVersion } from './routes/version'
 import { registerTesting } from './routes/testing'
 import { registerBusiness } from './routes'
+import { registerWeb } from './routes/web'
 
 export interface Standin {
   app: Hono
@@ -16,7 +17,7 @@ export interface Standin {
 }
 
 export function createStandin(
-  options: StandinOptions & { testing?: boolean; distDir?: string },
+  options: StandinOptions & { testing?: boolean; distDir?: string; captcha?: boolean },
 ): Standin {
   const box = { state: seedState(options) }
   const app = new Hono()
@@ -30,11 +31,17 @@ export function createStandin(
     },
   })
 
-  if (options.testing) registerTesting(app, state, () => (box.state = seedState(options)))
+  if (options.testing) {
+    registerTesting(app, state, () => {
+      box.state.im.closeAll()
+      box.state = seedState(options)
+    })
+  }
   registerAccount(app, state)
   registerBusiness(app, state)
   registerStorage(app, state)
   registerVersion(app, state)
+  registerWeb(app, state, { distDir: options.distDir, captcha: options.captcha ?? true, testing: options.testing })
 
   app.all('/api/*', (c) => c.json({ code: 404, msg: `没有这个接口：${c.req.path}`, data: null }))
   app.all('/admin/*', (c) => c.json({ code: 404, msg: `没有这个接口：${c.req.path}`, data: null }))

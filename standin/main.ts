@@ -1,24 +1,29 @@
 // Starts the stand-in service: `PORT` (8080), `STANDIN_TEST` (1 adds the test endpoints),
 // `DEMO_PASSWORD` (the demo users' password), `STANDIN_NEWER_EDITION` (1 answers a newer edition),
-// `STANDIN_DIST` (the built app to serve, ./dist by default).
+// `STANDIN_DIST` (the built app to serve, ./dist by default), `STANDIN_CAPTCHA` (0 lets the web
+// companion's login go without a picture captcha).
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
+import { attachImRelay } from './im/socket'
 import { DEMO_MOBILE, POOR_MOBILE, VISITOR_MOBILE } from './seed/accounts'
 
 export const DEFAULT_DEMO_PASSWORD = 'tolvane2027'
 
 const port = Number(process.env.PORT || 8080)
 const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
-const { app } = createStandin({
+const standin = createStandin({
   demoPassword,
   newerEdition: process.env.STANDIN_NEWER_EDITION === '1',
   testing: process.env.STANDIN_TEST === '1',
+  captcha: process.env.STANDIN_CAPTCHA !== '0',
   distDir: process.env.STANDIN_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
 })
 
-serve({ fetch: app.fetch, port, hostname: process.env.HOST || '0.0.0.0' }, () => {
+const server = serve({ fetch: standin.app.fetch, port, hostname: process.env.HOST || '0.0.0.0' }, () => {
   console.log(`Tolvane家谱 is running at http://localhost:${port}`)
+  console.log(`The web companion: http://localhost:${port}/web/#/pages/index`)
   console.log(`Demo login: ${DEMO_MOBILE} (with gold coins), ${POOR_MOBILE} (no coins), ${VISITOR_MOBILE} (visitor)`)
   console.log(`Password of the demo users: ${process.env.DEMO_PASSWORD ? '(the DEMO_PASSWORD setting)' : demoPassword}`)
 })
+attachImRelay(server, () => standin.state().im)

@@ -35,6 +35,8 @@ export interface StandinTree {
   /** Spouses of a blood member. */
   partners: Map<number, number[]>
   rows: StandinRow[]
+  /** Unix seconds of the tree's creation, as the public lists show it. */
+  created?: number
 }
 
 type CallerFields =

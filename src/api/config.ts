@@ -26,5 +26,5 @@ export const storage = {
 export const imSettings = {
   appKey: env.VITE_IM_APP_KEY || '0123456789abcdef0123456789abcdef',
   lbsUrls: [env.VITE_IM_LBS_URL || `${origin}/im/lbs`],
-  linkUrl: env.VITE_IM_LINK_URL || `${origin.replace(/^http/, 'ws')}/im/link`,
+  linkUrl: env.VITE_IM_LINK_URL || `${origin.replace(/^http/, 'ws')}/im`,
 }

@@ -716,6 +716,14 @@ export interface CulturePostContent {
   json: string
 }
 
+/** One block of a culture post's body, keys in this order. */
+export interface PostBlock {
+  /** 1 text, 2 image, 3 video. */
+  type: 1 | 2 | 3
+  /** The text, or the picture's or video's address. */
+  content: string
+}
+
 /** The `content` of a picture or video moment. */
 export interface MomentContent {
   contest: string

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The reply handling of both channels, against the stand-in over HTTP.
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve } from '@hono/node-server'
 import { installMemoryStorage } from '@/test-support/memoryStorage'
+import { outcome, scriptedUrl, startStandin } from '@/test-support/standin'
 
 const toasts: string[] = []
 const pushed: string[] = []
@@ -19,23 +18,20 @@ vi.mock('@/platform/router', () => ({
 }))
 
 installMemoryStorage()
-const { createStandin } = await import('../../standin/app')
 const { config } = await import('./config')
 const { adminRequest, request } = await import('./request')
 const { setToken } = await import('./token')
 const { login } = await import('./login')
 
-let server: ReturnType<typeof serve>
+let close = () => {}
 
 beforeAll(async () => {
-  const { app } = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-  await new Promise((r) => server.once('listening', r))
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  config.baseUrl = base
-  config.adminUrl = base + '/admin'
+  const started = await startStandin()
+  close = started.close
+  config.baseUrl = started.base
+  config.adminUrl = started.base + '/admin'
 })
-afterAll(() => void server.close())
+afterAll(() => close())
 beforeEach(() => {
   toasts.length = 0
   pushed.length = 0
@@ -44,20 +40,8 @@ beforeEach(() => {
 })
 
 /** The stand-in answers with exactly this body text and status. */
-function scripted(body: string, status = 200, delay = 0) {
-  const q = new URLSearchParams({ body, status: String(status), delay: String(delay) })
-  return request({ url: `/api/__test__/reply?${q}`, method: 'post' })
-}
-
-type Outcome = { resolves: true; code?: number } | { rejects: unknown }
-
-async function outcome(p: Promise<unknown>): Promise<Outcome> {
-  try {
-    const r = (await p) as { code?: number }
-    return { resolves: true, code: r.code }
-  } catch (e) {
-    return { rejects: e instanceof Error ? e.message : e }
-  }
+function scripted(body: string, status = 200) {
+  return request({ url: scriptedUrl(body, status), method: 'post' })
 }
 
 describe('reply handling', () => {
@@ -107,8 +91,7 @@ describe('reply handling', () => {
   })
 
   it('a reply that takes longer than the time-out counts as no reply', async () => {
-    const q = new URLSearchParams({ body: '{"code":200}', delay: '300' })
-    const p = request({ url: `/api/__test__/reply?${q}`, method: 'post', timeout: 50 })
+    const p = request({ url: scriptedUrl('{"code":200}', 200, 300), method: 'post', timeout: 50 })
     expect(await outcome(p)).toEqual({ rejects: '后端接口连接异常' })
     expect(toasts).toEqual(['后端接口连接异常'])
   })

@@ -2,6 +2,8 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const TOKEN_KEY = 'App-Token'
+/** Where the logged-in user's record is kept beside the token. */
+export const USER_INFO_KEY = 'User-Info'
 
 export function getToken(): string {
   const t = getStorageSync(TOKEN_KEY)

@@ -1,10 +1,10 @@
-// What the account screens share: the phone rules, the form checks, keeping and ending a login.
-import { setToken } from '@/api/token'
+// What the account screens share: the phone rules and form checks (checks.ts), keeping and ending a login.
+import { setToken, USER_INFO_KEY } from '@/api/token'
 import type { UserInfo } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { initNim, logout } from './startup'
 
-export const USER_INFO_KEY = 'User-Info'
+export { USER_INFO_KEY }
 
 /** The stored user record, read at the moment of use; empty when nobody is logged in. */
 export function storedUser(): Partial<UserInfo> {
@@ -17,14 +17,7 @@ export function storedUserId(): number {
   return Number(storedUser().id) || 0
 }
 
-/** The login screen lets numbers beginning with 16 through; registration and the SMS code do not. */
-export const LOGIN_MOBILE = /^1[3456789]\d{9}$/
-export const MOBILE = /^1[345789]\d{9}$/
-
-/** The text of the first failing check, or '' when all pass; checks run in the order given. */
-export function firstFailure(checks: Array<[failed: boolean, text: string]>): string {
-  return checks.find(([failed]) => failed)?.[1] ?? ''
-}
+export { firstFailure, LOGIN_MOBILE, MOBILE } from './checks'
 
 /** Keeps what a successful login answered and starts the IM client with the user's account. */
 export function keepLogin(data: { token: string; user_info: UserInfo }): void {

@@ -34,10 +34,11 @@ export const GUEST_LIST: readonly string[] = [
   '/pages/index/goodInfo',
 ]
 
-export function mayOpen(url: string): boolean {
+/** With a token anything; without one only an address whose path (up to "?") is on `list`. */
+export function mayOpen(url: string, list: readonly string[] = GUEST_LIST): boolean {
   if (getToken() !== '') return true
   const q = url.indexOf('?')
-  return GUEST_LIST.includes(q < 0 ? url : url.slice(0, q))
+  return list.includes(q < 0 ? url : url.slice(0, q))
 }
 
 export function installGuard(): void {

@@ -6,6 +6,7 @@ import App from './App.vue'
 import { ENTRY_PAGE, pageRoutes, TAB_BAR } from './pages'
 import { installGuard } from './guard'
 import { launch } from './startup'
+import { globalData } from './globalData'
 import './global.css'
 
 registerPages(pageRoutes(), ENTRY_PAGE)
@@ -19,6 +20,9 @@ if (opened && opened !== '/' && !opened.startsWith('/' + ENTRY_PAGE)) void reLau
 startHistory()
 
 document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
+
+// The runtime's global app handle: shell plug-ins and browser tests reach the app-wide IM objects by it.
+;(window as unknown as { getApp: () => { globalData: typeof globalData } }).getApp = () => ({ globalData })
 
 createApp(App).mount('#app')
 launch()

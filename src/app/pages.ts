@@ -115,7 +115,7 @@ export const PAGE_STYLES: Record<string, PageStyle> = {
 }
 
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const placeholder = () => import('./PlaceholderScreen.vue')
+const placeholder = () => import('./AppPlaceholder.vue')
 
 function loader(path: string): () => Promise<Component> {
   const file = screens[`../${path}.vue`]

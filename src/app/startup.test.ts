@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const getSystem = vi.fn()
 const toasts: Array<{ title: string; icon?: string }> = []
@@ -22,6 +22,9 @@ const { applyUpdate, initConfig, initNim, logout, sendMsgBefore, updateDecision,
   await import('./startup')
 const { globalData } = await import('./globalData')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
+const { setImTransport, webSocketTransport } = await import('@/platform/im')
+const { ImRelay } = await import('../../standin/im/relay')
+const { relayTransport } = await import('../../standin/im/testing')
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -104,16 +107,19 @@ describe('version check decision', () => {
 })
 
 describe('IM start and stop', () => {
+  const relay = new ImRelay({ lookup: (account) => ({ acc1: 't1', acc2: 't2' })[account] !== undefined ? { account, token: account === 'acc1' ? 't1' : 't2', nick: '', avatar: '', ext: '' } : undefined })
+  beforeEach(() => setImTransport(relayTransport(() => relay)))
+  afterAll(() => setImTransport(webSocketTransport))
+
   it('keeps the login record, starts a connected client, and a second login replaces the first', async () => {
     initNim({ account: 'acc1', token: 't1' })
     const first = globalData.nim!
     const firstStore = globalData.store!
-    await flush()
+    await vi.waitFor(() => expect(first.connectionState).toBe('connected'))
     expect(getStorageSync(STORAGE_KEY)).toEqual({ account: 'acc1', token: 't1' })
-    expect(first.connectionState).toBe('connected')
 
     initNim({ account: 'acc2', token: 't2' })
-    await flush()
+    await vi.waitFor(() => expect(globalData.nim!.connectionState).toBe('connected'))
     expect(first.connectionState).toBe('disconnected')
     expect(firstStore.destroyed).toBe(true)
     expect(globalData.nim!.account).toBe('acc2')
@@ -128,8 +134,8 @@ describe('IM start and stop', () => {
 })
 
 describe('push information of outgoing messages', () => {
-  const msg = (type: string, body?: string, ext?: object) =>
-    ({ idClient: '1', sessionId: 'p2p-x', from: 'a', to: 'x', time: 0, type, body, ext }) as Parameters<typeof sendMsgBefore>[0]
+  const msg = (type: string, body?: string, ext?: object | string) =>
+    ({ idClient: '1', sessionId: 'p2p-x', from: 'a', to: 'x', time: 0, type, body, ext: typeof ext === 'object' ? JSON.stringify(ext) : ext }) as Parameters<typeof sendMsgBefore>[0]
 
   it.each([
     ['text', msg('text', '你好'), '你好', '[]', false],
@@ -138,6 +144,8 @@ describe('push information of outgoing messages', () => {
     ['unknown kind', msg('sticker'), '[未知消息体]', '[]', false],
     ['mentions', msg('text', '@张三 来', { yxAitMsg: { acc9: {}, acc7: {} } }), '@张三 来', '["acc9","acc7"]', true],
     ['mentions everyone', msg('text', '@所有人', { yxAitMsg: { ait_all: {}, acc7: {} } }), '@所有人', '#%@all@%#', true],
+    ['an extension that is not JSON', msg('text', '@张三', '{"yxAitMsg":'), '@张三', '[]', false],
+    ['a reply without mentions', msg('text', '好', { yxReplyMsg: { idClient: 'q' } }), '好', '[]', false],
   ])('%s', (_name, m, content, ids, forced) => {
     const { pushInfo } = sendMsgBefore(m, m.type)
     expect(pushInfo).toEqual({

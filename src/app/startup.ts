@@ -1,6 +1,6 @@
 // The app object: start-up, the version check and the IM client's start and stop.
 import { config, imSettings } from '@/api/config'
-import { getSystem } from '@/api/public'
+import { getSystem, uploadToken } from '@/api/public'
 import type { EditionRecord, ImLoginRecord } from '@/api/types'
 import { closeSplashscreen, getAppProperties, getPlatform, lockOrientation } from '@/platform/device'
 import { httpRequest } from '@/platform/http'
@@ -9,8 +9,12 @@ import { navigateTo, onAppHide, onAppShow } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { installSilently, UPDATE_PAGE } from '@/platform/update'
-import { getMsgContentTipByType } from '@/im/preview'
+import { followBadges, getMsgContentTipByType } from '@/im/preview'
+import { AT_ALL_ACCOUNT, parseExt } from '@/im/extensions'
+import { removeTabBarBadge } from '@/platform/tabbar'
+import { sendUploadForm } from './upload'
 import { globalData } from './globalData'
+import { IM_STORE_RULES } from './imRules'
 
 export const SYSTEM_KEY = 'System'
 /** Where the IM login information is kept. */
@@ -73,12 +77,12 @@ export async function updateV(): Promise<void> {
 
 export function sendMsgBefore(message: ImMessage, kind: string): ImMessage {
   const pushContent = getMsgContentTipByType({ body: message.body, type: kind || message.type })
-  const ait = message.ext?.yxAitMsg
+  const ait = parseExt(message.ext).yxAitMsg
   let forcePushIDsList = '[]'
   let needForcePush = false
-  if (ait && typeof ait === 'object') {
+  if (ait) {
     const accounts = Object.keys(ait)
-    forcePushIDsList = accounts.includes('ait_all') ? '#%@all@%#' : JSON.stringify(accounts)
+    forcePushIDsList = accounts.includes(AT_ALL_ACCOUNT) ? '#%@all@%#' : JSON.stringify(accounts)
     needForcePush = true
   }
   return {
@@ -95,7 +99,18 @@ export function sendMsgBefore(message: ImMessage, kind: string): ImMessage {
   }
 }
 
+/** Pictures, videos and voice messages go to the object store first and travel as addresses. */
+async function uploadImFile(path: string): Promise<string> {
+  const res = await uploadToken()
+  if (res.code !== 200) throw new Error(res.msg)
+  return sendUploadForm(path, res.data.token)
+}
+
+let stopBadges: (() => void) | null = null
+
 function stopIm(): void {
+  stopBadges?.()
+  stopBadges = null
   try {
     globalData.nim?.disconnect()
     globalData.nim?.destroy()
@@ -124,14 +139,11 @@ export function initNim(record: ImLoginRecord): void {
     })
     globalData.nim = nim
     globalData.store = createImStore(nim, {
-      addFriendNeedVerify: false,
-      teamBeInviteMode: 'noVerify',
-      teamJoinMode: 'noVerify',
-      teamUpdateTeamMode: 'manager',
-      teamUpdateExtMode: 'manager',
-      teamInviteMode: 'manager',
+      ...IM_STORE_RULES,
       sendMsgBefore,
+      uploadFile: uploadImFile,
     })
+    stopBadges = followBadges(globalData.store)
     nim.registerPushPlugin(pushPlugin, { miPushAppId: '', miPushAppKey: '', hwAppId: '', oppoAppId: '', vivoAppId: '', fcmCertificateName: '' })
     globalData.callKit = callKit
     callKit.init({ appKey: imSettings.appKey, account: record.account, token: record.token, apnsCername: '', pkCername: '' }, (r) => {
@@ -152,6 +164,9 @@ export function logout(): void {
     console.log('[im] call plug-in logout failed', e)
   }
   stopIm()
+  // The next user must not see the last one's counts.
+  removeTabBarBadge({ index: 1 })
+  removeTabBarBadge({ index: 2 })
 }
 
 /** Launch: keeps the config, asks for the service record and the version, starts IM. */

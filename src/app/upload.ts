@@ -1,10 +1,10 @@
 // Uploads go straight to the object storage with a token from the business server;
 // only the public address reaches the business server.
-import { uploadFile } from '@/platform/http'
-import { readTempFile } from '@/platform/files'
+import { chooseVideo } from '@/platform/files'
 import { showToast } from '@/platform/ui'
 import { storage } from '@/api/config'
 import { uploadToken } from '@/api/public'
+import { postUploadForm } from '@/api/uploadForm'
 import type { UploadedImage } from '@/api/types'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -28,20 +28,7 @@ export function videoCover(address: string): string {
 
 /** Sends one file with the upload form and resolves with its public address. */
 export async function sendUploadForm(path: string, token: string): Promise<string> {
-  const file = await readTempFile(path)
-  const res = await uploadFile({
-    url: storage.uploadUrl,
-    file,
-    name: 'file',
-    fileName: (file as File).name || 'upload',
-    formData: { token, key: String(Date.now()) },
-  })
-  let key: unknown
-  try {
-    key = (JSON.parse(res.data) as { key?: unknown }).key
-  } catch {
-    key = undefined
-  }
+  const key = (await postUploadForm(storage.uploadUrl, path, token))?.key
   // The storage answers without a key when it refused the token.
   if (typeof key !== 'string' || key === '') throw new UploadError()
   return publicAddress(key)
@@ -109,4 +96,30 @@ function replaceEntry(list: UploadedImage[], old: UploadedImage, next: UploadedI
 /** What a screen keeps of an upload list: the uploaded entries only. */
 export function uploadedOnly(list: UploadedImage[]): UploadedImage[] {
   return list.filter((e) => e.status !== 'uploading' && e.status !== 'failed' && !!e.url)
+}
+
+/** Whether an upload list still holds entries on their way (an editor's save waits or refuses). */
+export function uploadRunning(list: UploadedImage[]): boolean {
+  return list.some((e) => e.status === 'uploading')
+}
+
+/**
+ * Lets the user pick one video of at most `maxSeconds`; a longer one is refused with a toast.
+ * Resolves with the picked record (its local path as `url` and `path`), or null when cancelled
+ * or refused.
+ */
+export async function pickVideo(maxSeconds: number): Promise<UploadedImage | null> {
+  let picked
+  try {
+    picked = (await chooseVideo({ maxDuration: maxSeconds, sizeType: ['original'] })).tempFiles[0]
+  } catch {
+    return null // cancelled
+  }
+  if (!picked) return null
+  // A length the browser could not read is let through, as the phone's picker would have judged it.
+  if (Number(picked.duration) > maxSeconds) {
+    showToast({ title: `视频时长不能超过${maxSeconds}秒`, icon: 'none' })
+    return null
+  }
+  return { ...picked, url: picked.path }
 }

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getMsgContentTipByType, parseSessionId, setContactTabUnread, setTabUnread } from './preview'
+import { nextTick } from 'vue'
+import { followBadges, getMsgContentTipByType, parseSessionId, setContactTabUnread, setTabUnread } from './preview'
 import { globalData } from '@/app/globalData'
 import { configureTabBar, showTabBarRedDot, tabBar } from '@/platform/tabbar'
 import { TAB_BAR } from '@/app/pages'
 import { pageState, registerPages, resetPages, reLaunch, navigateTo } from '@/platform/router'
-import type { ImStore } from '@/platform/im'
+import type { ImSession, ImSysMsg } from '@/platform/im'
+import { offlineStore } from '@/test-support/imStore'
 
 describe('message previews', () => {
   it.each([
@@ -36,12 +38,13 @@ describe('message previews', () => {
 })
 
 describe('tab badges', () => {
-  const store = (sessions: Array<{ unread: number; mute?: boolean }>, sys = 0) =>
-    ({
-      sessions,
-      sysMsgUnread: sys,
-      sessionUnread: () => sessions.filter((s) => !s.mute).reduce((n, s) => n + s.unread, 0),
-    }) as unknown as ImStore
+  // A store that never connects, holding the given conversations and notices.
+  const store = (sessions: Array<{ unread: number; mute?: boolean }>, sys = 0) => {
+    const s = offlineStore()
+    s.sessions = sessions.map((x, i) => ({ id: `p2p-u${i}`, unread: x.unread, isMute: !!x.mute }) as ImSession)
+    s.sysMsgs = Array.from({ length: sys + 1 }, (_, i) => ({ idServer: String(i), read: i === sys }) as ImSysMsg)
+    return s
+  }
 
   beforeEach(async () => {
     resetPages()
@@ -91,5 +94,20 @@ describe('tab badges', () => {
     globalData.store = store([], 100)
     setContactTabUnread()
     expect(tabBar.badges[2]).toBe('99+')
+  })
+
+  it('from start-up the badges follow the store while a tab is on top, and only then', async () => {
+    const s = store([{ unread: 0 }])
+    globalData.store = s
+    const stop = followBadges(s)
+    s.sessions[0].unread = 4
+    s.sysMsgs[0].read = false
+    await nextTick()
+    expect(tabBar.badges.slice(1, 3)).toEqual(['4', '1'])
+    await navigateTo('/pages/Chat/index')
+    s.sessions[0].unread = 9
+    await nextTick()
+    expect(tabBar.badges[1]).toBe('4')
+    stop()
   })
 })

@@ -1,9 +1,11 @@
 // Conversation ids, one-line message previews and the two messaging tab badges.
+import { watch } from 'vue'
 import { topPage } from '@/platform/router'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { globalData } from '@/app/globalData'
 import { TAB_BAR } from '@/app/pages'
 import { countText } from '@/app/guards'
+import type { ImStore } from '@/platform/im'
 import { t } from './texts'
 
 const labelKeys: Record<string, string> = {
@@ -53,4 +55,19 @@ export function setContactTabUnread(): void {
   const count = globalData.store?.sysMsgUnread ?? 0
   setCount(2, count)
   if (!count) hideTabBarRedDot({ index: 2 })
+}
+
+/**
+ * Follows the store's two counts from start-up, as the conversation list does once it exists:
+ * the first sync lands after the home tab's first show. The route check still keeps screens
+ * pushed over the tabs from changing the badges.
+ */
+export function followBadges(store: ImStore): () => void {
+  return watch(
+    () => [store.sessionUnread(), store.sysMsgUnread],
+    () => {
+      setTabUnread()
+      setContactTabUnread()
+    },
+  )
 }

@@ -10,6 +10,14 @@ export function getPlatform(): PlatformName {
   return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
 }
 
+/** The browser's own platform, where a desktop is neither phone kind. */
+export function getBrowserPlatform(): PlatformName | 'other' {
+  const ua = navigator.userAgent
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  return 'other'
+}
+
 export interface AppProperties {
   appid: string
   versionCode: number

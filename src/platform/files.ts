@@ -24,9 +24,18 @@ export interface ChooseOptions {
   accept?: string
 }
 
+export interface PickedFile {
+  path: string
+  size: number
+  name: string
+  type: string
+  /** A video's length in seconds, when known. */
+  duration?: number
+}
+
 export interface ChooseResult {
   tempFilePaths: string[]
-  tempFiles: Array<{ path: string; size: number; name: string; type: string }>
+  tempFiles: PickedFile[]
 }
 
 export class PickCancelled extends Error {
@@ -70,6 +79,29 @@ export function chooseImage(options: ChooseOptions = {}): Promise<ChooseResult> 
   return picker(options)
 }
 
-export function chooseVideo(options: Omit<ChooseOptions, 'accept'> = {}): Promise<ChooseResult> {
-  return picker({ ...options, accept: 'video/*', count: 1 })
+/** A video's length in seconds from its metadata; NaN when the browser cannot tell. */
+function readDuration(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (d: number) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(d)
+    }
+    const timer = setTimeout(() => done(NaN), 5000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(NaN)
+    video.src = path
+  })
+}
+
+/**
+ * One video. The phone's picker is told the longest length it offers; a browser cannot be,
+ * so the length is read from the picked file and reported for the caller to judge.
+ */
+export async function chooseVideo(options: Omit<ChooseOptions, 'accept'> & { maxDuration?: number } = {}): Promise<ChooseResult> {
+  const result = await picker({ ...options, accept: 'video/*', count: 1 })
+  for (const f of result.tempFiles) if (f.duration === undefined) f.duration = await readDuration(f.path)
+  return result
 }

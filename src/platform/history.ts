@@ -29,7 +29,8 @@ function sync(): void {
   if (location.hash !== hash) history.replaceState(sentinel ? TOP : BASE, '', hash)
 }
 
-export function startHistory(): void {
+/** `open` shows an address typed into the bar; the app guards it like any relaunch. */
+export function startHistory(open: (address: string) => Promise<boolean> = reLaunch): void {
   history.replaceState(BASE, '', location.href)
   onStackChange(sync)
   window.addEventListener('popstate', (e) => {
@@ -45,7 +46,7 @@ export function startHistory(): void {
       sentinel = false
       history.replaceState(BASE, '', location.href)
       const address = initialAddress()
-      if (address) void reLaunch(address).then((ok) => ok || sync())
+      if (address) void open(address).then((ok) => ok || sync())
       return
     }
     // The user pressed back: the sentinel entry is gone.

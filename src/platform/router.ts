@@ -2,6 +2,8 @@
 import { markRaw, reactive, type Component } from 'vue'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+/** Every change of page: the four watched kinds, going back, and an address the browser opened. */
+export type ChangeKind = NavKind | 'navigateBack' | 'address'
 export type HookKind = 'load' | 'show' | 'ready' | 'hide' | 'unload'
 export type Query = Record<string, string>
 
@@ -46,6 +48,7 @@ type Interceptor = (url: string, kind: NavKind) => boolean | void
 
 const routes = new Map<string, PageRoute>()
 const interceptors: Interceptor[] = []
+const beforeChange: Array<(kind: ChangeKind) => void> = []
 let nextId = 1
 let entryPath = ''
 
@@ -77,6 +80,19 @@ export function addInterceptor(fn: Interceptor): () => void {
   }
 }
 
+/** Runs just before the stack changes, once the interceptors let the change through. */
+export function onBeforeChange(fn: (kind: ChangeKind) => void): () => void {
+  beforeChange.push(fn)
+  return () => {
+    const i = beforeChange.indexOf(fn)
+    if (i >= 0) beforeChange.splice(i, 1)
+  }
+}
+
+function announce(kind: ChangeKind): void {
+  for (const fn of [...beforeChange]) fn(kind)
+}
+
 export function parseQuery(text: string): Query {
   const query: Query = {}
   for (const pair of text.split('&')) {
@@ -87,6 +103,13 @@ export function parseQuery(text: string): Query {
     query[safeDecode(key)] = safeDecode(value)
   }
   return query
+}
+
+/** The query text of an address, each value encoded, so that `parseQuery` gives them back as they were. */
+export function buildQuery(query: Record<string, string | number>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
 }
 
 function safeDecode(s: string): string {
@@ -251,8 +274,21 @@ function navigate(kind: NavKind, url: string): Promise<boolean> {
   const t = target(kind, url)
   if (!t) return Promise.resolve(false)
   if (!passes(kind, url)) return Promise.resolve(false)
+  announce(kind)
   actions[kind](t)
   return Promise.resolve(true)
+}
+
+/**
+ * Shows the page of an address that the browser itself opened (a reload, a link, a typed
+ * address) as the only page, past the interceptors, for a frame that does not guard those.
+ */
+export function openAddress(url: string): boolean {
+  const t = target('reLaunch', url)
+  if (!t) return false
+  announce('address')
+  doReLaunch(t)
+  return true
 }
 
 export const navigateTo = (url: string) => navigate('navigateTo', url)
@@ -263,7 +299,10 @@ export const switchTab = (url: string) => navigate('switchTab', url)
 /** A tap on the tab bar: not a screen's navigation, so no interceptor sees it. */
 export function tapTab(path: string): void {
   const t = target('switchTab', '/' + path)
-  if (t && topPage()?.route !== path) doSwitchTab(t)
+  if (t && topPage()?.route !== path) {
+    announce('switchTab')
+    doSwitchTab(t)
+  }
 }
 
 /** Goes back `delta` pages; the first page of a relaunch that is not a tab goes back to the entry tab. */
@@ -271,9 +310,13 @@ export function navigateBack(delta = 1): void {
   const n = Math.max(1, Math.floor(delta))
   if (pageState.stack.length <= 1) {
     const only = topPage()
-    if (only && !only.isTab && entryPath) doReLaunch(resolveUrl('/' + entryPath))
+    if (only && !only.isTab && entryPath) {
+      announce('navigateBack')
+      doReLaunch(resolveUrl('/' + entryPath))
+    }
     return
   }
+  announce('navigateBack')
   const count = Math.min(n, pageState.stack.length - 1)
   for (let i = 0; i < count; i++) {
     const p = pageState.stack.pop()!
@@ -333,5 +376,6 @@ export function resetPages(): void {
   pageState.stack.splice(0)
   pageState.tabs.splice(0)
   interceptors.splice(0)
+  beforeChange.splice(0)
   appVisible = true
 }

@@ -10,7 +10,11 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Toasts share one place on screen: a later toast takes the loading indicator's place.
+let loadingShown = false
+
 export function showToast(o: ToastOptions): void {
+  loadingShown = false
   const duration = o.duration ?? 1500
   if (o.icon === 'error') showFailToast({ message: o.title, duration })
   else if (o.icon === 'success') vantToast({ type: 'success', message: o.title, duration })
@@ -19,10 +23,17 @@ export function showToast(o: ToastOptions): void {
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 })
+  loadingShown = true
 }
 
 export function hideLoading(): void {
+  loadingShown = false
   closeToast()
+}
+
+/** Closes the loading indicator, but not a toast that has since taken its place. */
+export function hideLoadingOnly(): void {
+  if (loadingShown) hideLoading()
 }
 
 export interface ModalOptions {

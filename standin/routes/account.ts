@@ -19,7 +19,7 @@ function mobileOf(body: Body): string {
   return mobile
 }
 
-function activeUser(state: State, mobile: string): User | undefined {
+export function activeUser(state: State, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile === mobile && !u.cancelled)
 }
 

@@ -5,10 +5,14 @@ import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'
 import { registerGenerations } from './generations'
+import { registerRedPackets } from '../im/redPkg'
+import { registerPublic } from './public'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
   registerTrees(app, state)
   registerMembers(app, state)
   registerGenerations(app, state)
+  registerRedPackets(app, state)
+  registerPublic(app, state)
 }

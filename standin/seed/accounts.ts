@@ -4,6 +4,8 @@ import { hashPassword, type User } from '../state'
 export const DEMO_MOBILE = '13800000000'
 export const POOR_MOBILE = '13800000001'
 export const VISITOR_MOBILE = '13800000002'
+/** A VIP-4 distributor with commission. */
+export const DISTRIBUTOR_MOBILE = '13800000003'
 
 /** A user record with the service's defaults; `over` sets what differs. */
 export function newUser(id: number, over: Partial<User>, password: string): User {
@@ -53,6 +55,38 @@ export function seedUsers(password: string): User[] {
     ),
     newUser(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, password),
     newUser(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, password),
+    newUser(
+      4,
+      {
+        nickname: '赵德厚',
+        surname_str: '赵',
+        mobile: DISTRIBUTOR_MOBILE,
+        age: 46,
+        region: '河南省-郑州市-金水区',
+        vip_id: 4,
+        vip_end_time: 1861920000,
+        money: 5000,
+        share_money: 1288.5,
+        distribution_level_id: 2,
+      },
+      password,
+    ),
+    // Clan members who sit on boards and write in the community, one of each VIP level.
+    ...(
+      [
+        [5, '陈雅琴', '陈', 2, 1, '福建省-福州市-鼓楼区'],
+        [6, '刘子昂', '刘', 1, 3, '四川省-成都市-武侯区'],
+        [7, '欧阳晓', '欧阳', 2, 0, '江西省-南昌市-东湖区'],
+        [8, '张德华', '张', 1, 4, '湖南省-长沙市-芙蓉区'],
+        [9, '张丽', '张', 2, 2, '湖南省-湘潭市-岳塘区'],
+      ] as const
+    ).map(([id, nickname, surname_str, sex, vip_id, region]) =>
+      newUser(
+        id,
+        { nickname, surname_str, sex, vip_id, region, mobile: `1380000000${id - 1}`, vip_end_time: vip_id ? 1861920000 : 0, age: 30 + id },
+        password,
+      ),
+    ),
   ]
 }
 

@@ -2,6 +2,7 @@
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../state'
 import { addMember, walkMembers, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
+import { DEMO_TEAM_ID } from '../im/seed'
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {
@@ -71,7 +72,7 @@ function birthday(rng: Rng, year: number): string {
   return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
-function blank(id: number): StandinMember {
+export function blank(id: number): StandinMember {
   return {
     id,
     user_id: 0,
@@ -160,7 +161,7 @@ function grow(rng: Rng, firstId: number, rows: StandinRow[], o: GrowOptions): Gr
   return { members: [...members, ...spouses], depth }
 }
 
-function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
+export function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
   return {
     kind,
     id,
@@ -177,7 +178,7 @@ function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['r
 }
 
 /** Puts grown members into a tree in an order that has every parent before its children, and numbers them. */
-function plant(tree: StandinTree, grown: StandinMember[]): void {
+export function plant(tree: StandinTree, grown: StandinMember[]): void {
   for (const m of grown) addMember(tree, m)
   let n = 1
   walkMembers(tree, (m) => {
@@ -222,7 +223,7 @@ function familyRecord(id: number, title: string, extra: Partial<FamilyTree> = {}
 
 function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree {
   const rows = rowsFrom(firstRowId, FAMILY_SIZES.length, true)
-  const tree = emptyTree('family', 1, familyRecord(1, '张氏家谱'), rows)
+  const tree = emptyTree('family', 1, familyRecord(1, '张氏家谱', { group_id: DEMO_TEAM_ID }), rows)
   const { members, depth } = grow(rng, firstId, rows, {
     sizes: FAMILY_SIZES,
     spouseRate: 0.31,

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { test as base, expect, type Page } from '@playwright/test'
 import { serve } from '@hono/node-server'
 import { createStandin, type Standin } from '../../standin/app'
+import { attachImRelay } from '../../standin/im/socket'
 
 export const DEMO_PASSWORD = 'e2e-password'
 export const DEMO_MOBILE = '13800000000'
@@ -20,6 +21,7 @@ export const test = base.extend<{ app: string; loggedIn: (mobile?: string) => Pr
       const holder = { standin }
       const server = serve({ fetch: (req) => holder.standin.app.fetch(req), port: 0, hostname: '127.0.0.1' })
       await new Promise((r) => server.once('listening', r))
+      attachImRelay(server, () => holder.standin.state().im)
       const { port } = server.address() as AddressInfo
       await use({
         url: `http://127.0.0.1:${port}`,
@@ -27,6 +29,7 @@ export const test = base.extend<{ app: string; loggedIn: (mobile?: string) => Pr
           return holder.standin
         },
         reset: () => {
+          standin.state().im.closeAll()
           standin = make()
           holder.standin = standin
         },

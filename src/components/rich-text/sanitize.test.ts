@@ -21,6 +21,11 @@ const hostile: Array<[string, string, RegExp]> = [
   ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', /<meta|refresh/i],
   ['mutation through noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', /onerror/i],
   ['a data: html link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', /data:text\/html|<script/i],
+  ['a javascript: video', '<video controls src="javascript:alert(1)"></video>', /javascript:/i],
+  ['a javascript: video source', '<video controls><source src="javascript:alert(1)"></video>', /javascript:/i],
+  ['an event handler on a video', '<video controls onloadstart="alert(1)" onerror="alert(2)"><source src="x.mp4"></video>', /onloadstart|onerror|alert/i],
+  ['an event handler on a video source', '<video><source src="x.mp4" onerror="alert(1)"></video>', /onerror|alert/i],
+  ['a video poster with javascript:', '<video poster="javascript:alert(1)"></video>', /javascript:/i],
 ]
 
 describe('rich text from the server', () => {
@@ -31,6 +36,13 @@ describe('rich text from the server', () => {
   it('keeps the ordinary markup of a terms text', () => {
     const text = '<h3>用户协议</h3><p><strong>一、</strong>账号<em>注册</em></p><ul><li>条款</li></ul><a href="https://tolvane.example/terms">全文</a><img src="https://tolvane.example/a.png">'
     expect(sanitizeHtml(text)).toBe(text)
+  })
+
+  it('keeps a post body: blocks with pictures and a video player', () => {
+    const body =
+      '<div style="width:100%;padding-top: 10px">第一段\n  第二段</div>' +
+      '<div style="width:100%;padding-top: 10px"><video controls="" style="width: 100%"><source src="https://tolvane.example/v.mp4"></video></div>'
+    expect(sanitizeHtml(body)).toBe(body)
   })
 
   it.each([[undefined], [null], [''], [42]])('gives empty text for %s', (value) => {

@@ -1,7 +1,8 @@
 // Server-supplied rich text is cleaned before it reaches the page.
 import DOMPurify from 'dompurify'
 
-const OPTIONS = {
+/** Also what the stand-in cleans the pages it serves with. */
+export const SANITIZE_OPTIONS = {
   USE_PROFILES: { html: true },
   // A style sheet would restyle the whole app, and a form could ask for a password.
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
@@ -9,5 +10,5 @@ const OPTIONS = {
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, OPTIONS)
+  return DOMPurify.sanitize(html, SANITIZE_OPTIONS)
 }

@@ -1,94 +1,15 @@
-// A small IM layer of our own: the calls the app makes of an instant-messaging service,
-// with an in-memory implementation. A phone shell can put a real service behind the same shapes.
-import { reactive } from 'vue'
+// The app's IM layer: a client for the IM service and an observable state store over it. In the
+// browser the client speaks to the stand-in's relay over a WebSocket; a phone shell could put a
+// native service behind the same shapes. Offline push and calls have no browser counterpart and
+// only write to the log.
+import { ImClient, webSocketTransport, type ImClientOptions, type ImTransport, type PushPlugin } from './client'
 
-export type ConnectionState = 'disconnected' | 'connecting' | 'connected'
-
-export interface ImClientOptions {
-  appkey: string
-  account: string
-  token: string
-  lbsUrls: string[]
-  linkUrl: string
-  needReconnect: boolean
-  deviceId: string
-  debugLevel: 'debug' | 'log' | 'warn' | 'error' | 'off'
-}
-
-export interface PushInfo {
-  needPush: boolean
-  needPushBadge: boolean
-  pushPayload: string
-  pushContent: string
-  needForcePush: boolean
-  forcePushIDsList: string
-  forcePushContent: string
-}
-
-export interface ImMessage {
-  idClient: string
-  sessionId: string
-  type: string
-  body?: string
-  from: string
-  to: string
-  time: number
-  ext?: Record<string, unknown> & { yxAitMsg?: Record<string, unknown> }
-  pushInfo?: PushInfo
-  attach?: Record<string, unknown>
-}
-
-export interface ImSession {
-  id: string
-  unread: number
-  mute: boolean
-  lastMsg?: ImMessage
-}
-
-export interface OfflinePush {
-  setAppBackground(background: boolean): void
-}
-
-export interface ImClient {
-  readonly options: ImClientOptions
-  readonly account: string
-  connectionState: ConnectionState
-  offlinePush: OfflinePush
-  connect(): Promise<void>
-  disconnect(): Promise<void>
-  destroy(): void
-  registerPushPlugin(plugin: PushPlugin, credentials: Record<string, string>): void
-}
-
-export interface PushPlugin {
-  name: string
-  setAppBackground(background: boolean): void
-}
-
-export interface ImStoreOptions {
-  addFriendNeedVerify: boolean
-  teamBeInviteMode: 'noVerify' | 'needVerify'
-  teamJoinMode: 'noVerify' | 'needVerify'
-  teamUpdateTeamMode: 'manager' | 'all'
-  teamUpdateExtMode: 'manager' | 'all'
-  teamInviteMode: 'manager' | 'all'
-  sendMsgBefore: (message: ImMessage, kind: string) => ImMessage
-}
-
-export interface ImStore {
-  readonly client: ImClient
-  readonly options: ImStoreOptions
-  sessions: ImSession[]
-  selectedSession: string
-  sysMsgUnread: number
-  destroyed: boolean
-  /** Total unread count over the conversations that are not muted. */
-  sessionUnread(): number
-  selectSession(id: string): Promise<void>
-  sendText(sessionId: string, text: string, ext?: ImMessage['ext']): Promise<ImMessage>
-  sendMessage(sessionId: string, partial: Omit<ImMessage, 'idClient' | 'sessionId' | 'from' | 'to' | 'time'>): Promise<ImMessage>
-  destroy(): void
-}
+export { ImClient, ImError, webSocketTransport } from './client'
+export type { ConnectionState, ImClientEvents, ImClientOptions, ImSocket, ImTransport, OfflinePush, PushPlugin } from './client'
+export { ImStore, createImStore } from './store'
+export type { ImMessage, ImSession, ImStoreOptions, MsgStatus, PushInfo } from './store'
+export { ImCode, RECALL_WINDOW_MS, TEAM_NICK_MAX, sessionIdOf } from './protocol'
+export type { ImFriend, ImSysMsg, ImTeam, ImTeamMember, ImUser, MsgRef, Scene, TeamPatch } from './protocol'
 
 const log = (...args: unknown[]) => console.log('[im]', ...args)
 
@@ -98,83 +19,15 @@ export const pushPlugin: PushPlugin = {
   setAppBackground: (background) => log('offline push: app in background =', background),
 }
 
-class MemoryClient implements ImClient {
-  connectionState: ConnectionState = 'disconnected'
-  private plugins: PushPlugin[] = []
-  offlinePush: OfflinePush = {
-    setAppBackground: (background) => this.plugins.forEach((p) => p.setAppBackground(background)),
-  }
-  constructor(readonly options: ImClientOptions) {}
-  get account() {
-    return this.options.account
-  }
-  async connect() {
-    this.connectionState = 'connecting'
-    await Promise.resolve()
-    if (this.connectionState === 'connecting') this.connectionState = 'connected'
-  }
-  async disconnect() {
-    this.connectionState = 'disconnected'
-  }
-  destroy() {
-    this.connectionState = 'disconnected'
-    this.plugins = []
-  }
-  registerPushPlugin(plugin: PushPlugin, credentials: Record<string, string>) {
-    log('push plug-in registered', plugin.name, Object.keys(credentials))
-    this.plugins.push(plugin)
-  }
+let transport: ImTransport = webSocketTransport
+
+/** Tests put the service in their own process. */
+export function setImTransport(t: ImTransport): void {
+  transport = t
 }
 
 export function createImClient(options: ImClientOptions): ImClient {
-  return new MemoryClient(options)
-}
-
-let seq = 0
-
-export function createImStore(client: ImClient, options: ImStoreOptions): ImStore {
-  const store: ImStore = reactive({
-    client,
-    options,
-    sessions: [] as ImSession[],
-    selectedSession: '',
-    sysMsgUnread: 0,
-    destroyed: false,
-    sessionUnread() {
-      return store.sessions.filter((s) => !s.mute).reduce((n, s) => n + s.unread, 0)
-    },
-    async selectSession(id: string) {
-      store.selectedSession = id
-      if (!store.sessions.some((s) => s.id === id)) store.sessions.push({ id, unread: 0, mute: false })
-    },
-    sendText(sessionId: string, text: string, ext?: ImMessage['ext']) {
-      return store.sendMessage(sessionId, { type: 'text', body: text, ext })
-    },
-    async sendMessage(sessionId, partial) {
-      const [scene, ...rest] = sessionId.split('-')
-      const message: ImMessage = {
-        ...partial,
-        idClient: `m${++seq}`,
-        sessionId,
-        from: client.account,
-        to: scene ? rest.join('-') : '',
-        time: Date.now(),
-      }
-      const ready = options.sendMsgBefore(message, message.type)
-      let session = store.sessions.find((s) => s.id === sessionId)
-      if (!session) {
-        session = { id: sessionId, unread: 0, mute: false }
-        store.sessions.push(session)
-      }
-      session.lastMsg = ready
-      return ready
-    },
-    destroy() {
-      store.destroyed = true
-      store.sessions.splice(0)
-    },
-  })
-  return store
+  return new ImClient(options, transport)
 }
 
 /** The audio and video call plug-in; absent features answer in the log only. */

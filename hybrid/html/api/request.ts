@@ -1,0 +1,36 @@
+// The web companion's request channel: the app's form of call and reply, except that a 401
+// asks whether to log in again instead of opening the login page at once.
+import { businessHeaders, exchange, type ApiReply, type RequestOptions } from '@/api/exchange'
+import { reLaunch } from '@/platform/router'
+import { showModal } from '@/platform/ui'
+import { config } from '@web/frame/config'
+import { $store } from '@web/frame/store'
+
+export type { ApiReply, RequestOptions } from '@/api/exchange'
+
+export const EXPIRED_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
+export const LOGIN_PAGE = '/pages/login'
+
+// Loads refused together ask one question, not one each; a refusal of the logout itself asks none.
+let asking = false
+
+function askToLogInAgain(): void {
+  if (asking) return
+  asking = true
+  void showModal({ content: EXPIRED_QUESTION })
+    .then(async ({ confirm }) => {
+      if (!confirm) return
+      await $store.LogOut()
+      await reLaunch(LOGIN_PAGE)
+    })
+    .finally(() => (asking = false))
+}
+
+export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
+  return exchange<T>(options, config.baseUrl, businessHeaders(options), askToLogInAgain)
+}
+
+/** A POST of one operation; keys whose argument is left out are absent from the body. */
+export function post<T = unknown>(url: string, data?: unknown, extra: Partial<RequestOptions> = {}): Promise<ApiReply<T>> {
+  return request<T>({ url, method: 'post', data, ...extra })
+}

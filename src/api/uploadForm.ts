@@ -1,0 +1,23 @@
+// The object-storage upload form: the file under "file", the upload token and the current time
+// in milliseconds as the object's name. The storage answers with JSON text holding `key`.
+import { uploadFile } from '@/platform/http'
+import { readTempFile } from '@/platform/files'
+
+/** Sends one picked file to the upload endpoint; resolves with the storage's reply as a record, or null. */
+export async function postUploadForm(uploadUrl: string, path: string, token: string): Promise<{ key?: unknown } | null> {
+  const file = await readTempFile(path)
+  const res = await uploadFile({
+    url: uploadUrl,
+    file,
+    name: 'file',
+    fileName: (file as File).name || 'upload',
+    formData: { token, key: String(Date.now()) },
+  })
+  let reply: unknown
+  try {
+    reply = JSON.parse(res.data)
+  } catch {
+    return null
+  }
+  return typeof reply === 'object' && reply !== null ? (reply as { key?: unknown }) : null
+}

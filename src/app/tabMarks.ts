@@ -1,0 +1,31 @@
+// The marks of the messaging tabs that the home and moments tabs refresh each time they are shown.
+import { getAuditingCount } from '@/api/user'
+import { getToken } from '@/api/token'
+import { setContactTabUnread, setTabUnread } from '@/im/preview'
+import { showTabBarRedDot } from '@/platform/tabbar'
+import { $modal } from './helpers'
+
+/** The "消息" tab. */
+const MESSAGES_TAB = 1
+
+/** The unread badges of "消息" and "通讯录". */
+export function refreshMessagingMarks(): void {
+  setTabUnread()
+  setContactTabUnread()
+}
+
+/**
+ * For a logged-in user, lights the "消息" dot while requests wait for the user's decision. A count
+ * of 0 leaves the dot as it is: these screens never hide it.
+ */
+export async function refreshAuditDot(): Promise<void> {
+  if (!getToken()) return
+  let reply
+  try {
+    reply = await getAuditingCount()
+  } catch {
+    return // the channel has shown its toast
+  }
+  if (reply.code !== 200) $modal.showToast(reply.msg)
+  else if (Number(reply.data?.count) > 0) showTabBarRedDot({ index: MESSAGES_TAB })
+}

@@ -1,0 +1,29 @@
+// A stand-in service on a free port for tests that talk to it over HTTP, and the outcome of a
+// call as a plain record to compare.
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { createStandin } from '../../standin/app'
+
+export async function startStandin(options: { captcha?: boolean } = {}) {
+  const standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, ...options })
+  const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
+  await new Promise((r) => server.once('listening', r))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  return { standin, base, close: () => void server.close() }
+}
+
+export type Outcome = { resolves: true; code?: number } | { rejects: unknown }
+
+export async function outcome(p: Promise<unknown>): Promise<Outcome> {
+  try {
+    const r = (await p) as { code?: number }
+    return { resolves: true, code: r.code }
+  } catch (e) {
+    return { rejects: e instanceof Error ? e.message : e }
+  }
+}
+
+/** The query of the stand-in's scripted reply: exactly this body text, status and delay. */
+export function scriptedUrl(body: string, status = 200, delay = 0): string {
+  return `/api/__test__/reply?${new URLSearchParams({ body, status: String(status), delay: String(delay) })}`
+}

@@ -1,0 +1,863 @@
+// The IM relay: the stand-in's instant-messaging service. Plain functions over its memory; a
+// connection is whatever can carry text both ways (a WebSocket in standin/im/socket.ts, a direct
+// call in tests). The sender is always the logged-in account, never a field of a frame.
+import { timingSafeEqual } from 'node:crypto'
+import {
+  ImCode,
+  RECALL_WINDOW_MS,
+  TEAM_NICK_MAX,
+  sessionIdOf,
+  type ImArgs,
+  type ImFriend,
+  type ImOp,
+  type ImPushes,
+  type ImResult,
+  type ImSysMsg,
+  type ImTeam,
+  type ImTeamMember,
+  type ImUser,
+  type OutgoingMessage,
+  type RecallNotice,
+  type Scene,
+  type SyncData,
+  type WireMessage,
+  type WireSession,
+} from '../../src/platform/im/protocol'
+
+/** An account the relay knows: the stand-in's users. */
+export interface RelayAccount extends ImUser {
+  token: string
+}
+
+export interface RelayOptions {
+  /** Looks an IM account up at the moment of use, so new and changed users count at once. */
+  lookup: (account: string) => RelayAccount | undefined
+  now?: () => number
+}
+
+export class RelayError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+const fail = (code: number, msg: string): never => {
+  throw new RelayError(code, msg)
+}
+
+interface StoredMessage extends WireMessage {
+  recalled?: boolean
+}
+
+interface SessionState {
+  unread: number
+  stickTop: boolean
+  stickTime: number
+  updateTime: number
+  deleted: boolean
+}
+
+interface Team extends ImTeam {
+  valid: boolean
+  members: Map<string, ImTeamMember>
+}
+
+export interface Connection {
+  /** The logged-in account; empty before the login. */
+  account: string
+  /** Hands the relay one frame of text. */
+  receive(text: string): void
+  /** The carrier has closed. */
+  closed(): void
+}
+
+interface Conn extends Connection {
+  send(text: string): void
+  close(): void
+  tokens: number
+  refill: number
+}
+
+const MAX_BODY = 5000
+const MAX_EXT = 10000
+const OFFLINE_LIMIT = 500
+const UNREAD_LIMIT = 100
+/** Frames a connection may send per second, with a burst of twice that. */
+const RATE = 50
+
+const MSG_TYPES = new Set(['text', 'image', 'video', 'audio', 'file', 'g2', 'custom', 'tip'])
+const MEDIA_TYPES = new Set(['image', 'video', 'audio', 'file'])
+
+const isText = (v: unknown, max = 200): v is string => typeof v === 'string' && v.length <= max
+const isAccountList = (v: unknown): v is string[] => Array.isArray(v) && v.length <= 500 && v.every((a) => isText(a, 64) && a !== '')
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+const convKey = (scene: Scene, a: string, b: string) => (scene === 'team' ? `team:${b}` : `p2p:${[a, b].sort().join('|')}`)
+
+export class ImRelay {
+  readonly lookup: RelayOptions['lookup']
+  now: () => number
+  private conns = new Map<string, Set<Conn>>()
+  private all = new Set<Conn>()
+  friends = new Map<string, Map<string, ImFriend>>()
+  blacklists = new Map<string, Set<string>>()
+  mutes = new Map<string, Set<string>>()
+  sessions = new Map<string, Map<string, SessionState>>()
+  convs = new Map<string, StoredMessage[]>()
+  private byServerId = new Map<string, StoredMessage>()
+  private bySender = new Map<string, StoredMessage>()
+  private deletedFor = new Map<string, Set<string>>()
+  private recalls: Array<RecallNotice & { key: string }> = []
+  sysMsgs = new Map<string, ImSysMsg[]>()
+  teams = new Map<string, Team>()
+  private nextServerId = 1
+  private nextTeamId = 30001
+  private lastTime = 0
+
+  constructor(options: RelayOptions) {
+    this.lookup = options.lookup
+    this.now = options.now ?? Date.now
+  }
+
+  // ---- connections ----
+
+  /** A new carrier: `send` takes the relay's frames, `close` ends the carrier. */
+  open(send: (text: string) => void, close: () => void): Connection {
+    const conn: Conn = {
+      account: '',
+      send,
+      close,
+      tokens: RATE * 2,
+      refill: this.now(),
+      receive: (text) => this.receive(conn, text),
+      closed: () => this.drop(conn),
+    }
+    this.all.add(conn)
+    return conn
+  }
+
+  /** Ends every connection (a reset of the stand-in). */
+  closeAll(): void {
+    for (const c of [...this.all]) {
+      this.drop(c)
+      c.close()
+    }
+  }
+
+  get connectionCount(): number {
+    return this.all.size
+  }
+
+  private drop(conn: Conn) {
+    this.all.delete(conn)
+    this.conns.get(conn.account)?.delete(conn)
+  }
+
+  private reply(conn: Conn, id: number | null, code: number, payload: unknown) {
+    conn.send(JSON.stringify(code === ImCode.ok ? { id, code, data: payload } : { id, code, msg: payload }))
+  }
+
+  private receive(conn: Conn, text: string) {
+    let frame: { id?: unknown; op?: unknown; args?: unknown }
+    try {
+      frame = JSON.parse(text)
+    } catch {
+      frame = {}
+    }
+    const id = typeof frame?.id === 'number' ? frame.id : null
+    const op = typeof frame?.op === 'string' ? frame.op : ''
+    const args = frame?.args && typeof frame.args === 'object' && !Array.isArray(frame.args) ? frame.args : null
+    if (id === null || !op || !args) return this.refuse(conn, id, ImCode.badFrame, '无效的请求')
+    if (!this.allow(conn)) return this.reply(conn, id, ImCode.tooFrequent, '请求过于频繁')
+    if (!conn.account) {
+      if (op !== 'login') return this.refuse(conn, id, ImCode.notLoggedIn, '请先登录')
+      try {
+        const data = this.login(conn, args as ImArgs<'login'>)
+        this.reply(conn, id, ImCode.ok, data)
+      } catch (e) {
+        this.refuse(conn, id, e instanceof RelayError ? e.code : ImCode.wrongLogin, e instanceof Error ? e.message : '登录失败')
+      }
+      return
+    }
+    const handler = (this.handlers as Record<string, ((a: string, x: never, c: Conn) => unknown) | undefined>)[op]
+    if (op === 'login' || !handler) return this.reply(conn, id, ImCode.badFrame, `未知的操作：${op}`)
+    try {
+      const data = handler.call(this, conn.account, args as never, conn)
+      this.reply(conn, id, ImCode.ok, data ?? null)
+    } catch (e) {
+      if (e instanceof RelayError) return this.reply(conn, id, e.code, e.message)
+      console.error('[im] request failed', op, e)
+      this.reply(conn, id, 500, '服务器内部错误')
+    }
+  }
+
+  /** Before the login every refusal closes the socket. */
+  private refuse(conn: Conn, id: number | null, code: number, msg: string) {
+    this.reply(conn, id, code, msg)
+    if (!conn.account) {
+      this.drop(conn)
+      conn.close()
+    }
+  }
+
+  private allow(conn: Conn): boolean {
+    const t = this.now()
+    conn.tokens = Math.min(RATE * 2, conn.tokens + ((t - conn.refill) / 1000) * RATE)
+    conn.refill = t
+    if (conn.tokens < 1) return false
+    conn.tokens -= 1
+    return true
+  }
+
+  private login(conn: Conn, args: ImArgs<'login'>): SyncData {
+    const { account, token } = args
+    const since = Number(args.since) || 0
+    if (!isText(account, 64) || !isText(token, 200)) fail(ImCode.wrongLogin, '账号或令牌错误')
+    const known = this.lookup(account)
+    if (!known || !sameText(known.token, token)) fail(ImCode.wrongLogin, '账号或令牌错误')
+    conn.account = account
+    let set = this.conns.get(account)
+    if (!set) this.conns.set(account, (set = new Set()))
+    set.add(conn)
+    return this.syncFor(account, since)
+  }
+
+  /** Sends a push to every connection of the accounts, but the one given. */
+  push<K extends keyof ImPushes>(accounts: Iterable<string>, event: K, data: ImPushes[K], except?: Connection): void {
+    const text = JSON.stringify({ event, data })
+    for (const a of accounts) for (const c of this.conns.get(a) ?? []) if (c !== except) c.send(text)
+  }
+
+  // ---- reading ----
+
+  private stamp(): number {
+    // Strictly increasing, so that order by time is the order of arrival.
+    this.lastTime = Math.max(this.now(), this.lastTime + 1)
+    return this.lastTime
+  }
+
+  user(account: string): ImUser | undefined {
+    const u = this.lookup(account)
+    return u && { account: u.account, nick: u.nick, avatar: u.avatar, ext: u.ext }
+  }
+
+  private mustUser(account: unknown): string {
+    if (!isText(account, 64) || !this.user(account)) fail(ImCode.notFound, '用户不存在')
+    return account as string
+  }
+
+  isFriend(a: string, b: string): boolean {
+    return !!this.friends.get(a)?.has(b)
+  }
+
+  private blocked(owner: string, other: string): boolean {
+    return !!this.blacklists.get(owner)?.has(other)
+  }
+
+  private setOf(map: Map<string, Set<string>>, account: string): Set<string> {
+    let s = map.get(account)
+    if (!s) map.set(account, (s = new Set()))
+    return s
+  }
+
+  private sessionOf(account: string, sessionId: string): SessionState {
+    let m = this.sessions.get(account)
+    if (!m) this.sessions.set(account, (m = new Map()))
+    let s = m.get(sessionId)
+    if (!s) m.set(sessionId, (s = { unread: 0, stickTop: false, stickTime: 0, updateTime: 0, deleted: false }))
+    return s
+  }
+
+  private visible(account: string, m: StoredMessage): boolean {
+    return !m.recalled && !this.deletedFor.get(account)?.has(m.idServer)
+  }
+
+  private lastMsgFor(account: string, sessionId: string): WireMessage | undefined {
+    const conv = this.convs.get(this.keyOfSession(account, sessionId))
+    if (!conv) return undefined
+    for (let i = conv.length - 1; i >= 0; i--) if (this.visible(account, conv[i])) return plain(conv[i])
+    return undefined
+  }
+
+  private keyOfSession(account: string, sessionId: string): string {
+    const cut = sessionId.indexOf('-')
+    const scene = sessionId.slice(0, cut)
+    const to = sessionId.slice(cut + 1)
+    return convKey(scene === 'team' ? 'team' : 'p2p', account, to)
+  }
+
+  wireSession(account: string, id: string): WireSession {
+    const s = this.sessionOf(account, id)
+    return { id, unread: s.unread, stickTop: s.stickTop, stickTime: s.stickTime, updateTime: s.updateTime, lastMsg: this.lastMsgFor(account, id), deleted: s.deleted || undefined }
+  }
+
+  private myTeams(account: string): Team[] {
+    return [...this.teams.values()].filter((t) => t.valid && t.members.has(account))
+  }
+
+  /** Whether the account may read a conversation: its own p2p ones, and the groups it is in now. */
+  private mayRead(account: string, scene: Scene, key: string): boolean {
+    if (scene === 'team') return !!this.teams.get(key.slice(5))?.members.has(account)
+    return key.slice(4).split('|').includes(account)
+  }
+
+  syncFor(account: string, since: number): SyncData {
+    const sessions = [...(this.sessions.get(account) ?? new Map<string, SessionState>()).entries()]
+      .filter(([, s]) => !s.deleted)
+      .map(([id]) => this.wireSession(account, id))
+    const teams = this.myTeams(account)
+    const msgs: WireMessage[] = []
+    if (since > 0) {
+      for (const [key, conv] of this.convs) {
+        if (!this.mayRead(account, key.startsWith('team:') ? 'team' : 'p2p', key)) continue
+        for (let i = conv.length - 1; i >= 0 && conv[i].time > since; i--) if (this.visible(account, conv[i])) msgs.push(plain(conv[i]))
+      }
+      msgs.sort((a, b) => a.time - b.time)
+      msgs.splice(0, Math.max(0, msgs.length - OFFLINE_LIMIT))
+    } else {
+      for (const s of sessions) {
+        if (!s.unread) continue
+        const conv = this.convs.get(this.keyOfSession(account, s.id)) ?? []
+        const mine = conv.filter((m) => this.visible(account, m) && m.from !== account)
+        msgs.push(...mine.slice(-Math.min(s.unread, UNREAD_LIMIT)).map(plain))
+      }
+    }
+    const recalls =
+      since > 0
+        ? this.recalls.filter((r) => r.time > since && this.mayRead(account, r.scene, r.key)).map(({ key: _k, ...r }) => r)
+        : []
+    const wanted = new Set<string>([account])
+    for (const f of this.friends.get(account)?.keys() ?? []) wanted.add(f)
+    for (const b of this.blacklists.get(account) ?? []) wanted.add(b)
+    for (const t of teams) for (const m of t.members.keys()) wanted.add(m)
+    for (const s of sessions) if (s.id.startsWith('p2p-')) wanted.add(s.id.slice(4))
+    const sysMsgs = this.sysMsgs.get(account) ?? []
+    for (const n of sysMsgs) wanted.add(n.from)
+    return {
+      account,
+      now: this.now(),
+      users: [...wanted].map((a) => this.user(a)).filter((u): u is ImUser => !!u),
+      friends: [...(this.friends.get(account)?.values() ?? [])].map((f) => ({ ...f })),
+      blacklist: [...(this.blacklists.get(account) ?? [])],
+      mutes: [...(this.mutes.get(account) ?? [])],
+      sessions,
+      teams: teams.map(teamRecord),
+      sysMsgs: sysMsgs.map((n) => ({ ...n })),
+      msgs,
+      recalls,
+    }
+  }
+
+  // ---- messages ----
+
+  /** Stores a message and hands it to everyone in the conversation; `except` already has it. */
+  deliver(m: StoredMessage, except?: Connection): void {
+    const key = convKey(m.scene, m.from, m.to)
+    let conv = this.convs.get(key)
+    if (!conv) this.convs.set(key, (conv = []))
+    conv.push(m)
+    this.byServerId.set(m.idServer, m)
+    this.bySender.set(`${m.from}\n${m.idClient}`, m)
+    const receivers = m.scene === 'team' ? [...this.teams.get(m.to)!.members.keys()] : [m.from, m.to]
+    const counts = m.type !== 'notification'
+    for (const a of new Set(receivers)) {
+      const s = this.sessionOf(a, sessionIdOf(m, a))
+      s.deleted = false
+      s.updateTime = m.time
+      if (a !== m.from && counts) s.unread++
+    }
+    this.push(new Set(receivers), 'msg', plain(m), except)
+  }
+
+  private newServerId(): string {
+    return String(this.nextServerId++)
+  }
+
+  /** Checks a client's message and sends it; a resend of the same idClient answers the stored one. */
+  send(from: string, msg: OutgoingMessage, except?: Connection): { idServer: string; time: number } {
+    if (!msg || typeof msg !== 'object') fail(ImCode.badFrame, '无效的消息')
+    const { idClient, scene, to, type, body, attach, ext } = msg
+    if (!isText(idClient, 64) || idClient === '') fail(ImCode.badFrame, '无效的消息编号')
+    const earlier = this.bySender.get(`${from}\n${idClient}`)
+    if (earlier) return { idServer: earlier.idServer, time: earlier.time }
+    if (scene !== 'p2p' && scene !== 'team') fail(ImCode.badFrame, '无效的会话类型')
+    if (!isText(to, 64) || to === '') fail(ImCode.badFrame, '无效的接收方')
+    if (!isText(type, 20) || !MSG_TYPES.has(type)) fail(ImCode.badFrame, '不支持的消息类型')
+    if (body !== undefined && !isText(body, MAX_BODY)) fail(ImCode.badFrame, '消息内容过长')
+    if (ext !== undefined && !isText(ext, MAX_EXT)) fail(ImCode.badFrame, '扩展字段无效')
+    if (attach !== undefined && (typeof attach !== 'object' || attach === null || Array.isArray(attach) || JSON.stringify(attach).length > MAX_EXT)) {
+      fail(ImCode.badFrame, '附件无效')
+    }
+    if (type === 'text' && !body) fail(ImCode.badFrame, '消息内容为空')
+    if (MEDIA_TYPES.has(type) && !/^https?:\/\/\S+$/.test(String(attach?.url ?? ''))) fail(ImCode.badFrame, '附件地址无效')
+    // Red envelopes come from the business server only; a client could forge one otherwise.
+    if (type === 'custom' && String(attach?.type) === '1') fail(ImCode.forbidden, '不允许发送此类消息')
+    if (scene === 'p2p') {
+      if (to === from) fail(ImCode.badFrame, '不能给自己发消息')
+      this.mustUser(to)
+      if (this.blocked(to, from)) fail(ImCode.inBlacklist, '对方已将你拉黑')
+      if (!this.isFriend(from, to)) fail(ImCode.notFriend, '对方不是你的好友')
+    } else {
+      const team = this.team(to)
+      const me = this.member(team, from)
+      if (team.mute && me.type === 'normal') fail(ImCode.noPermission, '群禁言中')
+    }
+    const m: StoredMessage = { idClient, idServer: this.newServerId(), scene, from, to, time: this.stamp(), type, body, attach, ext }
+    this.deliver(m, except)
+    return { idServer: m.idServer, time: m.time }
+  }
+
+  /** A message from the service itself (red envelopes, group notices), past the client checks. */
+  post(m: Omit<WireMessage, 'idServer' | 'time' | 'idClient'> & { idClient?: string }): WireMessage {
+    const stored: StoredMessage = { ...m, idClient: m.idClient ?? `srv-${this.nextServerId}`, idServer: this.newServerId(), time: this.stamp() }
+    this.deliver(stored)
+    return plain(stored)
+  }
+
+  private ownMessage(account: string, args: { scene: Scene; to: string; idServer: string }): StoredMessage {
+    const m = isText(args?.idServer, 32) ? this.byServerId.get(args.idServer) : undefined
+    if (!m || !this.mayRead(account, m.scene, convKey(m.scene, m.from, m.to))) fail(ImCode.notFound, '消息不存在')
+    return m as StoredMessage
+  }
+
+  recall(account: string, args: ImArgs<'recall'>, except?: Connection): ImResult<'recall'> {
+    const m = this.ownMessage(account, args)
+    if (m.recalled) fail(ImCode.notFound, '消息不存在')
+    if (m.from !== account) fail(ImCode.noPermission, '只能撤回自己的消息')
+    if (this.now() - m.time > RECALL_WINDOW_MS) fail(ImCode.recallExpired, '消息已超过撤回时限')
+    m.recalled = true
+    const notice: RecallNotice = { scene: m.scene, from: account, to: m.to, sender: m.from, idClient: m.idClient, idServer: m.idServer, time: this.stamp() }
+    const key = convKey(m.scene, m.from, m.to)
+    this.recalls.push({ ...notice, key })
+    const receivers = m.scene === 'team' ? [...(this.teams.get(m.to)?.members.keys() ?? [])] : [m.from, m.to]
+    for (const a of receivers) {
+      // An unread recalled message no longer counts.
+      const s = this.sessions.get(a)?.get(sessionIdOf(m, a))
+      if (s && a !== m.from && s.unread > 0) s.unread--
+    }
+    this.push(new Set(receivers), 'recall', notice, except)
+    return { time: notice.time }
+  }
+
+  history(account: string, q: ImArgs<'history'>): WireMessage[] {
+    if (q.scene !== 'p2p' && q.scene !== 'team') fail(ImCode.badFrame, '无效的会话类型')
+    if (!isText(q.to, 64)) fail(ImCode.badFrame, '无效的会话')
+    const key = convKey(q.scene, account, q.to)
+    if (!this.mayRead(account, q.scene, key)) fail(ImCode.notInTeam, '不在该群中')
+    const limit = Math.min(100, Math.max(1, Math.floor(Number(q.limit) || 20)))
+    const end = Number(q.endTime) || Infinity
+    const conv = this.convs.get(key) ?? []
+    const out: WireMessage[] = []
+    for (let i = conv.length - 1; i >= 0 && out.length < limit; i--) {
+      const m = conv[i]
+      // The anchor itself is already held; without an anchor the end time is included.
+      if (m.time > end || (m.time === end && m.idServer === q.lastMsgId)) continue
+      if (this.visible(account, m)) out.push(plain(m))
+    }
+    return out.reverse()
+  }
+
+  private handlers: { [K in Exclude<ImOp, 'login'>]: (account: string, args: ImArgs<K>, conn: Conn) => ImResult<K> | void } = {
+    send: (a, x, c) => this.send(a, x?.msg, c),
+    recall: (a, x, c) => this.recall(a, x, c),
+    deleteMsg: (a, x) => {
+      const m = this.ownMessage(a, x)
+      this.setOf(this.deletedFor, a).add(m.idServer)
+      return null
+    },
+    history: (a, x) => this.history(a, x),
+    byIdServer: (a, x) => {
+      if (!Array.isArray(x.list) || x.list.length > 100) fail(ImCode.badFrame, '无效的列表')
+      return x.list
+        .map((r) => (isText(r?.idServer, 32) ? this.byServerId.get(r.idServer) : undefined))
+        .filter((m): m is StoredMessage => !!m && this.mayRead(a, m.scene, convKey(m.scene, m.from, m.to)) && this.visible(a, m))
+        .map(plain)
+    },
+    markRead: (a, x, c) => {
+      const id = this.sessionArg(x.sessionId)
+      const s = this.sessions.get(a)?.get(id)
+      if (!s) return null
+      s.unread = 0
+      this.push([a], 'session', this.wireSession(a, id), c)
+      return null
+    },
+    deleteSession: (a, x, c) => {
+      const id = this.sessionArg(x.sessionId)
+      const s = this.sessionOf(a, id)
+      Object.assign(s, { deleted: true, unread: 0, stickTop: false, stickTime: 0 })
+      this.push([a], 'session', this.wireSession(a, id), c)
+      return null
+    },
+    stickTop: (a, x, c) => {
+      const id = this.sessionArg(x.sessionId)
+      const s = this.sessionOf(a, id)
+      s.stickTop = !!x.on
+      s.stickTime = x.on ? this.now() : 0
+      s.deleted = false
+      const w = this.wireSession(a, id)
+      this.push([a], 'session', w, c)
+      return w
+    },
+    getUsers: (_a, x) => {
+      if (!isAccountList(x.accounts)) fail(ImCode.badFrame, '无效的账号列表')
+      return x.accounts.map((acc) => this.user(acc)).filter((u): u is ImUser => !!u)
+    },
+    friendApply: (a, x) => {
+      const to = this.mustUser(x.account)
+      if (to === a) fail(ImCode.badFrame, '不能添加自己为好友')
+      if (this.blocked(to, a)) fail(ImCode.inBlacklist, '对方已将你拉黑')
+      this.notice(to, { type: 'friendRequest', attach: { type: 'applyFriend' }, from: a, to })
+      return null
+    },
+    passFriendApply: (a, x) => {
+      const from = this.mustUser(x.account)
+      this.decide(a, (n) => n.type === 'friendRequest' && n.attach?.type === 'applyFriend' && n.from === from, 'pass')
+      this.befriend(a, from)
+      this.notice(from, { type: 'friendRequest', attach: { type: 'passFriendApply' }, from: a, to: from })
+      return null
+    },
+    rejectFriendApply: (a, x) => {
+      const from = this.mustUser(x.account)
+      this.decide(a, (n) => n.type === 'friendRequest' && n.attach?.type === 'applyFriend' && n.from === from, 'decline')
+      this.notice(from, { type: 'friendRequest', attach: { type: 'rejectFriendApply' }, from: a, to: from })
+      return null
+    },
+    deleteFriend: (a, x) => {
+      const other = this.mustUser(x.account)
+      if (!this.isFriend(a, other)) fail(ImCode.notFound, '对方不是你的好友')
+      this.friends.get(a)?.delete(other)
+      this.friends.get(other)?.delete(a)
+      this.pushRelations(a)
+      this.pushRelations(other)
+      return null
+    },
+    setAlias: (a, x) => {
+      const other = this.mustUser(x.account)
+      if (!isText(x.alias, 32)) fail(ImCode.badFrame, '备注过长')
+      const f = this.friends.get(a)?.get(other)
+      if (!f) fail(ImCode.notFound, '对方不是你的好友')
+      f!.alias = x.alias
+      this.pushRelations(a)
+      return null
+    },
+    setBlack: (a, x) => {
+      const other = this.mustUser(x.account)
+      if (other === a) fail(ImCode.badFrame, '不能拉黑自己')
+      if (x.on) this.setOf(this.blacklists, a).add(other)
+      else this.blacklists.get(a)?.delete(other)
+      this.pushRelations(a)
+      return null
+    },
+    setMute: (a, x) => {
+      const other = this.mustUser(x.account)
+      if (x.on) this.setOf(this.mutes, a).add(other)
+      else this.mutes.get(a)?.delete(other)
+      this.pushRelations(a)
+      return null
+    },
+    markSysMsgsRead: (a, _x, c) => {
+      for (const n of this.sysMsgs.get(a) ?? []) n.read = true
+      this.push([a], 'sysMsgsRead', {}, c)
+      return null
+    },
+    createTeam: (a, x) => {
+      if (!isText(x.name, 30) || !x.name.trim()) fail(ImCode.badFrame, '群名称无效')
+      if (!isAccountList(x.accounts)) fail(ImCode.badFrame, '无效的账号列表')
+      const m = x.modes ?? {}
+      const mode = (v: unknown) => (v === 'all' ? 'all' : 'manager')
+      const verify = (v: unknown) => (v === 'needVerify' ? 'needVerify' : 'noVerify')
+      const team = this.createTeam({
+        name: x.name,
+        avatar: isText(x.avatar, 500) ? x.avatar : '',
+        owner: a,
+        inviteMode: mode(m.inviteMode),
+        updateTeamMode: mode(m.updateTeamMode),
+        updateExtMode: mode(m.updateExtMode),
+        beInviteMode: verify(m.beInviteMode),
+        joinMode: verify(m.joinMode),
+      })
+      this.invite(team, a, x.accounts.filter((acc) => acc !== a).map((acc) => this.mustUser(acc)))
+      return teamRecord(team)
+    },
+    teamMembers: (a, x) => {
+      const team = this.team(x.teamId)
+      this.member(team, a)
+      return [...team.members.values()].map((m) => ({ ...m }))
+    },
+    updateTeam: (a, x) => {
+      const team = this.team(x.teamId)
+      const me = this.member(team, a)
+      const p = x.patch ?? {}
+      const info = ['name', 'avatar', 'intro', 'inviteMode', 'updateTeamMode', 'updateExtMode'].some((k) => k in p)
+      const lead = me.type !== 'normal'
+      if (info && team.updateTeamMode === 'manager' && !lead) fail(ImCode.noPermission, '没有权限')
+      if ('ext' in p && team.updateExtMode === 'manager' && !lead) fail(ImCode.noPermission, '没有权限')
+      if ('name' in p && (!isText(p.name, 30) || !p.name!.trim())) fail(ImCode.badFrame, '群名称无效')
+      if ('avatar' in p && !isText(p.avatar, 500)) fail(ImCode.badFrame, '群头像无效')
+      if ('intro' in p && !isText(p.intro, 500)) fail(ImCode.badFrame, '群介绍过长')
+      if ('ext' in p && !isText(p.ext, MAX_EXT)) fail(ImCode.badFrame, '扩展字段无效')
+      for (const k of ['inviteMode', 'updateTeamMode', 'updateExtMode'] as const) if (k in p && p[k] !== 'all' && p[k] !== 'manager') fail(ImCode.badFrame, '无效的设置')
+      const changed: Record<string, unknown> = {}
+      for (const k of ['name', 'avatar', 'intro', 'inviteMode', 'updateTeamMode', 'updateExtMode', 'ext'] as const) {
+        if (k in p) (team as unknown as Record<string, unknown>)[k] = changed[k] = p[k]
+      }
+      this.teamChanged(team, a, { type: 'updateTeam', team: changed })
+      return teamRecord(team)
+    },
+    muteTeam: (a, x) => {
+      const team = this.team(x.teamId)
+      if (this.member(team, a).type === 'normal') fail(ImCode.noPermission, '没有权限')
+      team.mute = !!x.mute
+      this.teamChanged(team, a, { type: 'updateTeamMute', mute: team.mute })
+      return null
+    },
+    dismissTeam: (a, x) => {
+      const team = this.team(x.teamId)
+      if (this.member(team, a).type !== 'owner') fail(ImCode.noPermission, '只有群主可以解散群')
+      team.valid = false
+      this.push(team.members.keys(), 'dismissTeam', { teamId: team.teamId })
+      return null
+    },
+    leaveTeam: (a, x, c) => {
+      const team = this.team(x.teamId)
+      if (this.member(team, a).type === 'owner') fail(ImCode.noPermission, '群主不能退出群，请先转让')
+      team.members.delete(a)
+      this.push([a], 'removeTeamMembers', { teamId: team.teamId, accounts: [a] }, c)
+      this.teamChanged(team, a, { type: 'leaveTeam', accounts: [a] }, true)
+      return null
+    },
+    addTeamMembers: (a, x) => {
+      const team = this.team(x.teamId)
+      const me = this.member(team, a)
+      if (team.inviteMode === 'manager' && me.type === 'normal') fail(ImCode.noPermission, '没有权限')
+      if (!isAccountList(x.accounts) || x.accounts.length === 0) fail(ImCode.badFrame, '无效的账号列表')
+      this.invite(team, a, x.accounts.map((acc) => this.mustUser(acc)).filter((acc) => !team.members.has(acc)))
+      return null
+    },
+    removeTeamMembers: (a, x) => {
+      const team = this.team(x.teamId)
+      const me = this.member(team, a)
+      if (!isAccountList(x.accounts) || x.accounts.length === 0) fail(ImCode.badFrame, '无效的账号列表')
+      if (me.type === 'normal') fail(ImCode.noPermission, '没有权限')
+      for (const acc of x.accounts) {
+        const them = team.members.get(acc)
+        if (!them) fail(ImCode.notInTeam, '该用户不在群里')
+        if (acc === a || them!.type === 'owner' || (me.type === 'manager' && them!.type === 'manager')) fail(ImCode.noPermission, '没有权限')
+      }
+      const removed = [...new Set(x.accounts)]
+      this.push([...team.members.keys()], 'removeTeamMembers', { teamId: team.teamId, accounts: removed })
+      for (const acc of removed) team.members.delete(acc)
+      this.teamChanged(team, a, { type: 'removeTeamMembers', accounts: removed }, true)
+      return null
+    },
+    transferTeam: (a, x, c) => {
+      const team = this.team(x.teamId)
+      if (this.member(team, a).type !== 'owner') fail(ImCode.noPermission, '只有群主可以转让')
+      if (!isText(x.account, 64) || x.account === a) fail(ImCode.badFrame, '无效的新群主')
+      const next = team.members.get(x.account)
+      if (!next) fail(ImCode.notInTeam, '该用户不在群里')
+      next!.type = 'owner'
+      team.owner = x.account
+      if (x.leave) {
+        team.members.delete(a)
+        this.push([a], 'removeTeamMembers', { teamId: team.teamId, accounts: [a] }, c)
+      } else team.members.get(a)!.type = 'normal'
+      this.teamChanged(team, a, { type: 'transferOwner', account: x.account }, true)
+      return null
+    },
+    addTeamManagers: (a, x) => this.setManagers(a, x, 'manager'),
+    removeTeamManagers: (a, x) => this.setManagers(a, x, 'normal'),
+    updateMyMemberInfo: (a, x) => {
+      const team = this.team(x.teamId)
+      const me = this.member(team, a)
+      if (typeof x.nickInTeam !== 'string' || [...x.nickInTeam].length > TEAM_NICK_MAX) fail(ImCode.badFrame, `群昵称不能超过${TEAM_NICK_MAX}个字`)
+      me.nickInTeam = x.nickInTeam
+      this.teamChanged(team, a, null, true)
+      return null
+    },
+    applyTeam: (a, x) => {
+      const team = this.team(x.teamId)
+      if (team.members.has(a)) return null
+      if (team.joinMode === 'noVerify') {
+        this.join(team, a, a)
+        return null
+      }
+      for (const m of team.members.values()) if (m.type !== 'normal') this.notice(m.account, { type: 'applyTeam', from: a, to: team.teamId, team: teamBrief(team) })
+      return null
+    },
+    passTeamApply: (a, x) => this.decideApply(a, x, true),
+    rejectTeamApply: (a, x) => this.decideApply(a, x, false),
+    acceptTeamInvite: (a, x) => {
+      const team = this.team(x.teamId)
+      const from = this.mustUser(x.from)
+      this.decide(a, (n) => n.type === 'teamInvite' && n.to === team.teamId && n.from === from, 'pass')
+      if (!team.members.has(a)) this.join(team, a, from)
+      return null
+    },
+    rejectTeamInvite: (a, x) => {
+      const team = this.team(x.teamId)
+      const from = this.mustUser(x.from)
+      this.decide(a, (n) => n.type === 'teamInvite' && n.to === team.teamId && n.from === from, 'decline')
+      this.notice(from, { type: 'rejectTeamInvite', from: a, to: team.teamId, team: teamBrief(team) })
+      return null
+    },
+  }
+
+  private sessionArg(id: unknown): string {
+    if (!isText(id, 80) || !/^(p2p|team)-.+/.test(id)) fail(ImCode.badFrame, '无效的会话')
+    return id as string
+  }
+
+  // ---- friends and notices ----
+
+  befriend(a: string, b: string): void {
+    const t = this.now()
+    for (const [x, y] of [
+      [a, b],
+      [b, a],
+    ]) {
+      let m = this.friends.get(x)
+      if (!m) this.friends.set(x, (m = new Map()))
+      if (!m.has(y)) m.set(y, { account: y, alias: '', createTime: t })
+    }
+    this.pushRelations(a)
+    this.pushRelations(b)
+    this.push([a], 'users', [this.user(b)!])
+    this.push([b], 'users', [this.user(a)!])
+  }
+
+  private pushRelations(account: string) {
+    this.push([account], 'relations', {
+      friends: [...(this.friends.get(account)?.values() ?? [])].map((f) => ({ ...f })),
+      blacklist: [...(this.blacklists.get(account) ?? [])],
+      mutes: [...(this.mutes.get(account) ?? [])],
+    })
+  }
+
+  /** Files a notice with its receiver; one per sender, kind and target, the newest waiting again. */
+  notice(receiver: string, n: Omit<ImSysMsg, 'idServer' | 'time' | 'state' | 'read'>): ImSysMsg {
+    const list = this.sysMsgs.get(receiver) ?? []
+    const kept = list.filter((o) => !(o.from === n.from && o.type === n.type && o.to === n.to))
+    const entry: ImSysMsg = { ...n, idServer: this.newServerId(), time: this.stamp(), state: 'init', read: false }
+    kept.unshift(entry)
+    this.sysMsgs.set(receiver, kept)
+    const sender = this.user(n.from)
+    if (sender) this.push([receiver], 'users', [sender])
+    this.push([receiver], 'sysMsg', { ...entry })
+    return entry
+  }
+
+  private decide(account: string, match: (n: ImSysMsg) => boolean, state: 'pass' | 'decline'): void {
+    const n = (this.sysMsgs.get(account) ?? []).find((o) => match(o) && o.state === 'init')
+    if (!n) fail(ImCode.notFound, '没有待处理的申请')
+    n!.state = state
+    n!.read = true
+    this.push([account], 'sysMsg', { ...n! })
+  }
+
+  // ---- teams ----
+
+  createTeam(t: Pick<ImTeam, 'name' | 'avatar' | 'owner' | 'inviteMode' | 'updateTeamMode' | 'updateExtMode' | 'beInviteMode' | 'joinMode'> & { teamId?: string; intro?: string }): Team {
+    const now = this.now()
+    const teamId = t.teamId ?? String(this.nextTeamId++)
+    const team: Team = { intro: '', ...t, teamId, mute: false, ext: '', memberNum: 1, createTime: now, updateTime: now, valid: true, members: new Map() }
+    team.members.set(t.owner, { teamId, account: t.owner, type: 'owner', joinTime: now, nickInTeam: '' })
+    this.teams.set(teamId, team)
+    this.push([t.owner], 'team', { team: teamRecord(team), members: [...team.members.values()] })
+    return team
+  }
+
+  team(teamId: unknown): Team {
+    const team = isText(teamId, 64) ? this.teams.get(teamId) : undefined
+    if (!team || !team.valid) fail(ImCode.teamNotFound, '群不存在')
+    return team as Team
+  }
+
+  private member(team: Team, account: string): ImTeamMember {
+    const m = team.members.get(account)
+    if (!m) fail(ImCode.notInTeam, '你不在该群中')
+    return m as ImTeamMember
+  }
+
+  private invite(team: Team, inviter: string, accounts: string[]) {
+    if (team.beInviteMode === 'noVerify') {
+      for (const acc of accounts) team.members.set(acc, { teamId: team.teamId, account: acc, type: 'normal', joinTime: this.now(), nickInTeam: '' })
+      if (accounts.length) this.teamChanged(team, inviter, { type: 'addTeamMembers', accounts }, true)
+      return
+    }
+    for (const acc of accounts) this.notice(acc, { type: 'teamInvite', from: inviter, to: team.teamId, team: teamBrief(team) })
+  }
+
+  join(team: Team, account: string, by: string): void {
+    team.members.set(account, { teamId: team.teamId, account, type: 'normal', joinTime: this.now(), nickInTeam: '' })
+    this.teamChanged(team, by, { type: 'addTeamMembers', accounts: [account] }, true)
+  }
+
+  private decideApply(account: string, x: { teamId: string; from: string }, pass: boolean): null {
+    const team = this.team(x.teamId)
+    if (this.member(team, account).type === 'normal') fail(ImCode.noPermission, '没有权限')
+    const from = this.mustUser(x.from)
+    const match = (n: ImSysMsg) => n.type === 'applyTeam' && n.to === team.teamId && n.from === from
+    this.decide(account, match, pass ? 'pass' : 'decline')
+    // The other managers' copies of the application are decided with it.
+    for (const m of team.members.values()) {
+      if (m.account === account) continue
+      const n = this.sysMsgs.get(m.account)?.find((o) => match(o) && o.state === 'init')
+      if (n) {
+        Object.assign(n, { state: pass ? 'pass' : 'decline', read: true })
+        this.push([m.account], 'sysMsg', { ...n })
+      }
+    }
+    if (pass) {
+      if (!team.members.has(from)) this.join(team, from, account)
+    } else this.notice(from, { type: 'rejectTeamApply', from: account, to: team.teamId, team: teamBrief(team) })
+    return null
+  }
+
+  private setManagers(account: string, x: { teamId: string; accounts: string[] }, type: 'manager' | 'normal'): null {
+    const team = this.team(x.teamId)
+    if (this.member(team, account).type !== 'owner') fail(ImCode.noPermission, '只有群主可以设置管理员')
+    if (!isAccountList(x.accounts) || x.accounts.length === 0) fail(ImCode.badFrame, '无效的账号列表')
+    for (const acc of x.accounts) if (!team.members.has(acc)) fail(ImCode.notInTeam, '该用户不在群里')
+    for (const acc of x.accounts) {
+      const m = team.members.get(acc)!
+      if (m.type !== 'owner') m.type = type
+    }
+    this.teamChanged(team, account, { type: type === 'manager' ? 'addTeamManagers' : 'removeTeamManagers', accounts: x.accounts }, true)
+    return null
+  }
+
+  /** Tells every member the new record (and members), with a group notice when there is one. */
+  private teamChanged(team: Team, by: string, notice: Record<string, unknown> | null, members = false) {
+    team.memberNum = team.members.size
+    team.updateTime = this.now()
+    const update = { team: teamRecord(team), members: members ? [...team.members.values()].map((m) => ({ ...m })) : undefined }
+    const accounts = [...team.members.keys()]
+    const users = accounts.map((a) => this.user(a)).filter((u): u is ImUser => !!u)
+    if (members) this.push(accounts, 'users', users)
+    this.push(accounts, 'team', update)
+    if (notice) this.post({ scene: 'team', from: by, to: team.teamId, type: 'notification', attach: notice })
+  }
+}
+
+function plain(m: StoredMessage): WireMessage {
+  const { recalled: _r, ...rest } = m
+  return { ...rest }
+}
+
+function teamRecord(t: Team): ImTeam {
+  const { valid: _v, members: _m, ...rest } = t
+  return { ...rest }
+}
+
+function teamBrief(t: Team) {
+  return { teamId: t.teamId, name: t.name, avatar: t.avatar }
+}

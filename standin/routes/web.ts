@@ -1,0 +1,112 @@
+// The web companion: its built files under /web/, the agreement pages it links to, and the
+// account operations of its frame (captcha, login, logout) over the app's users and tokens.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { JSDOM } from 'jsdom'
+import createDOMPurify from 'dompurify'
+import { SANITIZE_OPTIONS } from '../../src/components/rich-text/sanitize'
+import { createCaptchaStore, type Captcha } from '../captcha'
+import { ok, op, refuse, str, type Reply } from '../lib'
+import { checkPassword, type State } from '../state'
+import { activeUser, issueToken } from './account'
+
+export interface WebOptions {
+  /** The built app; the companion is its folder web/. */
+  distDir?: string
+  /** Whether login asks for a picture captcha. */
+  captcha: boolean
+  testing?: boolean
+}
+
+const AGREEMENTS: Record<string, { title: string; key: string }> = {
+  user: { title: '用户协议', key: 'user_protocol' },
+  privacy: { title: '隐私协议', key: 'privacy_protocol' },
+}
+
+let purify: ReturnType<typeof createDOMPurify> | undefined
+function sanitize(html: unknown): string {
+  purify ??= createDOMPurify(new JSDOM('').window)
+  return typeof html === 'string' ? purify.sanitize(html, SANITIZE_OPTIONS) : ''
+}
+
+function agreementPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>${title}</title><style>body{margin:0;padding:16px;font-size:15px;line-height:1.7;color:#333;font-family:sans-serif}h3{font-size:18px}</style>
+</head><body>${body}</body></html>`
+}
+
+export function registerWeb(app: Hono, state: State, options: WebOptions): void {
+  const captchas = createCaptchaStore()
+  let lastCaptcha: Captcha | undefined
+
+  op(
+    app,
+    state,
+    '/api/web/captchaImage',
+    () => {
+      if (!options.captcha) return { ...ok(), captchaEnabled: false } as Reply
+      const captcha = captchas.issue()
+      lastCaptcha = captcha
+      // No one reads the picture here: the answer goes to the log, as SMS codes do.
+      console.log(`[standin] captcha ${captcha.uuid}: ${captcha.answer}`)
+      return { ...ok(), captchaEnabled: true, img: captcha.img, uuid: captcha.uuid } as Reply
+    },
+    { auth: false },
+  )
+
+  op(
+    app,
+    state,
+    '/api/web/login',
+    ({ body }) => {
+      const username = str(body, 'username', '账号')
+      const password = str(body, 'password', '密码')
+      if (options.captcha) {
+        const code = str(body, 'code', '验证码')
+        const uuid = str(body, 'uuid', '验证码编号')
+        const verdict = captchas.check(uuid, code)
+        if (verdict === 'expired') refuse(400, '验证码已失效')
+        if (verdict === 'wrong') refuse(400, '验证码错误')
+      }
+      const u = activeUser(state, username)
+      if (!u || !checkPassword(password, u.passwordHash)) refuse(400, '账号或密码错误')
+      return ok({ token: issueToken(state, u.id) }, '登录成功')
+    },
+    { auth: false },
+  )
+
+  // Drops the token it is called with; without a valid one there is nothing to end.
+  op(
+    app,
+    state,
+    '/api/web/logout',
+    ({ c }) => {
+      const token = c.req.header('TOKEN')
+      if (token) state.tokens.delete(token)
+      return ok(null, '退出成功')
+    },
+    { auth: false },
+  )
+
+  app.get('/web/terms/:kind', (c) => {
+    const agreement = AGREEMENTS[c.req.param('kind')]
+    if (!agreement) return c.text('Not Found', 404)
+    c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src https: data:")
+    return c.html(agreementPage(agreement.title, sanitize(state.system[agreement.key])))
+  })
+
+  if (options.testing) app.get('/__test__/captcha', (c) => c.json({ code: 200, msg: '', data: lastCaptcha ?? null }))
+
+  // Relative addresses of the build resolve only under the folder's own address.
+  app.get('/web', (c) => c.redirect('/web/'))
+  // Read at each opening, so a new build is served without a restart.
+  const root = options.distDir ? join(options.distDir, 'web') : ''
+  const index = join(root, 'index.html')
+  app.get('/web/', (c) =>
+    root && existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('The web companion is not built: run `npm run build` first.', 503),
+  )
+  if (root) app.use('/web/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/web/, '') }))
+  app.get('/web/*', (c) => c.text('Not Found', 404))
+}
