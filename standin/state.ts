@@ -6,6 +6,7 @@ import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedAncestry, seedIntro, seedWorship, type AncestryState, type IntroState, type WorshipState } from './seed/ancestry'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -61,6 +62,12 @@ export interface State {
   im: ImRelay
   /** Red envelopes given in chats. */
   redPackets: RedPacketRecord[]
+  /** First ancestors, surname founders, ancestors of a surname and celebrities. */
+  ancestry: AncestryState
+  /** The gift catalogue, gifts given, barrage messages and prayers of every worship target. */
+  worship: WorshipState
+  /** Comments and likes of introduction pages. */
+  intro: IntroState
 }
 
 export interface RedPacketRecord {
@@ -125,6 +132,7 @@ export function checkPassword(password: string, stored: string): boolean {
 
 export function seedState(options: StandinOptions): State {
   const users = seedUsers(options.demoPassword)
+  const surnames = seedSurnames()
   const im = createRelay(users)
   seedIm(im, users)
   const state: State = {
@@ -150,10 +158,13 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
-    surnames: seedSurnames(),
+    surnames,
     goods: seedGoods(),
     im,
     redPackets: [],
+    ancestry: seedAncestry(surnames),
+    worship: seedWorship(),
+    intro: seedIntro(),
   }
   addPublicTrees(state)
   return state
@@ -162,7 +173,7 @@ export function seedState(options: StandinOptions): State {
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */
 function seedFiles(): State['files'] {
   const dir = new URL('./seed/files/', import.meta.url)
-  const types: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' }
+  const types: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', wav: 'audio/wav' }
   return new Map(
     readdirSync(dir).map((name) => [
       name,

@@ -7,6 +7,9 @@ import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerWorship } from './worship'
+import { registerIntro } from './intro'
+import { registerAncestry } from './ancestry'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -15,4 +18,7 @@ export function registerBusiness(app: Hono, state: State): void {
   registerGenerations(app, state)
   registerRedPackets(app, state)
   registerPublic(app, state)
+  registerWorship(app, state)
+  registerIntro(app, state)
+  registerAncestry(app, state)
 }
