@@ -62,3 +62,14 @@ export async function clearCache(): Promise<void> {
 export function vibrateShort(): void {
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
 }
+
+/** The phone screen's width in px: the app frame's width in a desktop browser. */
+export function screenWidth(): number {
+  const frame = typeof document !== 'undefined' ? document.querySelector<HTMLElement>('.app-frame') : null
+  return frame?.clientWidth || (typeof window !== 'undefined' ? Math.min(window.innerWidth, 480) : 375)
+}
+
+/** A length in design units (750 to the screen's width) in px, for the screen as it is now. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * screenWidth()) / 750
+}

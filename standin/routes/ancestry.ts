@@ -37,7 +37,7 @@ function mustOwn(row: { user_id: number }, user: User): void {
 function ancestorRecord(state: State, a: AncestorRow) {
   const u = state.users.find((x) => x.id === a.user_id)
   const { surname: _surname, ...row } = a
-  return { ...row, user_avatar: u?.avatar || '/oss/def.jpg', user_surname: u?.surname_str ?? '' }
+  return { ...row, user_avatar: u?.avatar || '/oss/def.jpg', user_surname: u?.surname_str ?? '', user_vip_id: Number(u?.vip_id) || 0 }
 }
 
 function celebrityRecord(c: CelebrityRow) {
