@@ -2,7 +2,7 @@
 // surname and the celebrity memorials. Reads are open to guests; writes need a login and only the
 // maker of an ancestor or celebrity may rewrite or delete it.
 import type { Hono } from 'hono'
-import { num, ok, op, page, refuse, str, whole, type Body } from '../lib'
+import { num, ok, op, page, refuse, str, whole, type Body, type Reply } from '../lib'
 import type { State, User } from '../state'
 import { nextId } from '../state'
 import type { AncestorRow, CelebrityRow } from '../seed/ancestry'
@@ -32,6 +32,19 @@ function celebrityOf(state: State, id: number): CelebrityRow {
 
 function mustOwn(row: { user_id: number }, user: User): void {
   if (row.user_id !== user.id) refuse(403, '只有创建者可以修改或删除')
+}
+
+/** `id` 0 adds a row made by the caller; another id rewrites a row, the caller's own only. */
+function saveOwned<T extends { id: number; user_id: number }>(rows: T[], id: number, user: User, fields: Partial<T>, find: (id: number) => T, make: () => T): Reply {
+  if (id !== 0) {
+    const row = find(id)
+    mustOwn(row, user)
+    Object.assign(row, fields)
+    return ok({ id }, '保存成功')
+  }
+  const row = make()
+  rows.push(row)
+  return ok({ id: row.id }, '保存成功')
 }
 
 function ancestorRecord(state: State, a: AncestorRow) {
@@ -161,15 +174,8 @@ export function registerAncestry(app: Hono, state: State): void {
       region_introduction: str(body, 'introduction', '简介'),
       origin_img: str(body, 'image', '头像'),
     }
-    if (id !== 0) {
-      const a = ancestorOf(state, id)
-      mustOwn(a, user)
-      Object.assign(a, fields)
-      return ok({ id }, '保存成功')
-    }
-    const a: AncestorRow = { id: nextId(state.ancestry.ancestors), ...fields, user_id: user.id, pray_num: 0, bow_num: 0, flower_num: 0 }
-    state.ancestry.ancestors.push(a)
-    return ok({ id: a.id }, '保存成功')
+    const rows = state.ancestry.ancestors
+    return saveOwned(rows, id, user, fields, (i) => ancestorOf(state, i), () => ({ id: nextId(rows), ...fields, user_id: user.id, pray_num: 0, bow_num: 0, flower_num: 0 }))
   })
 
   op(app, state, '/api/xianzu/del', ({ body, state, user }) => {
@@ -211,15 +217,17 @@ export function registerAncestry(app: Hono, state: State): void {
       death_day: deathDay,
       type,
     }
-    if (id !== 0) {
-      const c = celebrityOf(state, id)
-      mustOwn(c, user)
-      Object.assign(c, fields)
-      return ok({ id }, '保存成功')
-    }
-    const c: CelebrityRow = { id: nextId(state.ancestry.celebrities), ...fields, user_id: user.id, heroicType: type, tracks: [], flower_num: 0, bow_num: 0, stay_num: 0 }
-    state.ancestry.celebrities.push(c)
-    return ok({ id: c.id }, '保存成功')
+    const rows = state.ancestry.celebrities
+    return saveOwned(rows, id, user, fields, (i) => celebrityOf(state, i), () => ({
+      id: nextId(rows),
+      ...fields,
+      user_id: user.id,
+      heroicType: type,
+      tracks: [],
+      flower_num: 0,
+      bow_num: 0,
+      stay_num: 0,
+    }))
   })
 
   op(app, state, '/api/celebrity/del', ({ body, state, user }) => {

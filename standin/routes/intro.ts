@@ -2,8 +2,9 @@
 // `flag` and `ancestor_id`; each area registers the kinds it keeps with `addIntroKind`.
 import type { Hono } from 'hono'
 import { num, ok, op, page, refuse, str, whole, writerFields, type Body } from '../lib'
-import type { State, User } from '../state'
+import type { State } from '../state'
 import { nextId } from '../state'
+import { likeRow, likesOf, newestFirst, now, ownRow, threadText, viewerOf } from '../threads'
 import type { IntroCommentRow, IntroReplyRow } from '../seed/ancestry'
 
 const KINDS = new Map<string, (state: State, id: number) => boolean>()
@@ -12,8 +13,6 @@ export function addIntroKind(flag: string, exists: (state: State, id: number) =>
   KINDS.set(flag, exists)
 }
 
-const MAX_TEXT = 500
-const now = () => Math.floor(Date.now() / 1000)
 const key = (flag: string, id: number) => `${flag}:${id}`
 
 function introOf(state: State, body: Body): { flag: string; id: number } {
@@ -21,12 +20,6 @@ function introOf(state: State, body: Body): { flag: string; id: number } {
   const id = num(body, 'ancestor_id', '简介')
   if (!KINDS.get(flag)?.(state, id)) refuse(404, '简介不存在')
   return { flag, id }
-}
-
-function text(body: Body): string {
-  const t = str(body, 'content', '内容')
-  if (t.length > MAX_TEXT) refuse(400, `内容不能超过${MAX_TEXT}字`)
-  return t
 }
 
 /** The likes an introduction has and whether the viewer gave one. */
@@ -46,9 +39,8 @@ function commentRow(state: State, c: IntroCommentRow, viewer: number) {
     ...writerFields(state, c.from_user_id),
     content: c.content,
     create_time: c.create_time,
-    like_num: c.likers.size,
     comment_num: state.intro.replies.filter((r) => r.comment_id === c.id).length,
-    is_like: c.likers.has(viewer) ? 1 : 0,
+    ...likesOf(c, viewer),
   }
 }
 
@@ -62,14 +54,11 @@ function replyRow(state: State, r: IntroReplyRow, viewer: number) {
     reply_content: r.reply_content,
     comment_content: r.reply_content,
     create_time: r.create_time,
-    like_num: r.likers.size,
     reply_num: 0,
     posts_id: 0,
-    is_like: r.likers.has(viewer) ? 1 : 0,
+    ...likesOf(r, viewer),
   }
 }
-
-const viewerOf = (user: User | undefined): number => user?.id ?? 0
 
 export function registerIntro(app: Hono, state: State): void {
   op(app, state, '/api/public/intro/like', ({ body, state, user }) => {
@@ -91,7 +80,7 @@ export function registerIntro(app: Hono, state: State): void {
       const { flag, id } = introOf(state, body)
       const rows = state.intro.comments
         .filter((c) => c.flag === flag && c.ancestor_id === id)
-        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+        .sort(newestFirst)
       return ok(page(rows, body).map((c) => commentRow(state, c, viewerOf(user))))
     },
     { auth: false },
@@ -99,7 +88,7 @@ export function registerIntro(app: Hono, state: State): void {
 
   op(app, state, '/api/public/intro/comment', ({ body, state, user }) => {
     const { flag, id } = introOf(state, body)
-    const c: IntroCommentRow = { id: nextId(state.intro.comments), flag, ancestor_id: id, from_user_id: user.id, content: text(body), create_time: now(), likers: new Set() }
+    const c: IntroCommentRow = { id: nextId(state.intro.comments), flag, ancestor_id: id, from_user_id: user.id, content: threadText(body, 'content'), create_time: now(), likers: new Set() }
     state.intro.comments.push(c)
     return ok(commentRow(state, c, user.id), '评论成功')
   })
@@ -113,7 +102,7 @@ export function registerIntro(app: Hono, state: State): void {
       if (!state.intro.comments.some((c) => c.id === commentId)) refuse(404, '评论不存在')
       const rows = state.intro.replies
         .filter((r) => r.comment_id === commentId)
-        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+        .sort(newestFirst)
       return ok(page(rows, body).map((r) => replyRow(state, r, viewerOf(user))))
     },
     { auth: false },
@@ -129,35 +118,24 @@ export function registerIntro(app: Hono, state: State): void {
       if (!answered) refuse(404, '回复不存在')
       to = writerFields(state, answered.from_user_id).from_user_nickname
     }
-    const r: IntroReplyRow = { id: nextId(state.intro.replies), comment_id: commentId, reply_id: replyId, from_user_id: user.id, to_user_nickname: to, reply_content: text(body), create_time: now(), likers: new Set() }
+    const r: IntroReplyRow = { id: nextId(state.intro.replies), comment_id: commentId, reply_id: replyId, from_user_id: user.id, to_user_nickname: to, reply_content: threadText(body, 'content'), create_time: now(), likers: new Set() }
     state.intro.replies.push(r)
     return ok(replyRow(state, r, user.id), '回复成功')
   })
 
-  op(app, state, '/api/public/intro/comment/like', ({ body, state, user }) => {
-    const kind = whole(body, 'flag', '类型', 1, 2)
-    const id = num(body, 'id', '评论')
-    const val = whole(body, 'val', 'val', 0, 1)
-    const row = kind === 1 ? state.intro.comments.find((c) => c.id === id) : state.intro.replies.find((r) => r.id === id)
-    if (!row) refuse(404, '评论不存在')
-    if (val === 1) row.likers.add(user.id)
-    else row.likers.delete(user.id)
-    return ok(null, val === 1 ? '点赞成功' : '已取消')
-  })
+  op(app, state, '/api/public/intro/comment/like', ({ body, state, user }) =>
+    likeRow(body, user, (kind, id) => (kind === 1 ? state.intro.comments : state.intro.replies).find((r) => r.id === id)),
+  )
 
   // The admin server's deletion of an introduction comment or reply; only the writer may.
   op(app, state, '/admin/api/Genealogy/delInfoComment', ({ body, state, user }) => {
-    const id = num(body, 'id', '评论')
-    const type = whole(body, 'type', '类型', 1, 2)
-    const rows: Array<IntroCommentRow | IntroReplyRow> = type === 1 ? state.intro.comments : state.intro.replies
-    const row = rows.find((x) => x.id === id)
-    if (!row) refuse(404, '评论不存在')
-    if (row.from_user_id !== user.id) refuse(403, '只能删除自己的评论')
+    const t = state.intro
+    const { row, type } = ownRow<IntroCommentRow | IntroReplyRow>(body, user, (kind, id) => (kind === 1 ? t.comments : t.replies).find((r) => r.id === id))
     if (type === 1) {
-      state.intro.comments = state.intro.comments.filter((x) => x !== row)
-      state.intro.replies = state.intro.replies.filter((r) => r.comment_id !== id)
+      t.comments = t.comments.filter((x) => x !== row)
+      t.replies = t.replies.filter((r) => r.comment_id !== row.id)
     } else {
-      state.intro.replies = state.intro.replies.filter((x) => x !== row)
+      t.replies = t.replies.filter((x) => x !== row)
     }
     return ok(null, '删除成功')
   })

@@ -4,8 +4,9 @@
 import type { Hono } from 'hono'
 import type { WorshipCounters, WorshipFlag } from '../../src/api/records'
 import { fail, num, ok, op, page, refuse, str, whole, writerFields, type Body } from '../lib'
-import type { State, User } from '../state'
+import type { State } from '../state'
 import { nextId } from '../state'
+import { likeRow, likesOf, newestFirst, now, ownRow, threadText, viewerOf } from '../threads'
 import type { PrayerReplyRow, PrayerRow } from '../seed/ancestry'
 
 export interface WorshipKind {
@@ -20,10 +21,6 @@ export function addWorshipKind(flag: WorshipFlag, kind: WorshipKind): void {
   KINDS.set(flag, kind)
 }
 
-/** Longest prayer or reply. */
-const MAX_TEXT = 500
-const now = () => Math.floor(Date.now() / 1000)
-
 function targetOf(state: State, body: Body): { flag: WorshipFlag; id: number; record: WorshipCounters; kind: WorshipKind } {
   const flag = str(body, 'flag', '类型') as WorshipFlag
   const id = num(body, 'ancestor_id', '对象')
@@ -37,24 +34,14 @@ const raise = (record: WorshipCounters, key: keyof WorshipCounters, by = 1) => {
   record[key] = Math.max(0, (Number(record[key]) || 0) + by)
 }
 
-function text(body: Body, key: string): string {
-  const t = str(body, key, '内容')
-  if (t.length > MAX_TEXT) refuse(400, `内容不能超过${MAX_TEXT}字`)
-  return t
-}
-
-/** The viewer whose likes the rows show: the caller of a signed request, else nobody. */
-const viewerOf = (user: User | undefined): number => user?.id ?? 0
-
 function prayerRow(state: State, p: PrayerRow, viewer: number) {
   return {
     id: p.id,
     ...writerFields(state, p.from_user_id),
     content: p.content,
     create_time: p.create_time,
-    like_num: p.likers.size,
     comment_num: state.worship.prayerReplies.filter((r) => r.pray_id === p.id).length,
-    is_like: p.likers.has(viewer) ? 1 : 0,
+    ...likesOf(p, viewer),
   }
 }
 
@@ -69,10 +56,9 @@ function replyRow(state: State, r: PrayerReplyRow, viewer: number) {
     comment_content: r.comment_content,
     reply_content: r.comment_content,
     create_time: r.create_time,
-    like_num: r.likers.size,
     reply_num: 0,
     posts_id: 0,
-    is_like: r.likers.has(viewer) ? 1 : 0,
+    ...likesOf(r, viewer),
   }
 }
 
@@ -140,7 +126,7 @@ export function registerWorship(app: Hono, state: State): void {
       const viewer = viewerOf(user)
       const rows = state.worship.prayers
         .filter((p) => p.flag === flag && p.ancestor_id === id)
-        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+        .sort(newestFirst)
       return ok(page(rows, body).map((p) => prayerRow(state, p, viewer)))
     },
     { auth: false },
@@ -148,7 +134,7 @@ export function registerWorship(app: Hono, state: State): void {
 
   op(app, state, '/api/public/pray', ({ body, state, user }) => {
     const { flag, id, record } = targetOf(state, body)
-    const p: PrayerRow = { id: nextId(state.worship.prayers), flag, ancestor_id: id, from_user_id: user.id, content: text(body, 'context'), create_time: now(), likers: new Set() }
+    const p: PrayerRow = { id: nextId(state.worship.prayers), flag, ancestor_id: id, from_user_id: user.id, content: threadText(body, 'context'), create_time: now(), likers: new Set() }
     state.worship.prayers.push(p)
     raise(record, 'pray_num')
     return ok(prayerRow(state, p, user.id), '发布成功')
@@ -164,7 +150,7 @@ export function registerWorship(app: Hono, state: State): void {
       const viewer = viewerOf(user)
       const rows = state.worship.prayerReplies
         .filter((r) => r.pray_id === prayId)
-        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+        .sort(newestFirst)
       return ok(page(rows, body).map((r) => replyRow(state, r, viewer)))
     },
     { auth: false },
@@ -182,40 +168,27 @@ export function registerWorship(app: Hono, state: State): void {
       // The answered writer comes from the row, not from the body.
       to = writerFields(state, r.from_user_id).from_user_nickname
     }
-    const r: PrayerReplyRow = { id: nextId(state.worship.prayerReplies), pray_id: prayId, comment_id: answered, from_user_id: user.id, to_user_nickname: to, comment_content: text(body, 'context'), create_time: now(), likers: new Set() }
+    const r: PrayerReplyRow = { id: nextId(state.worship.prayerReplies), pray_id: prayId, comment_id: answered, from_user_id: user.id, to_user_nickname: to, comment_content: threadText(body, 'context'), create_time: now(), likers: new Set() }
     state.worship.prayerReplies.push(r)
     return ok(replyRow(state, r, user.id), '回复成功')
   })
 
-  op(app, state, '/api/public/pray/like', ({ body, state, user }) => {
-    const kind = whole(body, 'flag', '类型', 1, 2)
-    const id = num(body, 'id', '评论')
-    const val = whole(body, 'val', 'val', 0, 1)
-    const row = kind === 1 ? state.worship.prayers.find((p) => p.id === id) : state.worship.prayerReplies.find((r) => r.id === id)
-    if (!row) refuse(404, '评论不存在')
-    if (val === 1) row.likers.add(user.id)
-    else row.likers.delete(user.id)
-    return ok(null, val === 1 ? '点赞成功' : '已取消')
-  })
+  op(app, state, '/api/public/pray/like', ({ body, state, user }) =>
+    likeRow(body, user, (kind, id) => (kind === 1 ? state.worship.prayers : state.worship.prayerReplies).find((r) => r.id === id)),
+  )
 
   // The admin server's deletion of a prayer or a reply; only the writer may.
   op(app, state, '/admin/api/Genealogy/delComment', ({ body, state, user }) => {
-    const id = num(body, 'id', '评论')
-    const type = whole(body, 'type', '类型', 1, 2)
     const w = state.worship
+    const { row, type } = ownRow<PrayerRow | PrayerReplyRow>(body, user, (kind, id) => (kind === 1 ? w.prayers : w.prayerReplies).find((r) => r.id === id))
     if (type === 1) {
-      const p = w.prayers.find((x) => x.id === id)
-      if (!p) refuse(404, '评论不存在')
-      if (p.from_user_id !== user.id) refuse(403, '只能删除自己的评论')
+      const p = row as PrayerRow
       w.prayers = w.prayers.filter((x) => x !== p)
       w.prayerReplies = w.prayerReplies.filter((r) => r.pray_id !== p.id)
       const record = KINDS.get(p.flag)?.find(state, p.ancestor_id)
       if (record) raise(record, 'pray_num', -1)
     } else {
-      const r = w.prayerReplies.find((x) => x.id === id)
-      if (!r) refuse(404, '评论不存在')
-      if (r.from_user_id !== user.id) refuse(403, '只能删除自己的评论')
-      w.prayerReplies = w.prayerReplies.filter((x) => x !== r)
+      w.prayerReplies = w.prayerReplies.filter((x) => x !== row)
     }
     return ok(null, '删除成功')
   })

@@ -51,7 +51,7 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
-  vi.spyOn($tab, 'navigateBack').mockResolvedValue(true)
+  vi.spyOn($tab, 'navigateBack').mockImplementation(() => {})
 })
 afterEach(() => {
   w?.unmount()
@@ -99,7 +99,7 @@ describe('the ancestor page', () => {
     ;({ wrapper: w } = await mountScreen(Page, { id: '6', surname: '李' }))
     await flushPromises()
     expect(api.xianzuInfo.mock.calls).toEqual([[6, viewer]])
-    expect(w.find('.ancestor__menu').exists()).toBe(menu)
+    expect(w.find('.creator-menu__open').exists()).toBe(menu)
   })
 
   it('shows the introduction with spaces for "&nbsp;": plain beside the picture, cut after "简介："', async () => {

@@ -66,7 +66,7 @@ beforeEach(() => {
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn($modal, 'notice').mockImplementation(() => {})
   vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
-  vi.spyOn($tab, 'navigateBack').mockResolvedValue(true)
+  vi.spyOn($tab, 'navigateBack').mockImplementation(() => {})
 })
 afterEach(() => {
   w?.unmount()
@@ -138,6 +138,7 @@ describe('a celebrity page', () => {
     expect(strips()).toHaveLength(2)
     expect(strips()[0].find('.barrage-bubble__badge').text()).toBe('欧')
     expect(strips()[0].find('.barrage-bubble__crown').attributes('src')).toBe('/static/guan.png')
+    expect(w.find('.celebrity__intro').classes()).toContain('rich-text')
     expect(w.find('.celebrity__intro').text()).toBe('边防连长。\n雪山\u00a0哨所')
   })
 
@@ -212,7 +213,7 @@ describe('a celebrity page', () => {
   ])('offers the menu to %s', async (_who, viewer, menu) => {
     if (viewer) setStorageSync('User-Info', { id: viewer })
     await open()
-    expect(w.find('.celebrity__menu').exists()).toBe(menu)
+    expect(w.find('.creator-menu__open').exists()).toBe(menu)
   })
 })
 
