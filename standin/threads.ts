@@ -4,14 +4,13 @@ import { num, ok, refuse, str, whole, type Body, type Reply } from './lib'
 import type { User } from './state'
 import type { LikedRow } from './seed/ancestry'
 
+/** Longest prayer, comment or reply. */
 const MAX_TEXT = 500
 
 export const now = () => Math.floor(Date.now() / 1000)
 
 export function threadText(body: Body, key: string): string {
-  const t = str(body, key, '内容')
-  if (t.length > MAX_TEXT) refuse(400, `内容不能超过${MAX_TEXT}字`)
-  return t
+  return str(body, key, '内容', { max: MAX_TEXT })
 }
 
 export const newestFirst = (a: LikedRow, b: LikedRow) => b.create_time - a.create_time || b.id - a.id

@@ -28,8 +28,8 @@ export const customReLaunch = (o: NavOptions) => router.reLaunch(String(o.url))
 let notices = 0
 
 export const $modal = {
-  /** A short text-only toast. */
-  showToast: (text: string) => ui.showToast({ title: text, icon: 'none' }),
+  /** A short text-only toast; `duration` in ms, 1500 when not given. */
+  showToast: (text: string, duration?: number) => ui.showToast({ title: text, icon: 'none', duration }),
   errorToast: (text: string) => ui.showToast({ title: text, icon: 'error' }),
   confirm: (content: string, title = '提示') => ui.showModal({ title, content }).then((r) => r.confirm),
   alert: (content: string, title = '提示') => ui.showModal({ title, content, showCancel: false }),
@@ -77,4 +77,13 @@ export const $common = {
   details: '',
   baseid: 0,
   msgs: 0,
+}
+
+/** The pause between a save's toast and leaving the screen. */
+export const LEAVE_AFTER = 1000
+
+/** Shows a toast and goes back `delta` screens a moment later. */
+export function toastAndGoBack(text: string, delta = 1, delay = LEAVE_AFTER): void {
+  $modal.showToast(text)
+  setTimeout(() => $tab.navigateBack(delta), delay)
 }

@@ -1,7 +1,7 @@
 // A save or delete that closes its screen: on 200 the done text shows and the screen goes back
 // after a moment; another code shows the answer's msg and the screen stays.
 import type { ApiReply } from '@/api/request'
-import { $modal, $tab } from './helpers'
+import { $modal, toastAndGoBack } from './helpers'
 
 export async function sendThenLeave(send: () => Promise<ApiReply<unknown>>, done: string, delay: number): Promise<void> {
   try {
@@ -10,6 +10,5 @@ export async function sendThenLeave(send: () => Promise<ApiReply<unknown>>, done
   } catch {
     return // the channel has shown its toast
   }
-  $modal.showToast(done)
-  setTimeout(() => $tab.navigateBack(), delay)
+  toastAndGoBack(done, 1, delay)
 }

@@ -1,10 +1,9 @@
-// Too few gold coins for an act: offer the recharge screen.
+// An act that costs gold coins was answered 1000: offer the recharge screen.
 import { $modal, $tab } from './helpers'
 
-export const RECHARGE_ASK = '金币不足,是否充值？'
-export const PAY_PAGE = '/pages/user/pay'
+export const RECHARGE_PAGE = '/pages/user/pay'
 
-/** "提示" with the question; confirming opens the recharge screen, cancelling changes nothing. */
+/** "提示" / "金币不足,是否充值？"; confirm opens the recharge screen, cancel closes the dialog. */
 export async function offerRecharge(): Promise<void> {
-  if (await $modal.confirm(RECHARGE_ASK)) void $tab.navigateTo(PAY_PAGE)
+  if (await $modal.confirm('金币不足,是否充值？', '提示')) void $tab.navigateTo(RECHARGE_PAGE)
 }

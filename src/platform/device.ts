@@ -31,6 +31,11 @@ export function getAppProperties(): Promise<AppProperties> {
 
 export function closeSplashscreen(): void {}
 
+/** Screen units (750 to the frame's width) in CSS pixels, for components sized by a number. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * Math.min(window.innerWidth || 375, 480)) / 750
+}
+
 export function lockOrientation(_orientation: 'portrait-primary'): void {}
 
 // Our own file cache: pictures and books that the app downloaded for itself.
@@ -61,15 +66,4 @@ export async function clearCache(): Promise<void> {
 /** A short haptic tick where the phone offers one; nothing elsewhere. */
 export function vibrateShort(): void {
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
-}
-
-/** The phone screen's width in px: the app frame's width in a desktop browser. */
-export function screenWidth(): number {
-  const frame = typeof document !== 'undefined' ? document.querySelector<HTMLElement>('.app-frame') : null
-  return frame?.clientWidth || (typeof window !== 'undefined' ? Math.min(window.innerWidth, 480) : 375)
-}
-
-/** A length in design units (750 to the screen's width) in px, for the screen as it is now. */
-export function rpxToPx(rpx: number): number {
-  return (rpx * screenWidth()) / 750
 }

@@ -2,7 +2,7 @@
 // surname and the celebrity memorials. Reads are open to guests; writes need a login and only the
 // maker of an ancestor or celebrity may rewrite or delete it.
 import type { Hono } from 'hono'
-import { num, ok, op, page, refuse, str, whole, type Body, type Reply } from '../lib'
+import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, whole, type Body, type Reply } from '../lib'
 import type { State, User } from '../state'
 import { nextId } from '../state'
 import type { AncestorRow, CelebrityRow } from '../seed/ancestry'
@@ -56,6 +56,15 @@ function ancestorRecord(state: State, a: AncestorRow) {
 function celebrityRecord(c: CelebrityRow) {
   const { type: _type, tracks: _tracks, ...row } = c
   return row
+}
+
+/** Introductions of ancestors and celebrities. */
+const INTRO_MAX = 5000
+
+function pictureOf(body: Body): string {
+  const image = str(body, 'image', '头像', { max: ADDRESS_MAX })
+  if (!PICTURE_ADDRESS.test(image)) refuse(400, '头像地址无效')
+  return image
 }
 
 const keywordOf = (body: Body) => str(body, 'keywords', '关键词', { required: false })
@@ -171,8 +180,8 @@ export function registerAncestry(app: Hono, state: State): void {
       origin_name: str(body, 'name', '先祖名'),
       surname: str(body, 'surname', '先祖姓'),
       region: str(body, 'region', '地区', { required: false }),
-      region_introduction: str(body, 'introduction', '简介'),
-      origin_img: str(body, 'image', '头像'),
+      region_introduction: str(body, 'introduction', '简介', { max: INTRO_MAX }),
+      origin_img: pictureOf(body),
     }
     const rows = state.ancestry.ancestors
     return saveOwned(rows, id, user, fields, (i) => ancestorOf(state, i), () => ({ id: nextId(rows), ...fields, user_id: user.id, pray_num: 0, bow_num: 0, flower_num: 0 }))
@@ -211,8 +220,8 @@ export function registerAncestry(app: Hono, state: State): void {
     const type = whole(body, 'type', '类别', 1, 4)
     const fields = {
       name: str(body, 'name', '姓名'),
-      img: str(body, 'image', '头像'),
-      introduction: str(body, 'introduction', '简介'),
+      img: pictureOf(body),
+      introduction: str(body, 'introduction', '简介', { max: INTRO_MAX }),
       introduction_desc: str(body, 'introduction_desc', '简介', { required: false }),
       death_day: deathDay,
       type,

@@ -10,6 +10,15 @@ import { registerPublic } from './public'
 import { registerWorship } from './worship'
 import { registerIntro } from './intro'
 import { registerAncestry } from './ancestry'
+import { registerMerit } from './merit'
+import { registerBook } from './book'
+import { registerUserAlbum } from './userAlbum'
+import { registerCommerce } from './commerce'
+import { registerSysMessages } from './sysMessages'
+import { registerRecords } from './records'
+import { registerPosts } from './posts'
+import { registerArticles } from './articles'
+import { registerFollow } from './follow'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -21,4 +30,13 @@ export function registerBusiness(app: Hono, state: State): void {
   registerWorship(app, state)
   registerIntro(app, state)
   registerAncestry(app, state)
+  registerMerit(app, state)
+  registerBook(app, state)
+  registerUserAlbum(app, state)
+  registerCommerce(app, state)
+  registerSysMessages(app, state)
+  registerRecords(app, state)
+  registerPosts(app, state)
+  registerArticles(app, state)
+  registerFollow(app, state)
 }
