@@ -107,7 +107,8 @@ describe('celebrities', () => {
   it('a preset phrase answers the new barrage message and counts as a message left', async () => {
     const before = (await call('/api/celebrity/info', { flag: 2, id: 5 }, 0)).data.stay_num
     const sent = await call('/api/celebrity/leaveMsg', { class: 1, id: 5, content: '缅怀先人，不忘根本' }, 9)
-    expect(sent.data).toEqual({ avatar: '/oss/def.jpg', vip_id: 2, surname: '张', context: '缅怀先人，不忘根本' })
+    const writer = standin.state().users.find((u) => u.id === 9)!
+    expect(sent.data).toEqual({ avatar: writer.avatar || '/oss/def.jpg', vip_id: 2, surname: '张', context: '缅怀先人，不忘根本' })
     expect((await call('/api/celebrity/info', { flag: 2, id: 5 }, 0)).data.stay_num).toBe(before + 1)
     expect((await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 5 }, 0)).data).toEqual([sent.data])
   })

@@ -77,7 +77,8 @@ describe('the worship acts', () => {
   it('the barrage of a celebrity names each writer by avatar, level and surname', async () => {
     const { data } = await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 4 }, 0)
     expect(data.length).toBeGreaterThanOrEqual(3)
-    expect(data[0]).toEqual({ avatar: '/oss/def.jpg', vip_id: 4, surname: '张', context: '英雄千古，永垂不朽' })
+    const writer = state().users.find((u) => u.id === 8)!
+    expect(data[0]).toEqual({ avatar: writer.avatar || '/oss/def.jpg', vip_id: 4, surname: '张', context: '英雄千古，永垂不朽' })
     expect((await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 5 }, 0)).data).toEqual([])
   })
 })
