@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
 
 let standin: Standin
-const tokens: Record<number, string> = {}
-
-/** As user 1 (the demo owner), 9, or 0 for a guest. */
-async function call(path: string, body: unknown, as = 1) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any; status?: number } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+let call: Awaited<ReturnType<typeof callerOf>>
+const OWNER = '13800000000'
+/** 张丽 (user 9). */
+const ZHANG_LI = '13800000008'
 
 beforeEach(async () => {
   standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  for (const [id, mobile] of [[1, '13800000000'], [9, '13800000008']] as const) {
-    tokens[id] = (await call('/api/login/login', { mobile, password: 'pw' }, 0)).data.token
-  }
+  call = await callerOf(standin, 'pw', [OWNER, ZHANG_LI])
 })
 
 const ZHANG = 3
@@ -25,7 +19,7 @@ const file = (address: string) => standin.state().files.get(address.replace('/os
 
 describe('the seeded remembrance', () => {
   it('has three first ancestors whose introductions open with a "|" line, pictures in the store', async () => {
-    const { data } = await call('/api/laozu/list', {}, 0)
+    const { data } = await call('/api/laozu/list', {}, null)
     expect(data.map((a: { ancestor_name: string }) => a.ancestor_name)).toEqual(['黄帝', '炎帝', '蚩尤'])
     for (const a of data) {
       expect(a.introduction).toMatch(/\|<\/p>\n/)
@@ -35,31 +29,31 @@ describe('the seeded remembrance', () => {
   })
 
   it('has a founder for every surname of the table, some without a picture, and the default picture', async () => {
-    const rows = (await call('/api/shizu/list', { page: 1, page_size: 100, user_surname_id: 0, keywords: '' }, 0)).data
+    const rows = (await call('/api/shizu/list', { page: 1, page_size: 100, user_surname_id: 0, keywords: '' }, null)).data
     expect(rows).toHaveLength(standin.state().surnames.length)
     expect(rows.some((r: { surname_img: string }) => r.surname_img === '')).toBe(true)
     expect(file('/oss/surname.jpg')).toBeDefined()
-    expect((await call('/api/shizu/list', { page: 1, page_size: 15, user_surname_id: 0, keywords: '张' }, 0)).data.map((r: { id: number }) => r.id)).toEqual([ZHANG])
-    const zhang = (await call('/api/shizu/info', { id: ZHANG }, 0)).data
+    expect((await call('/api/shizu/list', { page: 1, page_size: 15, user_surname_id: 0, keywords: '张' }, null)).data.map((r: { id: number }) => r.id)).toEqual([ZHANG])
+    const zhang = (await call('/api/shizu/info', { id: ZHANG }, null)).data
     expect(zhang).toMatchObject({ surname: '张', ranking: 3, people_num: 9540 })
     expect(zhang.introduction_title.length).toBeGreaterThan(12)
   })
 
   it('has six ancestors of 张, one of them the demo owner\'s, and sixteen celebrities of category 2', async () => {
-    const ancestors = await call('/admin/api/Genealogy/xianzuList', { surname_id: ZHANG, keywords: '', page: 1, page_size: 10 }, 0)
-    expect(ancestors.status).toBe(200)
+    const ancestors = await call('/admin/api/Genealogy/xianzuList', { surname_id: ZHANG, keywords: '', page: 1, page_size: 10 }, null)
+    expect((ancestors as { status?: number }).status).toBe(200)
     expect(ancestors.data.data).toHaveLength(6)
     expect(ancestors.data.data.filter((a: { user_id: number }) => a.user_id === 1)).toHaveLength(1)
-    const heroes = await call('/api/celebrity/list', { flag: 2, keywords: '', page: 1, page_size: 100 }, 0)
+    const heroes = await call('/api/celebrity/list', { flag: 2, keywords: '', page: 1, page_size: 100 }, null)
     expect(heroes.data).toHaveLength(16)
-    for (const type of [1, 3, 4]) expect((await call('/api/celebrity/list', { flag: type, keywords: '', page: 1, page_size: 10 }, 0)).data.length).toBeGreaterThan(0)
+    for (const type of [1, 3, 4]) expect((await call('/api/celebrity/list', { flag: type, keywords: '', page: 1, page_size: 10 }, null)).data.length).toBeGreaterThan(0)
   })
 
   it('keeps the background music and a category-4 celebrity\'s two tracks in the store', async () => {
-    const system = (await call('/api/other/configuration', {}, 0)).data
+    const system = (await call('/api/other/configuration', {}, null)).data
     expect(file(system.background_music)?.type).toBe('audio/wav')
-    const art = (await call('/api/celebrity/list', { flag: 4, keywords: '', page: 1, page_size: 10 }, 0)).data
-    const tracks = (await call('/api/celebrity/musicList', { id: art[0].id }, 0)).data
+    const art = (await call('/api/celebrity/list', { flag: 4, keywords: '', page: 1, page_size: 10 }, null)).data
+    const tracks = (await call('/api/celebrity/musicList', { id: art[0].id }, null)).data
     expect(tracks).toHaveLength(2)
     for (const t of tracks) expect(file(t.file)?.type).toBe('audio/wav')
   })
@@ -79,17 +73,17 @@ describe('ancestors of a surname', () => {
 
   it('the maker adds, rewrites and deletes; another user may do neither', async () => {
     const { data } = await call('/api/xianzu/add', fields)
-    const info = (await call('/api/xianzu/info', { id: data.id, user_id: 0 }, 0)).data
+    const info = (await call('/api/xianzu/info', { id: data.id, user_id: 0 }, null)).data
     expect(info).toMatchObject({ origin_name: '张新', region: '', region_introduction: '耕读&nbsp;传家', user_id: 1, user_surname: '张' })
-    expect((await call('/api/xianzu/intro', { id: data.id }, 0)).data).toEqual({ intro: '耕读&nbsp;传家' })
-    expect((await call('/api/xianzu/add', { ...fields, id: data.id, name: '张旧' }, 9)).code).toBe(403)
-    expect((await call('/api/xianzu/del', { id: data.id }, 9)).code).toBe(403)
+    expect((await call('/api/xianzu/intro', { id: data.id }, null)).data).toEqual({ intro: '耕读&nbsp;传家' })
+    expect((await call('/api/xianzu/add', { ...fields, id: data.id, name: '张旧' }, ZHANG_LI)).code).toBe(403)
+    expect((await call('/api/xianzu/del', { id: data.id }, ZHANG_LI)).code).toBe(403)
     expect((await call('/api/xianzu/add', { ...fields, id: data.id, name: '张旧' })).code).toBe(200)
-    expect((await call('/api/xianzu/list', { surname_id: ZHANG, keywords: '张旧', page: 1, page_size: 4 }, 0)).data).toEqual([
+    expect((await call('/api/xianzu/list', { surname_id: ZHANG, keywords: '张旧', page: 1, page_size: 4 }, null)).data).toEqual([
       { id: data.id, origin_name: '张旧', origin_img: '/oss/x.jpg' },
     ])
     expect((await call('/api/xianzu/del', { id: data.id })).code).toBe(200)
-    expect((await call('/api/xianzu/info', { id: data.id, user_id: 0 }, 0)).code).toBe(404)
+    expect((await call('/api/xianzu/info', { id: data.id, user_id: 0 }, null)).code).toBe(404)
   })
 })
 
@@ -97,20 +91,20 @@ describe('celebrities', () => {
   const fields = { id: 0, name: ' ', image: '/oss/x.jpg', introduction: 'a', introduction_desc: 'a', death_day: 946656000, type: 3 }
 
   it('only the maker rewrites or deletes a celebrity', async () => {
-    const { data } = await call('/api/celebrity/add', fields, 9)
+    const { data } = await call('/api/celebrity/add', fields, ZHANG_LI)
     expect((await call('/api/celebrity/add', { ...fields, id: data.id, name: '改' })).code).toBe(403)
     expect((await call('/api/celebrity/del', { id: data.id })).code).toBe(403)
-    expect((await call('/api/celebrity/info', { flag: 3, id: data.id }, 0)).data).toMatchObject({ name: ' ', user_id: 9, death_day: 946656000 })
-    expect((await call('/api/celebrity/del', { id: data.id }, 9)).code).toBe(200)
+    expect((await call('/api/celebrity/info', { flag: 3, id: data.id }, null)).data).toMatchObject({ name: ' ', user_id: 9, death_day: 946656000 })
+    expect((await call('/api/celebrity/del', { id: data.id }, ZHANG_LI)).code).toBe(200)
   })
 
   it('a preset phrase answers the new barrage message and counts as a message left', async () => {
-    const before = (await call('/api/celebrity/info', { flag: 2, id: 5 }, 0)).data.stay_num
-    const sent = await call('/api/celebrity/leaveMsg', { class: 1, id: 5, content: '缅怀先人，不忘根本' }, 9)
+    const before = (await call('/api/celebrity/info', { flag: 2, id: 5 }, null)).data.stay_num
+    const sent = await call('/api/celebrity/leaveMsg', { class: 1, id: 5, content: '缅怀先人，不忘根本' }, ZHANG_LI)
     const writer = standin.state().users.find((u) => u.id === 9)!
     expect(sent.data).toEqual({ avatar: writer.avatar || '/oss/def.jpg', vip_id: 2, surname: '张', context: '缅怀先人，不忘根本' })
-    expect((await call('/api/celebrity/info', { flag: 2, id: 5 }, 0)).data.stay_num).toBe(before + 1)
-    expect((await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 5 }, 0)).data).toEqual([sent.data])
+    expect((await call('/api/celebrity/info', { flag: 2, id: 5 }, null)).data.stay_num).toBe(before + 1)
+    expect((await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 5 }, null)).data).toEqual([sent.data])
   })
 })
 

@@ -1,23 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
 
 let standin: Standin
-const tokens: Record<number, string> = {}
-
-/** As user 1 (2000 coins), 2 (no coins), 9, or 0 for a guest. */
-async function call(path: string, body: unknown, as = 1) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any; status?: number } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+let call: Awaited<ReturnType<typeof callerOf>>
+const OWNER = '13800000000'
+/** No gold coins. */
+const POOR = '13800000001'
+/** 张丽 (user 9). */
+const ZHANG_LI = '13800000008'
 
 beforeEach(async () => {
   standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  for (const [id, mobile] of [[1, '13800000000'], [2, '13800000001'], [9, '13800000008']] as const) {
-    tokens[id] = (await call('/api/login/login', { mobile, password: 'pw' }, 0)).data.token
-  }
+  call = await callerOf(standin, 'pw', [OWNER, POOR, ZHANG_LI])
 })
 
 const state = () => standin.state()
@@ -37,7 +33,7 @@ describe('the worship acts', () => {
     ['/api/celebrity/leaveMsg', { class: 1, id: 4, content: '缅怀' }],
     ['/api/public/intro/comment', { flag: 'shizu', ancestor_id: 3, content: '好' }],
   ])('%s needs a login', async (path, body) => {
-    expect((await call(path, body, 0)).code).toBe(401)
+    expect((await call(path, body, null)).code).toBe(401)
   })
 
   it('a bow and a kowtow raise their counters; an unknown target is 404', async () => {
@@ -51,14 +47,14 @@ describe('the worship acts', () => {
   })
 
   it('a gift charges its price and raises the flowers; too few coins is 1000 and charges nothing', async () => {
-    const gifts = (await call('/api/public/gift/list', { class_id: 2 }, 0)).data
+    const gifts = (await call('/api/public/gift/list', { class_id: 2 }, null)).data
     expect(gifts.map((g: { class: number }) => g.class)).toEqual([2, 2, 2, 2])
     const lily = gifts.find((g: { name: string }) => g.name === '百合')
     const flowers = firstAncestor(1).flower_num!
     expect((await call('/api/public/gift/send', { flag: 'laozu', ancestor_id: 1, gift_id: lily.id, num: 1 })).code).toBe(200)
     expect(money(1)).toBe(2000 - lily.money)
     expect(firstAncestor(1).flower_num).toBe(flowers + 1)
-    const poor = await call('/api/public/gift/send', { flag: 'laozu', ancestor_id: 1, gift_id: lily.id, num: 1 }, 2)
+    const poor = await call('/api/public/gift/send', { flag: 'laozu', ancestor_id: 1, gift_id: lily.id, num: 1 }, POOR)
     expect(poor).toMatchObject({ code: 1000, msg: '金币不足' })
     expect(money(2)).toBe(0)
     expect(firstAncestor(1).flower_num).toBe(flowers + 1)
@@ -75,11 +71,11 @@ describe('the worship acts', () => {
   })
 
   it('the barrage of a celebrity names each writer by avatar, level and surname', async () => {
-    const { data } = await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 4 }, 0)
+    const { data } = await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 4 }, null)
     expect(data.length).toBeGreaterThanOrEqual(3)
     const writer = state().users.find((u) => u.id === 8)!
     expect(data[0]).toEqual({ avatar: writer.avatar || '/oss/def.jpg', vip_id: 4, surname: '张', context: '英雄千古，永垂不朽' })
-    expect((await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 5 }, 0)).data).toEqual([])
+    expect((await call('/api/public/barrage', { flag: 'mingren', ancestor_id: 5 }, null)).data).toEqual([])
   })
 })
 
@@ -88,7 +84,7 @@ describe('prayers', () => {
     const made = await call('/api/public/pray', { flag: 'xianzu', ancestor_id: 2, context: '  ' })
     expect(made.data).toMatchObject({ from_user_id: 1, from_user_nickname: '张明远', content: '  ', comment_num: 0 })
     expect(state().ancestry.ancestors[1].pray_num).toBe(1)
-    const reply = await call('/api/public/pray/comment', { flag: 'laozu', pray_id: 1, comment_id: 2, nickname: '随便', context: '同祭' }, 9)
+    const reply = await call('/api/public/pray/comment', { flag: 'laozu', pray_id: 1, comment_id: 2, nickname: '随便', context: '同祭' }, ZHANG_LI)
     expect(reply.data).toMatchObject({ pray_id: 1, comment_id: 2, to_user_nickname: '张丽', comment_content: '同祭', from_user_nickname: '张丽' })
     const list = await call('/api/public/pray/list', { flag: 'laozu', ancestor_id: 1, user_id: 1, page: 1, page_size: 10 })
     expect(list.data.map((p: { id: number }) => p.id)).toEqual([3, 2, 1])
@@ -102,10 +98,10 @@ describe('prayers', () => {
     await call('/api/public/pray/like', { flag: 1, id: 2, val: 1 })
     expect(state().worship.prayers.find((p) => p.id === 2)!.likers).toEqual(new Set([1]))
     expect((await call('/admin/api/Genealogy/delComment', { id: 3, type: 1 })).code).toBe(403)
-    expect((await call('/admin/api/Genealogy/delComment', { id: 2, type: 2 }, 9)).code).toBe(200)
-    expect((await call('/admin/api/Genealogy/delComment', { id: 3, type: 1 }, 9)).code).toBe(200)
+    expect((await call('/admin/api/Genealogy/delComment', { id: 2, type: 2 }, ZHANG_LI)).code).toBe(200)
+    expect((await call('/admin/api/Genealogy/delComment', { id: 3, type: 1 }, ZHANG_LI)).code).toBe(200)
     expect(state().worship.prayers.some((p) => p.id === 3)).toBe(false)
     expect(firstAncestor(1).pray_num).toBe(2)
-    expect((await call('/admin/api/Genealogy/delComment', { id: 3, type: 1 }, 9)).code).toBe(404)
+    expect((await call('/admin/api/Genealogy/delComment', { id: 3, type: 1 }, ZHANG_LI)).code).toBe(404)
   })
 })

@@ -2,18 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { WorshipFlag } from '@/api/records'
+import { opRecorder } from '@/test-support/recorder'
 
-// Every worship operation records its call and answers from `answers` (200 by default).
-const calls: Array<[string, unknown[]]> = []
-const answers: Record<string, unknown> = {}
-const op =
-  (name: string) =>
-  (...args: unknown[]) => {
-    calls.push([name, args])
-    const a = answers[name]
-    if (a instanceof Error) return Promise.reject(a)
-    return Promise.resolve(a ?? { code: 200, msg: '', data: null })
-  }
+const { calls, answers, op, named: sent, reset } = opRecorder()
 vi.mock('@/api/worship', () => ({ bow: op('bow'), kowtow: op('kowtow'), giftList: op('giftList'), giftSend: op('giftSend'), barrage: op('barrage') }))
 const { $modal, $tab } = await import('@/app/helpers')
 const { ACT_PROFILES, useWorshipActs } = await import('./acts')
@@ -28,8 +19,7 @@ let notices: Array<[string, number]>
 let toasts: string[]
 let pushed: string[]
 beforeEach(() => {
-  calls.length = 0
-  for (const k of Object.keys(answers)) delete answers[k]
+  reset()
   confirms = []
   answersToConfirm = []
   notices = []
@@ -52,8 +42,6 @@ function actsOn(flag: WorshipFlag) {
   const acts = useWorshipActs(flag, { target: () => record, reload: (act) => reloads.push(act), treeId: () => 3 })
   return { acts, record, reloads }
 }
-
-const sent = (name: string) => calls.filter(([n]) => n === name).map(([, a]) => a)
 
 describe('the act table of each kind of target', () => {
   // flag, the gift it is given, its confirmation text, pop-up after "赠送", what a bow and a gift refresh
