@@ -8,6 +8,7 @@ import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedBooks } from './seed/book'
 import type { BookContent, CulturePost } from './book'
+import type { BookLookRecord } from './bookSet'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -61,6 +62,8 @@ export interface State {
   goods: SeedGood[]
   /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
   books: Map<number, BookContent>
+  /** The look and section order of each genealogy's book, by tree id; defaults until first set. */
+  bookLooks: Map<number, BookLookRecord>
   /** Surname-culture posts published from a roll of merit. */
   culturePosts: CulturePost[]
   /** The IM relay: accounts are the users above. */
@@ -161,6 +164,7 @@ export function seedState(options: StandinOptions): State {
     im,
     redPackets: [],
     ...seedBooks(),
+    bookLooks: new Map(),
   }
   addPublicTrees(state)
   return state

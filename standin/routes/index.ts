@@ -9,6 +9,7 @@ import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
 import { registerMerit } from './merit'
 import { registerBook } from './book'
+import { registerBookSet } from './bookSet'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -19,4 +20,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerPublic(app, state)
   registerMerit(app, state)
   registerBook(app, state)
+  registerBookSet(app, state)
 }
