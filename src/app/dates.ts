@@ -28,6 +28,17 @@ export function timestampToTime(value?: DateInput): string {
 
 /** yyyy-mm-dd of a moment given in Unix seconds, in the phone's own time zone. */
 export function dayOfSeconds(seconds: number): string {
-  const d = new Date(Number(seconds) * 1000)
+  return paddedDate(new Date(Number(seconds) * 1000))
+}
+
+/** Year-month-day with a two-digit month and day; seconds or milliseconds (13 digits); empty for none. */
+export function paddedDay(value?: DateInput): string {
+  if (isEmpty(value)) return ''
+  const n = Number(value)
+  if (!Number.isFinite(n)) return ''
+  return paddedDate(new Date(String(value).length <= 11 ? n * 1000 : n))
+}
+
+function paddedDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }

@@ -1,24 +1,40 @@
-// The unsaved roll of merit of a genealogy being created, kept in the store under `contribute_arg`
-// until the create request sends it. Its entries are addressed by position in the whole list, from 1.
+// The unsaved lists of a genealogy or lineage being created, kept in the store under their keys until
+// the creation sends them. The roll of merit's entries are addressed by position in the whole list, from 1.
 import type { ContributionDraftEntry } from '@/api/records'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { GENERATION_ARG } from './generationTable'
 
+export const BWH_ARG = 'bwh_arg'
 export const CONTRIBUTE_ARG = 'contribute_arg'
+export { GENERATION_ARG }
+
+/** A stored draft list; a missing key (empty text) or anything else than a list reads as empty. */
+export function readDraftList<T>(key: string): T[] {
+  const v = getStorageSync<T[]>(key)
+  return Array.isArray(v) ? v : []
+}
+
+export function writeDraftList(key: string, list: readonly unknown[]): void {
+  setStorageSync(key, list)
+}
+
+export function removeDrafts(...keys: string[]): void {
+  for (const k of keys) removeStorageSync(k)
+}
 
 /** The stored draft; an absent key (empty text) or anything but a list reads as an empty list. */
 export function readContributeDraft(): ContributionDraftEntry[] {
-  const stored = getStorageSync<ContributionDraftEntry[]>(CONTRIBUTE_ARG)
-  return Array.isArray(stored) ? stored : []
+  return readDraftList(CONTRIBUTE_ARG)
 }
 
 /** Writes the whole draft; called after every change. */
 export function writeContributeDraft(list: readonly ContributionDraftEntry[]): void {
-  setStorageSync(CONTRIBUTE_ARG, list)
+  writeDraftList(CONTRIBUTE_ARG, list)
 }
 
 /** The create and edit forms drop the draft of an earlier creation when they load. */
 export function removeContributeDraft(): void {
-  removeStorageSync(CONTRIBUTE_ARG)
+  removeDrafts(CONTRIBUTE_ARG)
 }
 
 /** The entry at a 1-based position, or undefined. */

@@ -60,7 +60,7 @@ function registerSections(app: Hono, state: State): void {
 function prefaceFields(body: Body): Pick<Preface, 'title' | 'content' | 'author' | 'time'> {
   const title = text(body, 'title', '标题', 50)
   if (title === '') refuse(400, '标题能不能为空')
-  const content = str(body, 'content', '内容', { required: false })
+  const content = str(body, 'content', '内容', { required: false, max: SECTION_LIMIT * 2 })
   if (content.length > SECTION_LIMIT) refuse(400, `谱序单页限制${SECTION_LIMIT}字`)
   const author = text(body, 'author', '作者', 20)
   const time = num(body, 'time', '时间')

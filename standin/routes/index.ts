@@ -9,6 +9,11 @@ import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
 import { registerMerit } from './merit'
 import { registerBook } from './book'
+import { registerUserAlbum } from './userAlbum'
+import { registerCommerce } from './commerce'
+import { registerSysMessages } from './sysMessages'
+import { registerRecords } from './records'
+import { registerFollow } from './follow'
 import { registerBookSet } from './bookSet'
 
 export function registerBusiness(app: Hono, state: State): void {
@@ -20,5 +25,10 @@ export function registerBusiness(app: Hono, state: State): void {
   registerPublic(app, state)
   registerMerit(app, state)
   registerBook(app, state)
+  registerUserAlbum(app, state)
+  registerCommerce(app, state)
+  registerSysMessages(app, state)
+  registerRecords(app, state)
+  registerFollow(app, state)
   registerBookSet(app, state)
 }

@@ -4,7 +4,8 @@ import { $tab } from '@/app/helpers'
 import { $off, $on } from '@/platform/bus'
 import { onShow, onUnload } from '@/platform/lifecycle'
 
-export function useCutPicture(take: (address: string) => void): () => void {
+/** `path` is the cut screen: the square one unless a screen asks for another (the upright cover's). */
+export function useCutPicture(take: (address: string) => void, path = '/pages/common/cut/compile'): () => void {
   let waiting: ((address: string) => void) | null = null
   function stopWaiting() {
     if (waiting) $off('img', waiting)
@@ -23,6 +24,6 @@ export function useCutPicture(take: (address: string) => void): () => void {
     }
     waiting = handler
     $on('img', handler)
-    void $tab.navigateTo('/pages/common/cut/compile')
+    void $tab.navigateTo(path)
   }
 }

@@ -102,8 +102,9 @@ export function useMemberForm(kind: TreeKind) {
       !editorRole.value,
     fiveDegree: family && decided.value && detailsVisible.value,
     self: mayEdit.value && editorRole.value,
-    album: decided.value && !adding.value && detailsVisible.value,
-    spouses: family && !adding.value && !masked.value && spouses.value.length > 0,
+    // Both rows stand on every form of an existing member; masking hides the details, not them.
+    album: decided.value && !adding.value,
+    spouses: family && !adding.value && spouses.value.length > 0,
   }))
 
   // ---- opening ----

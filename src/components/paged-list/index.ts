@@ -3,8 +3,12 @@ import { onShow } from '@/platform/lifecycle'
 export { default as PagedList } from './PagedList.vue'
 
 /** What a screen holding the list by `ref` calls. */
-export interface PagedListHandle {
+export interface PagedListHandle<T = unknown> {
   reload: () => Promise<void>
+  /** Replaces the rows in place. */
+  setRows: (rows: T[]) => void
+  readonly rows: T[]
+  readonly page: number
 }
 
 /** Restarts the list at page 1 whenever its screen is shown, once the screen has been drawn. */

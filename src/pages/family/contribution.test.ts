@@ -52,6 +52,8 @@ let backs: number[]
 let now: number
 let w: VueWrapper
 beforeEach(() => {
+  // Screens leave after a delay; a real timer of one test would fire into the next.
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   localStorage.clear()
   setStorageSync('User-Info', { id: 7 })
   toasts = []
