@@ -52,6 +52,16 @@ describe('the composed book', () => {
     expect(pagesOf(b, 5)[0]).toMatchObject({ is_image: 1, photo: { id: 2 } })
   })
 
+  it('prints the board by position with the profile it keeps, the nickname standing for a missing name', () => {
+    const tree = state.trees.family.get(1)!
+    Object.assign(tree.board.find((s) => s.user_id === 8)!, { real: '张德华', origin: '湖南省-湘潭市', description: '族中长者' })
+    const rows = pagesOf(compose(), 5).flatMap((p) => p.bwh ?? [])
+    expect(rows.map((r) => r.committee)).toEqual([1, 2, 3, 4, 4, 4, 4])
+    expect(rows[0].real).toBe('张明远')
+    expect(rows[1]).toMatchObject({ real: '张德华', origin: '湖南省-湘潭市', description: '族中长者' })
+    expect(pagesOf(compose(), 5).filter((p) => p.is_image === 0).map((p) => p.bwh!.length)).toEqual([4, 3])
+  })
+
   it('lays literature out as many to a page as its layout shows', () => {
     for (const [mode, perPage] of [[1, [1, 1, 1]], [2, [2, 1]], [4, [3]]] as const) {
       lookOf(state, state.trees.family.get(1)!).literature_id = mode

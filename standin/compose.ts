@@ -13,6 +13,7 @@ import type {
   SeniorityRow,
 } from '../src/api/records'
 import { contributionRecord, type BookContent, type PhotoWallRecord } from './book'
+import { boardRows } from './boards'
 import { BOOK_SECTIONS, lookOf, settingsRecord, type BookLookRecord } from './bookSet'
 import type { State } from './state'
 import type { StandinMember, StandinTree } from './trees'
@@ -135,32 +136,19 @@ function indexPages(rows: readonly BookIndexRow[]): BookIndexRow[][][] {
 
 // ---- the board ----
 
-interface Seat {
-  user_id: number
-  committee: number
-  real?: string
-  origin?: string
-  description?: string
-}
-
-/** The board's seats, by position; from the tree's roles where it keeps no seats of its own. */
-function seatsOf(tree: StandinTree): Seat[] {
-  const kept = (tree as { board?: Seat[] }).board
-  const seats: Seat[] = kept
-    ? [...kept]
-    : [...tree.roles].filter(([, role]) => role >= 1 && role <= 4).map(([user_id, committee]) => ({ user_id, committee }))
-  return seats.sort((a, b) => a.committee - b.committee)
-}
-
-function boardRow(state: State, seat: Seat): BoardMember {
-  const u = state.users.find((x) => x.id === seat.user_id)
-  return {
-    real: seat.real || u?.nickname || '',
-    committee: seat.committee,
-    avatar: u?.avatar ?? '',
-    origin: seat.origin ?? '',
-    description: seat.description ?? '',
-  }
+/** The board as its lists order it, with the profile the board keeps of each member. */
+function boardPageRows(state: State, tree: StandinTree): BoardMember[] {
+  const seats = new Map(tree.board.map((seat) => [seat.id, seat]))
+  return boardRows(state, tree).map((row) => {
+    const seat = seats.get(row.id!)!
+    return {
+      real: seat.real || row.nickname || '',
+      committee: row.committee,
+      avatar: row.avatar ?? '',
+      origin: seat.origin,
+      description: seat.description,
+    }
+  })
 }
 
 // ---- the book ----
@@ -174,7 +162,7 @@ function sectionPages(state: State, tree: StandinTree, book: BookContent, look: 
   const lineage = lineageOrder(tree)
   const literature = [1, 2, 4].includes(look.literature_id) ? look.literature_id : 1
   const generationRows: SeniorityRow[] = tree.rows.map((r) => ({ id: r.id, epoch_index: r.epoch_index, generation: r.generation }))
-  const board = seatsOf(tree).map((s) => boardRow(state, s))
+  const board = boardPageRows(state, tree)
   const prefaces = book.prefaces.map((p) => ({ title: p.title, content: p.content }))
   return new Map<number, BookPage[]>([
     [2, [{ plate: 2, photo: firstPhoto(book, 1) }]],
