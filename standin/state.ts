@@ -12,6 +12,7 @@ import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
+import type { BookLookRecord } from './bookSet'
 import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
@@ -87,6 +88,8 @@ export interface State {
   goods: SeedGood[]
   /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
   books: Map<number, BookContent>
+  /** The look and section order of each genealogy's book, by tree id; defaults until first set. */
+  bookLooks: Map<number, BookLookRecord>
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
@@ -288,6 +291,7 @@ export function seedState(options: StandinOptions): State {
     postComments: [],
     articles: [],
     articleUnlocks: new Set(),
+    bookLooks: new Map(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
