@@ -13,6 +13,7 @@ import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedAncestry, seedIntro, seedWorship, type AncestryState, type IntroState, type WorshipState } from './seed/ancestry'
 import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
+import type { BookLookRecord } from './bookSet'
 import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
@@ -88,6 +89,8 @@ export interface State {
   goods: SeedGood[]
   /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
   books: Map<number, BookContent>
+  /** The look and section order of each genealogy's book, by tree id; defaults until first set. */
+  bookLooks: Map<number, BookLookRecord>
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
@@ -299,6 +302,7 @@ export function seedState(options: StandinOptions): State {
     postComments: [],
     articles: [],
     articleUnlocks: new Set(),
+    bookLooks: new Map(),
   }
   addPublicTrees(state)
   seedUserCentre(state)

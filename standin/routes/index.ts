@@ -19,6 +19,7 @@ import { registerRecords } from './records'
 import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
+import { registerBookSet } from './bookSet'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -39,4 +40,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerPosts(app, state)
   registerArticles(app, state)
   registerFollow(app, state)
+  registerBookSet(app, state)
 }
