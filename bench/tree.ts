@@ -4,74 +4,23 @@
 // two-second pan and a pinch at 0.7 and a pan at 0.1, and the search jump to the deepest member.
 // Run by `npm run bench` (which builds ./dist first) or alone: npx tsx bench/tree.ts
 // BENCH_SIZES=500,2000 picks sizes, BENCH_RUNS the runs per figure (median), BENCH_DIST another build.
-import { execSync } from 'node:child_process'
-import type { AddressInfo } from 'node:net'
-import { fileURLToPath } from 'node:url'
-import { serve } from '@hono/node-server'
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { TreeNode } from '../src/api/records'
 import { walkTree } from '../src/tree/nodes'
-import { createStandin } from '../standin/app'
 import { Touch } from '../tests/e2e/touch'
+import { frameTimes, median, p95, startBench, weight } from './support/app'
 
 const SIZES = (process.env.BENCH_SIZES || '500,2000,10000,50000,100000').split(',').map(Number)
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const RATES = [1, 4]
-const PASSWORD = 'bench-password'
 const TREE = 'pages/family/familyTree'
 /** The search jump's own timeline: the wait for the search screen to close, then the glide. */
 const JUMP_WAIT_MS = 500
 const GLIDE_MS = 300
 
-const standin = createStandin({
-  demoPassword: PASSWORD,
-  newerEdition: false,
-  testing: true,
-  distDir: process.env.BENCH_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
-})
-const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
-await new Promise((r) => server.once('listening', r))
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const { origin, post, login, browser, phone, close } = await startBench()
 
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { TOKEN: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-const login = await post<{ token: string; user_info: unknown }>('/api/login/login', { mobile: '13800000000', password: PASSWORD })
-
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] })
-
-const p95 = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-// Scripts for the page are given as text: the helpers that tsx adds to functions do not exist there.
-
-/** Frame times (ms) while `gesture` runs, from requestAnimationFrame stamps. */
-async function frameTimes(page: Page, gesture: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(`(() => {
-    window.__frames = []
-    window.__recording = true
-    const tick = (t) => {
-      if (!window.__recording) return
-      window.__frames.push(t)
-      requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })()`)
-  await gesture()
-  const stamps = (await page.evaluate(`(() => { window.__recording = false; return window.__frames })()`)) as number[]
-  return stamps.slice(1).map((t, i) => t - stamps[i])
-}
 
 /** Two seconds of one finger on the glass: left and up, then back down and right. */
 async function pan(touch: Touch) {
@@ -160,27 +109,16 @@ async function searchJump(page: Page, target: Target): Promise<number> {
 }
 
 async function measure(treeId: number, rootId: number, target: Target, rate: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  })
-  // Logged in from the first load. Notes when the frame after the root card's insertion is done; the
-  // reply's arrival is its resource timing's responseEnd, on the same clock.
-  await context.addInitScript(`(() => {
-    localStorage.setItem('App-Token', ${JSON.stringify(JSON.stringify(login.token))})
-    localStorage.setItem('User-Info', ${JSON.stringify(JSON.stringify(login.user_info))})
+  // Notes when the frame after the root card's insertion is done; the reply's arrival is its
+  // resource timing's responseEnd, on the same clock.
+  const { context, page } = await phone(`(() => {
     const watch = () => {
       if (document.getElementById('id_${rootId}')) setTimeout(() => (window.__painted = performance.now()))
       else requestAnimationFrame(watch)
     }
     requestAnimationFrame(watch)
   })()`)
-  const page = await context.newPage()
-  const cdp: CDPSession = await context.newCDPSession(page)
-  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(`${origin}/#/${TREE}?id=${treeId}`)
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 600000 })
   const paintMs = (await page.evaluate(`(() => {
@@ -188,9 +126,7 @@ async function measure(treeId: number, rootId: number, target: Target, rate: num
     return window.__painted - reply.responseEnd
   })()`)) as number
   await pause(500)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  const dom07 = await domNodes(page)
+  const { heapMB, domNodes: dom07 } = await weight(context, page)
   const cards = await page.evaluate(() => document.querySelectorAll('.tree-card').length)
 
   const touch = await Touch.on(page)
@@ -225,7 +161,7 @@ async function measure(treeId: number, rootId: number, target: Target, rate: num
     paintMs,
     dom07,
     dom01,
-    heapMB: heap.usedSize / 1048576,
+    heapMB,
     pan07: p95(pan07),
     pinch07: p95(pinch07),
     pan01: p95(pan01),
@@ -286,5 +222,4 @@ for (const members of SIZES) {
     )
   }
 }
-await browser.close()
-server.close()
+await close()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SeniorityRow, TreeNode } from '@/api/records'
+import { treeNode } from '@/test-support/treeNodes'
 
 // ---- fakes of the service and the runtime ----
 
@@ -29,7 +30,6 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 const { mountScreen } = await import('@/test-support/mountScreen')
-const { treeNode } = await import('@/test-support/treeNode')
 const { $emit, listenerCount } = await import('@/platform/bus')
 const { setStorageSync } = await import('@/platform/storage')
 const { default: PanZoom } = await import('@/components/pan-zoom/PanZoom.vue')
@@ -38,11 +38,7 @@ const { default: MasterTreePage } = await import('@/pages/master/masterTree.vue'
 
 // ---- demo data ----
 
-let nextId = 100
-function member(extra: Partial<TreeNode> = {}): TreeNode {
-  const id = nextId++
-  return treeNode(id, { user_name: `名${id}`, children: [], ...extra })
-}
+const member = treeNode
 /** A root whose `leaves` children have no children of their own. */
 const fan = (leaves: number): TreeNode => member({ children: Array.from({ length: leaves }, () => member()), deep: 2 })
 

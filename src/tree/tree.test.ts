@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TreeNode } from '@/api/records'
-import { treeNode } from '@/test-support/treeNode'
+import { treeNode } from '@/test-support/treeNodes'
 import { areaMargins, boxOnCanvas, canvasSize, columnLeft, grownCanvas, searchJump, startOffset, toCanvas, toContent } from './canvas'
 import { generationNumber, generationNumberError } from './generation'
 import { countTree, indexTree } from './nodes'
@@ -10,7 +10,7 @@ let nextId = 1
 /** A tree member: spouses as the first argument, children after. */
 function n(partners: number, ...children: TreeNode[]): TreeNode {
   const id = nextId++
-  return treeNode(id, { partners: Array.from({ length: partners }, () => ({ ...n(0), user_sex: 2 as const })), children })
+  return treeNode({ id, partners: Array.from({ length: partners }, () => ({ ...n(0), user_sex: 2 as const })), children })
 }
 const leaf = () => n(0)
 

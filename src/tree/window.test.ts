@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { treeNode } from '@/test-support/treeNode'
+import type { TreeNode } from '@/api/records'
+import { treeNode } from '@/test-support/treeNodes'
 import { seenRect, type ViewPlace } from './canvas'
 import { FAMILY, layoutTree } from './layout'
 import { SlotPool } from './pool'
 import { cardAt, cardsIn, connectorsIn, type Rect } from './visible'
 import { TreeWindow, detailAt } from './window'
 
-const member = treeNode
+const member = (id: number, over: Partial<TreeNode> = {}) => treeNode({ id, ...over })
 
 // band 0   R(81)
 //          ├──────────┬─────────┬─────────┐

@@ -72,6 +72,7 @@ function birthday(rng: Rng, year: number): string {
   return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
+/** A member with every field at its empty value. */
 export function blank(id: number): StandinMember {
   return {
     id,
@@ -174,6 +175,7 @@ export function emptyTree(kind: 'family' | 'master', id: number, record: Standin
     children: new Map(),
     partners: new Map(),
     rows,
+    board: [],
   }
 }
 
@@ -254,7 +256,17 @@ function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree 
   tree.roles.set(1, 1)
   tree.roles.set(2, 4)
   tree.roles.set(3, 10)
+  // The board: the initiator, 李秋华, and clan members of every VIP level (demo users 5 to 9).
+  seatBoard(tree, 1, [[1, 1], [8, 2], [6, 3], [2, 4], [5, 4], [9, 4], [7, 4]])
   return tree
+}
+
+/** Seats users on a tree's board, numbering the seats from `firstId`; each gets the seat's role. */
+function seatBoard(tree: StandinTree, firstId: number, seats: Array<[userId: number, committee: number]>): void {
+  seats.forEach(([userId, committee], i) => {
+    tree.board.push({ id: firstId + i, user_id: userId, committee, real: '', origin: '', description: '' })
+    tree.roles.set(userId, committee)
+  })
 }
 
 const STAGE_NAMES = ['素心', '锦绣', '春兰', '秋月', '凝香', '巧云', '彩霞', '丹凤', '雅琴', '如意', '小桂', '晓梅']
@@ -318,6 +330,7 @@ function seedMaster(rng: Rng, firstId: number, firstRowId: number): StandinTree 
   Object.assign(own, { user_id: 1, activation: 1 })
   plant(tree, members)
   tree.roles.set(1, 1)
+  seatBoard(tree, 101, [[1, 1], [5, 4], [7, 4]])
   return tree
 }
 
