@@ -15,6 +15,8 @@ import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wallet'
+import { seedHelp, seedWallet } from './seed/wallet'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -103,6 +105,10 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+  /** Commission, quota ledgers, withdrawals, franchise applications and referrals (standin/wallet.ts). */
+  wallet: WalletStore
+  /** Help articles and the users' feedback. */
+  help: HelpStore
 }
 
 export interface RedPacketRecord {
@@ -116,6 +122,8 @@ export interface RedPacketRecord {
   status: number
   /** Unix seconds. */
   create_time: number
+  /** Unix seconds of its receiving, once received. */
+  receive_time?: number
 }
 
 export interface UserAlbumPicture {
@@ -278,9 +286,13 @@ export function seedState(options: StandinOptions): State {
     coinLogs: [],
     commissionApplications: [],
     userFollowers: new Map(),
+    wallet: emptyWallet(),
+    help: emptyHelp(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
+  seedWallet(state)
+  seedHelp(state)
   return state
 }
 

@@ -14,6 +14,8 @@ import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
 import { registerRecords } from './records'
 import { registerFollow } from './follow'
+import { registerWallet } from './wallet'
+import { registerHelp } from './help'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -29,4 +31,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerSysMessages(app, state)
   registerRecords(app, state)
   registerFollow(app, state)
+  registerWallet(app, state)
+  registerHelp(app, state)
 }
