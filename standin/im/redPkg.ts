@@ -2,7 +2,7 @@
 // message through the IM relay to both phones; only the two of them may look at it, and only the
 // addressee may receive it, once.
 import type { Hono } from 'hono'
-import type { RedPacket } from '../../src/api/records'
+import type { RedPacket, VipLevel } from '../../src/api/records'
 import { fail, num, ok, op, refuse, str } from '../lib'
 import { nextId, type RedPacketRecord, type State, type User } from '../state'
 
@@ -15,7 +15,7 @@ const badge = (u: User | undefined) => ({
   avatar: u?.avatar ?? '',
   surname_str: u?.surname_str ?? '',
   nickname: u?.nickname ?? '',
-  vip_id: u?.vip_id ?? 0,
+  vip_id: (u?.vip_id ?? 0) as VipLevel,
 })
 
 function wirePacket(state: State, p: RedPacketRecord): RedPacket & { id: number } {

@@ -1,7 +1,7 @@
 // The wallet's ledgers, commission withdrawals, the referral team, and the commission and
 // franchise applications.
 import type { Hono } from 'hono'
-import type { ReferralMember } from '../../src/api/records'
+import type { ReferralMember, VipLevel } from '../../src/api/records'
 import { num, ok, op, page, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import { newestFirst, toCents, toYuan, type QuotaKind } from '../wallet'
@@ -39,7 +39,7 @@ function refuseWhileOpen(status: number | undefined): void {
 export const referralRow = (u: User): ReferralMember => ({
   id: u.id,
   avatar: u.avatar,
-  vip_id: u.vip_id,
+  vip_id: u.vip_id as VipLevel,
   surname_str: u.surname_str,
   nickname: u.nickname,
   sex: u.sex,
