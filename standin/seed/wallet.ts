@@ -125,7 +125,7 @@ export function seedWallet(state: State): void {
   REFERRALS.forEach(([nickname, surname_str, sex, vip_id, region], i) => {
     const u: User = newUser(
       nextId(state.users),
-      { nickname, surname_str, sex, vip_id, region, mobile: referralMobile(i), vip_end_time: vip_id ? now + 200 * DAY : 0, age: 25 + i * 3 },
+      { nickname, surname_str, sex, vip_id, region, avatar: '/oss/def.jpg', mobile: referralMobile(i), vip_end_time: vip_id ? now + 200 * DAY : 0, age: 25 + i * 3 },
       hash,
     )
     state.users.push(u)
