@@ -47,6 +47,7 @@ describe('text wrapping', () => {
     ['the same without more, two lines', '一二三四五六七八九十', 100, 2, false, ['一二三四', '五六七...']],
     ['no width: one line however long', '一二三四五六七八九十', undefined, 1, false, ['一二三四五六七八九十']],
     ['empty text: nothing', '', 100, 1, false, []],
+    ['empty text without a width: nothing either', '', undefined, 1, false, []],
     ['a width narrower than a character: one a line', '一二三', 10, 1, true, ['一', '二', '三']],
   ])('%s', (_name, text, width, line, more, lines) => {
     expect(wrapText(text, width, measure, line, more)).toEqual(lines)
