@@ -11,7 +11,10 @@ import { seedPortraits, seedUserCentre } from './seed/userCentre'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedBooks } from './seed/book'
-import type { BookContent, CulturePost } from './book'
+import type { BookContent } from './book'
+import type { BookLookRecord } from './bookSet'
+import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
+import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -87,8 +90,8 @@ export interface State {
   goods: SeedGood[]
   /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
   books: Map<number, BookContent>
-  /** Surname-culture posts published from a roll of merit. */
-  culturePosts: CulturePost[]
+  /** The look and section order of each genealogy's book, by tree id; defaults until first set. */
+  bookLooks: Map<number, BookLookRecord>
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
@@ -109,6 +112,12 @@ export interface State {
   wallet: WalletStore
   /** Help articles and the users' feedback. */
   help: HelpStore
+  /** Picture moments, culture posts and videos, with their comments and replies. */
+  posts: StandinPost[]
+  postComments: StandinComment[]
+  /** Surname articles and who unlocked which ("user:article"). */
+  articles: StandinArticle[]
+  articleUnlocks: Set<string>
 }
 
 export interface RedPacketRecord {
@@ -288,9 +297,16 @@ export function seedState(options: StandinOptions): State {
     userFollowers: new Map(),
     wallet: emptyWallet(),
     help: emptyHelp(),
+    posts: [],
+    postComments: [],
+    articles: [],
+    articleUnlocks: new Set(),
+    bookLooks: new Map(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
+  seedPosts(state)
+  seedArticles(state)
   seedWallet(state)
   seedHelp(state)
   return state

@@ -13,9 +13,12 @@ import { registerUserAlbum } from './userAlbum'
 import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
 import { registerRecords } from './records'
+import { registerPosts } from './posts'
+import { registerArticles } from './articles'
 import { registerFollow } from './follow'
 import { registerWallet } from './wallet'
 import { registerHelp } from './help'
+import { registerBookSet } from './bookSet'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -30,7 +33,10 @@ export function registerBusiness(app: Hono, state: State): void {
   registerCommerce(app, state)
   registerSysMessages(app, state)
   registerRecords(app, state)
+  registerPosts(app, state)
+  registerArticles(app, state)
   registerFollow(app, state)
   registerWallet(app, state)
   registerHelp(app, state)
+  registerBookSet(app, state)
 }

@@ -1,26 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
 
 let standin: Standin
-const tokens: Record<number, string> = {}
+let caller: Awaited<ReturnType<typeof callerOf>>
 
-type Answer = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(path: string, body: unknown, as?: number): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Answer
-}
-
+/** As the demo user of that id (1, 2 or 4), or as a guest. */
+const call = (path: string, body: unknown, as?: number) => caller(path, body, as ? `1380000000${as - 1}` : null)
 const me = async (as: number) => (await call('/api/user/myInfo', {}, as)).data
 
 beforeEach(async () => {
   standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  for (const id of [1, 2, 4]) {
-    tokens[id] = (await call('/api/login/login', { mobile: `1380000000${id - 1}`, password: 'pw' })).data.token
-  }
+  caller = await callerOf(standin, 'pw', ['13800000000', '13800000001', '13800000003'])
 })
 
 describe('the wallet needs a login', () => {
