@@ -10,6 +10,7 @@ import { seedTrees } from './seed/trees'
 import { seedPortraits, seedUserCentre } from './seed/userCentre'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedAncestry, seedIntro, seedWorship, type AncestryState, type IntroState, type WorshipState } from './seed/ancestry'
 import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
@@ -96,6 +97,12 @@ export interface State {
   im: ImRelay
   /** Red envelopes given in chats. */
   redPackets: RedPacketRecord[]
+  /** First ancestors, surname founders, ancestors of a surname and celebrities. */
+  ancestry: AncestryState
+  /** The gift catalogue, gifts given, barrage messages and prayers of every worship target. */
+  worship: WorshipState
+  /** Comments and likes of introduction pages. */
+  intro: IntroState
   /** Pictures of the users' own albums. */
   userAlbums: UserAlbumPicture[]
   /** Notices of the system messages (requests come from `audits`). */
@@ -256,6 +263,7 @@ export async function checkPassword(password: string, stored: string | undefined
 
 export function seedState(options: StandinOptions): State {
   const users = seedUsers(options.demoPassword)
+  const surnames = seedSurnames()
   seedPortraits(users)
   const im = createRelay(users)
   seedIm(im, users)
@@ -284,10 +292,13 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
-    surnames: seedSurnames(),
+    surnames,
     goods: seedGoods(),
     im,
     redPackets: [],
+    ancestry: seedAncestry(surnames),
+    worship: seedWorship(),
+    intro: seedIntro(),
     ...seedBooks(),
     userAlbums: [],
     notices: [],

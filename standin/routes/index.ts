@@ -7,6 +7,9 @@ import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerWorship } from './worship'
+import { registerIntro } from './intro'
+import { registerAncestry } from './ancestry'
 import { registerMerit } from './merit'
 import { registerBook } from './book'
 import { registerUserAlbum } from './userAlbum'
@@ -27,6 +30,9 @@ export function registerBusiness(app: Hono, state: State): void {
   registerGenerations(app, state)
   registerRedPackets(app, state)
   registerPublic(app, state)
+  registerWorship(app, state)
+  registerIntro(app, state)
+  registerAncestry(app, state)
   registerMerit(app, state)
   registerBook(app, state)
   registerUserAlbum(app, state)
