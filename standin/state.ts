@@ -15,6 +15,8 @@ import type { BookContent, CulturePost } from './book'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { emptyThreads, type IntroThreads } from './intro'
+import { seedIntroThreads } from './seed/intro'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -103,6 +105,8 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+  /** Comment threads under introductions, and who likes each introduction. */
+  introThreads: IntroThreads
 }
 
 export interface RedPacketRecord {
@@ -278,9 +282,11 @@ export function seedState(options: StandinOptions): State {
     coinLogs: [],
     commissionApplications: [],
     userFollowers: new Map(),
+    introThreads: emptyThreads(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
+  state.introThreads = seedIntroThreads(state)
   return state
 }
 

@@ -14,6 +14,8 @@ import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
 import { registerRecords } from './records'
 import { registerFollow } from './follow'
+import { registerIntro } from './intro'
+import { registerBoard } from './board'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -29,4 +31,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerSysMessages(app, state)
   registerRecords(app, state)
   registerFollow(app, state)
+  registerIntro(app, state)
+  registerBoard(app, state)
 }
