@@ -1,6 +1,8 @@
 // The stand-in's in-memory state, seeded the same way on every start.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import type { UserInfo } from '../src/api/types'
 import { RecentEvents } from './lib'
@@ -292,10 +294,11 @@ export function seedState(options: StandinOptions): State {
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */
 function seedFiles(): State['files'] {
-  const dir = new URL('./seed/files/', import.meta.url)
+  // A path, not a file address: screen tests seed a stand-in too, and their build rewrites file addresses.
+  const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'files')
   return new Map(
     readdirSync(dir).map((name) => {
-      const data = new Uint8Array(readFileSync(new URL(name, dir)))
+      const data = new Uint8Array(readFileSync(join(dir, name)))
       return [name, { type: fileType(data, ''), data, owner: 0 }]
     }),
   )

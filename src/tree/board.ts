@@ -9,7 +9,11 @@ import type { TreeKind } from './screen'
 export type Position = 2 | 3 | 4
 
 /** Position marks of the board list: initiator, president, vice-president (members have none). */
-export const POSITION_MARKS: Readonly<Record<number, string>> = { 1: '/static/f.png', 2: '/static/hz.png', 3: '/static/fhz.png' }
+export const POSITION_MARKS: Readonly<Record<number, string>> = {
+  1: '/static/f.png',
+  2: '/static/hz.png',
+  3: '/static/fhz.png',
+}
 export const ADD_MARK = '/static/addimg.png'
 
 /** The buttons under a board list. A role not (yet) known grants none. */
@@ -70,8 +74,15 @@ export function applicationContent(name: string, reason: string): string {
  * Where "邀请" goes: the genealogy's initiator choosing himself takes the position at once; anybody
  * else, and everybody on a lineage, files an invitation.
  */
-export function invitationRoute(kind: TreeKind, chosenId: number, callerId: number, role: unknown): 'own' | 'invite' {
-  return kind === 'family' && chosenId === callerId && callerId > 0 && can('takePositionUninvited', role) ? 'own' : 'invite'
+export function invitationRoute(
+  kind: TreeKind,
+  chosenId: number,
+  callerId: number,
+  role: unknown,
+): 'own' | 'invite' {
+  return kind === 'family' && chosenId === callerId && callerId > 0 && can('takePositionUninvited', role)
+    ? 'own'
+    : 'invite'
 }
 
 export const INVITATION_CATEGORY: Record<TreeKind, 8 | 9> = { family: 8, master: 9 }

@@ -1,28 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../app'
+import type { Standin } from '../app'
+import { signedIn, type Answer } from './signedIn'
 import { roleOf } from '../trees'
 
 let standin: Standin
-const tokens: Record<number, string> = {}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { code: number; msg: string; data: any; status?: number }
-
-async function call(path: string, body: unknown, as?: number): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Answer
-}
+let call: (path: string, body: unknown, as?: number) => Promise<Answer>
 
 // The seeded genealogy board: 1 initiator, 8 president, 6 and 5 vice-presidents, 2, 9 and 7 members;
 // 3 is a visitor, 4 nobody in the tree.
 beforeEach(async () => {
-  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  for (let id = 1; id <= 9; id++) {
-    tokens[id] = (await call('/api/login/login', { mobile: `1380000000${id - 1}`, password: 'pw' })).data.token
-  }
+  ;({ standin, call } = await signedIn([1, 2, 3, 4, 5, 6, 7, 8, 9]))
 })
 
 const family = () => standin.state().trees.family.get(1)!
@@ -91,7 +79,9 @@ describe('leaving and handing over', () => {
     ['to a fellow vice-president', 6, 5, 400],
   ])('refuses a transfer %s', async (_case, as, to, code) => {
     const before = seats()
-    expect((await call('/api/familyTree/bwh/transfer', { family_tree_id: 1, user_id: to }, as)).code).toBe(code)
+    expect((await call('/api/familyTree/bwh/transfer', { family_tree_id: 1, user_id: to }, as)).code).toBe(
+      code,
+    )
     expect(seats()).toEqual(before)
   })
 })
@@ -116,7 +106,10 @@ describe('revoking a holder', () => {
 
   it('an initiator revoked from the presidency he took stays the initiator', async () => {
     await call('/api/familyTree/bwh/del', { family_tree_id: 1, id: seatIdOf(8) }, 1)
-    expect((await call('/admin/api/Genealogy/updateUserRole', { family_tree_id: '1', user_id: '1', role: '2' }, 1)).status).toBe(200)
+    expect(
+      (await call('/admin/api/Genealogy/updateUserRole', { family_tree_id: '1', user_id: '1', role: '2' }, 1))
+        .status,
+    ).toBe(200)
     expect(seats()[0]).toEqual([1, 2])
     await call('/api/familyTree/bwh/del', { family_tree_id: 1, id: seatIdOf(1) }, 1)
     expect(seats()[0]).toEqual([1, 1])
@@ -132,18 +125,35 @@ describe('the board-member profile', () => {
   ])('%s reads and saves a profile by the board row id: %i', async (_who, as, code) => {
     const id = seatIdOf(7)
     expect((await call('/admin/api/Genealogy/getBwhUser', { user_id: id }, as)).code).toBe(code)
-    const saved = await call('/admin/api/Genealogy/updateBwhUser', { user_id: id, real: '欧阳晓', avatar: '', origin: '江西省-南昌市-东湖区', description: '负责摄影。' }, as)
+    const saved = await call(
+      '/admin/api/Genealogy/updateBwhUser',
+      { user_id: id, real: '欧阳晓', avatar: '', origin: '江西省-南昌市-东湖区', description: '负责摄影。' },
+      as,
+    )
     expect(saved.code).toBe(code)
     if (code === 200) {
-      expect((await call('/admin/api/Genealogy/getBwhUser', { user_id: id }, as)).data).toEqual({ real: '欧阳晓', avatar: '', origin: '江西省-南昌市-东湖区', description: '负责摄影。' })
+      expect((await call('/admin/api/Genealogy/getBwhUser', { user_id: id }, as)).data).toEqual({
+        real: '欧阳晓',
+        avatar: '',
+        origin: '江西省-南昌市-东湖区',
+        description: '负责摄影。',
+      })
     }
   })
 
   it('keeps a description of 200 characters and refuses 201, and a picture that is no address', async () => {
     const id = seatIdOf(7)
-    const save = (over: object) => call('/admin/api/Genealogy/updateBwhUser', { user_id: id, real: '', avatar: '', origin: '', description: '', ...over }, 1)
+    const save = (over: object) =>
+      call(
+        '/admin/api/Genealogy/updateBwhUser',
+        { user_id: id, real: '', avatar: '', origin: '', description: '', ...over },
+        1,
+      )
     expect((await save({ description: '谱'.repeat(200) })).code).toBe(200)
-    expect(await save({ description: '谱'.repeat(201) })).toMatchObject({ code: 400, msg: '简介不能超过200个字' })
+    expect(await save({ description: '谱'.repeat(201) })).toMatchObject({
+      code: 400,
+      msg: '简介不能超过200个字',
+    })
     expect((await save({ avatar: 'javascript:alert(1)' })).code).toBe(400)
     expect((await save({ avatar: '/oss/avatar-7.png' })).code).toBe(200)
     expect((await call('/admin/api/Genealogy/getBwhUser', { user_id: 9999 }, 1)).code).toBe(404)
@@ -165,19 +175,38 @@ describe("the initiator's own position", () => {
 
 describe('the user search', () => {
   it('finds users by nickname, ten a page, every demo user with an empty keyword', async () => {
-    const page = async (keyword: string, p = 1) => (await call('/api/user/list', { keyword, page: p, page_size: 10 }, 1)).data as Array<Record<string, unknown>>
+    const page = async (keyword: string, p = 1) =>
+      (await call('/api/user/list', { keyword, page: p, page_size: 10 }, 1)).data as Array<
+        Record<string, unknown>
+      >
     expect((await page('')).map((u) => u.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect((await page('张')).map((u) => u.nickname)).toEqual(['张明远', '张德华', '张丽'])
-    expect(Object.keys((await page('欧阳'))[0]).sort()).toEqual(['avatar', 'id', 'nickname', 'region', 'sex', 'surname_str', 'vip_id'])
+    expect(Object.keys((await page('欧阳'))[0]).sort()).toEqual([
+      'avatar',
+      'id',
+      'nickname',
+      'region',
+      'sex',
+      'surname_str',
+      'vip_id',
+    ])
     expect(await page('', 2)).toEqual([])
   })
 })
 
 describe('board requests', () => {
   const apply = (as: number, content: string, category = 4) =>
-    call('/api/msg/sys/addAuditing', { category, target_id: 1, aging: 0, activation_id: 0, to_user_id: 0, committee: 0, content }, as)
+    call(
+      '/api/msg/sys/addAuditing',
+      { category, target_id: 1, aging: 0, activation_id: 0, to_user_id: 0, committee: 0, content },
+      as,
+    )
   const invite = (as: number, to: unknown, committee: unknown, category = 8) =>
-    call('/api/msg/sys/addAuditing', { category, target_id: 1, aging: 0, activation_id: 0, to_user_id: to, committee, content: '' }, as)
+    call(
+      '/api/msg/sys/addAuditing',
+      { category, target_id: 1, aging: 0, activation_id: 0, to_user_id: to, committee, content: '' },
+      as,
+    )
   const lastAudit = () => standin.state().audits.at(-1)!
   const pass = (id: number, as: number) => call('/api/msg/sys/checkAuditing', { id, check_status: 2 }, as)
 

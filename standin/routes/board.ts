@@ -6,7 +6,15 @@ import type { UserSearchRow, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, fail, num, ok, op, page, PICTURE_ADDRESS, refuse, str, text, type Reply } from '../lib'
 import type { AuditRecord, State } from '../state'
 import { boardRows, offBoardRole, seatUser, unseat } from '../boards'
-import { findTree, requireRole, roleOf, treeOfBody, type BoardSeat, type StandinTree, type TreeKind } from '../trees'
+import {
+  findTree,
+  requireRole,
+  roleOf,
+  treeOfBody,
+  type BoardSeat,
+  type StandinTree,
+  type TreeKind,
+} from '../trees'
 import { DECIDERS } from './trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
@@ -53,7 +61,8 @@ function requestTree(state: State, r: AuditRecord): StandinTree {
 /** An application goes to the initiator; its `content` is JSON text naming the applicant. */
 function applicationDecider(state: State, r: AuditRecord): number {
   const tree = requestTree(state, r)
-  if (seatOf(tree, r.from_user_id) || BOARD.includes(roleOf(tree, r.from_user_id))) refuse(400, '您已是编委会成员')
+  if (seatOf(tree, r.from_user_id) || BOARD.includes(roleOf(tree, r.from_user_id)))
+    refuse(400, '您已是编委会成员')
   let content: unknown
   try {
     content = JSON.parse(r.content)
@@ -79,7 +88,15 @@ function invitationDecider(state: State, r: AuditRecord): number {
 }
 
 function searchRow(u: State['users'][number]): UserSearchRow {
-  return { id: u.id, avatar: u.avatar, nickname: u.nickname, sex: u.sex, surname_str: u.surname_str, vip_id: u.vip_id as VipLevel, region: u.region }
+  return {
+    id: u.id,
+    avatar: u.avatar,
+    nickname: u.nickname,
+    sex: u.sex,
+    surname_str: u.surname_str,
+    vip_id: u.vip_id as VipLevel,
+    region: u.region,
+  }
 }
 
 function registerKind(app: Hono, state: State, kind: TreeKind): void {
@@ -141,7 +158,12 @@ export function registerBoard(app: Hono, state: State): void {
   op(app, state, `${ADMIN}/getBwhUser`, ({ body, state, user }) => {
     const { tree, seat } = seatById(state, num(body, 'user_id', '编委会成员'))
     requireRole(tree, user.id, BOARD)
-    return ok({ real: seat.real, avatar: seat.avatar ?? '', origin: seat.origin, description: seat.description })
+    return ok({
+      real: seat.real,
+      avatar: seat.avatar ?? '',
+      origin: seat.origin,
+      description: seat.description,
+    })
   })
 
   op(app, state, `${ADMIN}/updateBwhUser`, ({ body, state, user }) => {

@@ -1,33 +1,28 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../app'
+import type { Standin } from '../app'
+import { signedIn, type Answer } from './signedIn'
 
 let standin: Standin
-const tokens: Record<number, string> = {}
+let call: (path: string, body: unknown, as?: number) => Promise<Answer>
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { code: number; msg: string; data: any; status?: number }
-
-async function call(path: string, body: unknown, as?: number): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (as) headers.TOKEN = tokens[as]
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Answer
-}
-
+// Demo users: 1 the initiator, 2 a board member, 3 a visitor, 6 a vice-president.
 beforeEach(async () => {
-  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  // Demo user n logs in with 1380000000(n-1): 1 the initiator, 2 a board member, 3 a visitor, 6 a vice-president.
-  for (const id of [1, 2, 3, 6]) {
-    tokens[id] = (await call('/api/login/login', { mobile: `1380000000${id - 1}`, password: 'pw' })).data.token
-  }
+  ;({ standin, call } = await signedIn([1, 2, 3, 6]))
 })
 
 const intro = (as: number) => call('/api/familyTree/intro', { family_tree_id: 1 }, as)
 const comments = async (as = 3, flag = 'jiapu') =>
-  (await call('/api/public/intro/comment/list', { flag, ancestor_id: 1, page: 1, page_size: 50, user_id: 999 }, as)).data as Array<Record<string, unknown>>
+  (
+    await call(
+      '/api/public/intro/comment/list',
+      { flag, ancestor_id: 1, page: 1, page_size: 50, user_id: 999 },
+      as,
+    )
+  ).data as Array<Record<string, unknown>>
 const replies = async (commentId: number, as = 3) =>
-  (await call('/api/public/intro/comment/reply/list', { comment_id: commentId, page: 1, page_size: 100 }, as)).data as Array<Record<string, unknown>>
+  (await call('/api/public/intro/comment/reply/list', { comment_id: commentId, page: 1, page_size: 100 }, as))
+    .data as Array<Record<string, unknown>>
 const answered = async () => (await comments()).find((c) => Number(c.comment_num) > 0)!
 
 describe('the introduction record', () => {
@@ -36,15 +31,22 @@ describe('the introduction record', () => {
     const second = (await intro(3)).data
     expect(second.introduction_num).toBe(first.introduction_num + 1)
     expect(first).toMatchObject({ introduction_comment: 3, is_like: 0 })
-    const like = (val: number, as: number) => call('/api/public/intro/like', { flag: 'jiapu', ancestor_id: 1, val }, as)
+    const like = (val: number, as: number) =>
+      call('/api/public/intro/like', { flag: 'jiapu', ancestor_id: 1, val }, as)
     expect((await like(1, 3)).code).toBe(200)
     // A second like of the same user is no second like.
     await like(1, 3)
-    expect((await intro(3)).data).toMatchObject({ is_like: 1, introduction_like: first.introduction_like + 1, like_num: first.introduction_like + 1 })
+    expect((await intro(3)).data).toMatchObject({
+      is_like: 1,
+      introduction_like: first.introduction_like + 1,
+      like_num: first.introduction_like + 1,
+    })
     expect((await intro(1)).data.is_like).toBe(0)
     await like(0, 3)
     expect((await intro(3)).data).toMatchObject({ is_like: 0, introduction_like: first.introduction_like })
-    expect((await call('/api/masterTree/intro', { master_tree_id: 1 }, 3)).data).toMatchObject({ introduction_comment: 1 })
+    expect((await call('/api/masterTree/intro', { master_tree_id: 1 }, 3)).data).toMatchObject({
+      introduction_comment: 1,
+    })
   })
 })
 
@@ -66,24 +68,57 @@ describe('the thread', () => {
       const r = await call('/api/public/intro/comment', { flag: 'jiapu', ancestor_id: 1, content }, 3)
       expect(r).toMatchObject({ code: 400, msg: '内容不能为空' })
     }
-    const made = await call('/api/public/intro/comment', { flag: 'jiapu', ancestor_id: 1, content: '好谱', from_user_id: 1 }, 3)
-    expect(made.data).toMatchObject({ from_user_id: 3, from_user_nickname: '王访客', from_user_img: '/oss/avatar-3.png', content: '好谱', like_num: 0, comment_num: 0 })
+    const made = await call(
+      '/api/public/intro/comment',
+      { flag: 'jiapu', ancestor_id: 1, content: '好谱', from_user_id: 1 },
+      3,
+    )
+    expect(made.data).toMatchObject({
+      from_user_id: 3,
+      from_user_nickname: '王访客',
+      from_user_img: '/oss/avatar-3.png',
+      content: '好谱',
+      like_num: 0,
+      comment_num: 0,
+    })
     expect((await comments())[0].id).toBe(made.data.id)
     expect((await intro(3)).data.introduction_comment).toBe(4)
-    expect((await call('/api/public/intro/comment', { flag: 'laozu', ancestor_id: 1, content: 'x' }, 3)).code).toBe(400)
-    expect((await call('/api/public/intro/comment', { flag: 'jiapu', ancestor_id: 99, content: 'x' }, 3)).code).toBe(404)
+    expect(
+      (await call('/api/public/intro/comment', { flag: 'laozu', ancestor_id: 1, content: 'x' }, 3)).code,
+    ).toBe(400)
+    expect(
+      (await call('/api/public/intro/comment', { flag: 'jiapu', ancestor_id: 99, content: 'x' }, 3)).code,
+    ).toBe(404)
   })
 
   it('names whom a reply answers from the answered reply, not from the body', async () => {
     const c = await answered()
     const [last] = await replies(Number(c.id))
-    const r = await call('/api/public/intro/comment/reply', { comment_id: c.id, reply_id: last.id, nickname: '别人', content: '收到' }, 3)
-    expect(r.data).toMatchObject({ from_user_nickname: '王访客', to_user_nickname: '刘子昂', reply_content: '收到', comment_id: c.id, reply_id: last.id })
-    const toComment = await call('/api/public/intro/comment/reply', { comment_id: c.id, reply_id: 0, nickname: '', content: '同问' }, 3)
+    const r = await call(
+      '/api/public/intro/comment/reply',
+      { comment_id: c.id, reply_id: last.id, nickname: '别人', content: '收到' },
+      3,
+    )
+    expect(r.data).toMatchObject({
+      from_user_nickname: '王访客',
+      to_user_nickname: '刘子昂',
+      reply_content: '收到',
+      comment_id: c.id,
+      reply_id: last.id,
+    })
+    const toComment = await call(
+      '/api/public/intro/comment/reply',
+      { comment_id: c.id, reply_id: 0, nickname: '', content: '同问' },
+      3,
+    )
     expect(toComment.data.to_user_nickname).toBe('')
     expect((await comments()).find((x) => x.id === c.id)!.comment_num).toBe(4)
     const other = (await comments()).find((x) => x.id !== c.id)!
-    const astray = await call('/api/public/intro/comment/reply', { comment_id: other.id, reply_id: last.id, content: 'x' }, 3)
+    const astray = await call(
+      '/api/public/intro/comment/reply',
+      { comment_id: other.id, reply_id: last.id, content: 'x' },
+      3,
+    )
     expect(astray).toMatchObject({ code: 400, msg: '回复不属于该评论' })
   })
 
@@ -92,7 +127,10 @@ describe('the thread', () => {
     const [r] = await replies(Number(c.id))
     await call('/api/public/intro/comment/like', { flag: 1, id: c.id, val: 1 }, 3)
     await call('/api/public/intro/comment/like', { flag: 2, id: r.id, val: 1 }, 3)
-    expect((await comments(3)).find((x) => x.id === c.id)).toMatchObject({ is_like: 1, like_num: Number(c.like_num) + 1 })
+    expect((await comments(3)).find((x) => x.id === c.id)).toMatchObject({
+      is_like: 1,
+      like_num: Number(c.like_num) + 1,
+    })
     expect((await comments(2)).find((x) => x.id === c.id)!.is_like).toBe(0)
     expect((await replies(Number(c.id)))[0]).toMatchObject({ is_like: 1, like_num: 1 })
     expect((await call('/api/public/intro/comment/like', { flag: 3, id: c.id, val: 1 }, 3)).code).toBe(400)
@@ -100,7 +138,8 @@ describe('the thread', () => {
 })
 
 describe('deleting', () => {
-  const del = (id: unknown, type: number, as: number) => call('/admin/api/Genealogy/delInfoComment', { id, type }, as)
+  const del = (id: unknown, type: number, as: number) =>
+    call('/admin/api/Genealogy/delInfoComment', { id, type }, as)
 
   it.each([
     ['the initiator', 1, 200],
@@ -127,8 +166,12 @@ describe('deleting', () => {
   })
 
   it('the author deletes his own comment and reply without a board role', async () => {
-    const mine = (await call('/api/public/intro/comment', { flag: 'jiapu', ancestor_id: 1, content: '我的' }, 3)).data
-    const reply = (await call('/api/public/intro/comment/reply', { comment_id: mine.id, reply_id: 0, content: '补充' }, 3)).data
+    const mine = (
+      await call('/api/public/intro/comment', { flag: 'jiapu', ancestor_id: 1, content: '我的' }, 3)
+    ).data
+    const reply = (
+      await call('/api/public/intro/comment/reply', { comment_id: mine.id, reply_id: 0, content: '补充' }, 3)
+    ).data
     expect((await del(reply.id, 2, 3)).code).toBe(200)
     expect((await del(mine.id, 1, 3)).code).toBe(200)
   })

@@ -78,7 +78,7 @@ function findReply(state: State, id: number): IntroReplyRecord {
 
 /** `val` 1 adds the user, 0 takes him out; answers how the count moved. */
 function setLike(likers: Set<number>, userId: number, val: 0 | 1): number {
-  if (val === 1 && !likers.has(userId)) return likers.add(userId), 1
+  if (val === 1 && !likers.has(userId)) return (likers.add(userId), 1)
   if (val === 0 && likers.delete(userId)) return -1
   return 0
 }
@@ -172,7 +172,15 @@ export function registerIntro(app: Hono, state: State): void {
     const text = content(body)
     const target = introTarget(state, flag, id)
     const t = state.introThreads
-    const c: IntroCommentRecord = { id: t.nextCommentId++, flag, ancestor_id: id, from_user_id: user.id, content: text, create_time: now(), likers: new Set() }
+    const c: IntroCommentRecord = {
+      id: t.nextCommentId++,
+      flag,
+      ancestor_id: id,
+      from_user_id: user.id,
+      content: text,
+      create_time: now(),
+      likers: new Set(),
+    }
     t.comments.push(c)
     target.commented(1)
     return ok(commentRow(state, c, user.id), '评论成功')
@@ -190,7 +198,16 @@ export function registerIntro(app: Hono, state: State): void {
       toUser = answered.from_user_id
     }
     const t = state.introThreads
-    const r: IntroReplyRecord = { id: t.nextReplyId++, comment_id: c.id, reply_id: replyId, from_user_id: user.id, to_user_id: toUser, content: text, create_time: now(), likers: new Set() }
+    const r: IntroReplyRecord = {
+      id: t.nextReplyId++,
+      comment_id: c.id,
+      reply_id: replyId,
+      from_user_id: user.id,
+      to_user_id: toUser,
+      content: text,
+      create_time: now(),
+      likers: new Set(),
+    }
     t.replies.push(r)
     return ok(replyRow(state, r, user.id), '回复成功')
   })

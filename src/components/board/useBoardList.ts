@@ -6,11 +6,10 @@ import * as masterApi from '@/api/masterTree'
 import { familyTreeBwhList as adminBoardList } from '@/api/admin'
 import type { BoardMember } from '@/api/records'
 import { $modal, $tab } from '@/app/helpers'
-import { onLoad, onShow } from '@/platform/lifecycle'
-import type { Query } from '@/platform/router'
-import { boardButtons } from '@/tree/board'
+import { boardButtons, POSITION_MARKS } from '@/tree/board'
 import { settled, type TreeKind } from '@/tree/screen'
-import { callerRole } from './callerRole'
+import { useBoardScreen } from './boardScreen'
+import type { PersonView } from './people'
 
 export const BOARD_PAGE = 50
 const RELOAD_AFTER_LEAVING = 500
@@ -20,24 +19,20 @@ export function useBoardList(kind: TreeKind) {
   const api = family ? familyApi : masterApi
   const dir = family ? 'family' : 'master'
 
-  const id = ref(0)
-  /** The caller's `user_role`; undefined until the detail has answered. */
-  const role = ref<unknown>(undefined)
   const rows = ref<BoardMember[]>([])
+  const { id, role } = useBoardScreen(kind, loadRows)
   const buttons = computed(() => boardButtons(role.value))
 
-  onLoad((query: Query) => {
-    id.value = Number(query.id) || 0
-    void loadRole()
-    if (!family) void loadRows()
+  /** A card: a genealogy's by the true name and native place its profile keeps, a lineage's by the account's. */
+  const person = (row: BoardMember): PersonView => ({
+    avatar: row.avatar,
+    surname: row.surname_str,
+    vipId: row.vip_id,
+    name: (family ? row.real : row.nickname) ?? '',
+    sex: row.sex,
+    mark: POSITION_MARKS[Number(row.committee)],
+    place: family ? row.origin : row.region,
   })
-  onShow(() => {
-    if (family) void loadRows()
-  })
-
-  async function loadRole() {
-    role.value = await callerRole(kind, id.value)
-  }
 
   async function loadRows() {
     if (family) {
@@ -66,5 +61,5 @@ export function useBoardList(kind: TreeKind) {
     setTimeout(() => void loadRows(), RELOAD_AFTER_LEAVING)
   }
 
-  return { family, rows, role, buttons, go, leave }
+  return { family, rows, role, buttons, person, go, leave }
 }

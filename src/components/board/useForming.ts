@@ -1,13 +1,12 @@
 // The forming screens of a board, "组建编委会": the board of a tree that exists, loaded from the
 // service, whose slots are filled by invitation and emptied by "撤销" at once; and the draft board of
 // a tree being created, kept under `bwh_arg`. Both come out as the same lines for one layout.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import * as familyApi from '@/api/familyTree'
 import * as masterApi from '@/api/masterTree'
 import type { BoardDraftEntry, BoardMember } from '@/api/records'
 import { $modal, $tab } from '@/app/helpers'
-import { onLoad, onShow } from '@/platform/lifecycle'
-import type { Query } from '@/platform/router'
+import { onShow } from '@/platform/lifecycle'
 import {
   draftSlots,
   formingControls,
@@ -23,16 +22,8 @@ import {
 } from '@/tree/board'
 import { settled, type TreeKind } from '@/tree/screen'
 import { BOARD_PAGE } from './useBoardList'
-import { callerRole } from './callerRole'
-
-export interface PersonView {
-  avatar?: string
-  surname?: string
-  vipId?: number
-  name: string
-  sex?: number
-  place?: string
-}
+import { useBoardScreen } from './boardScreen'
+import type { PersonView } from './people'
 
 export interface FormingLine {
   key: string
@@ -49,7 +40,12 @@ type Controls = ReturnType<typeof formingControls>
 export function formingLines<T>(
   slots: Slots<T>,
   controls: Controls,
-  o: { initiatorLine: boolean; view: (holder: T) => PersonView; filled: (holder: T) => boolean; revoke: (holder: T, position: Position) => void },
+  o: {
+    initiatorLine: boolean
+    view: (holder: T) => PersonView
+    filled: (holder: T) => boolean
+    revoke: (holder: T, position: Position) => void
+  },
 ): FormingLine[] {
   const lines: FormingLine[] = []
   const holder = (key: string, label: string, h: T, position: Position, may: boolean): FormingLine => ({
@@ -61,14 +57,31 @@ export function formingLines<T>(
   })
   if (o.initiatorLine) {
     const f = slots.fqr
-    lines.push({ key: 'fqr', label: '发起人：', person: f && o.filled(f) ? o.view(f) : null, add: null, revoke: null })
+    lines.push({
+      key: 'fqr',
+      label: '发起人：',
+      person: f && o.filled(f) ? o.view(f) : null,
+      add: null,
+      revoke: null,
+    })
   }
   const h = slots.huizhang
   if (h && o.filled(h)) lines.push(holder('huizhang', '会长：', h, 2, controls.president))
-  else lines.push({ key: 'huizhang', label: '会长：', person: null, add: controls.president ? 2 : null, revoke: null })
-  slots.fhuizhang.forEach((v, i) => lines.push(holder(`fhuizhang-${i}`, '副会长：', v, 3, controls.revokeVicePresident)))
+  else
+    lines.push({
+      key: 'huizhang',
+      label: '会长：',
+      person: null,
+      add: controls.president ? 2 : null,
+      revoke: null,
+    })
+  slots.fhuizhang.forEach((v, i) =>
+    lines.push(holder(`fhuizhang-${i}`, '副会长：', v, 3, controls.revokeVicePresident)),
+  )
   lines.push({ key: 'fhuizhang-add', label: '副会长：', person: null, add: 3, revoke: null })
-  slots.chengyuan.forEach((m, i) => lines.push(holder(`chengyuan-${i}`, '成员：', m, 4, controls.revokeMember)))
+  slots.chengyuan.forEach((m, i) =>
+    lines.push(holder(`chengyuan-${i}`, '成员：', m, 4, controls.revokeMember)),
+  )
   lines.push({ key: 'chengyuan-add', label: '成员：', person: null, add: 4, revoke: null })
   return lines
 }
@@ -79,22 +92,8 @@ const ask = (position: Position) => $modal.confirm(REVOKE_TEXT[position], '提�
 export function useLiveForming(kind: TreeKind) {
   const family = kind === 'family'
   const api = family ? familyApi : masterApi
-  const id = ref(0)
-  const role = ref<unknown>(undefined)
   const slots = shallowRef<Slots<BoardMember>>(slotsOf([]))
-
-  onLoad((query: Query) => {
-    id.value = Number(query.id) || 0
-    void loadRole()
-    if (!family) void loadBoard()
-  })
-  onShow(() => {
-    if (family) void loadBoard()
-  })
-
-  async function loadRole() {
-    role.value = await callerRole(kind, id.value)
-  }
+  const { id, role } = useBoardScreen(kind, loadBoard)
 
   async function loadBoard() {
     const r = await settled(api.familyTreeBwhList(id.value, 1, BOARD_PAGE))
@@ -112,12 +111,20 @@ export function useLiveForming(kind: TreeKind) {
   const lines = computed(() =>
     formingLines(slots.value, formingControls(role.value), {
       initiatorLine: true,
-      view: (row) => ({ avatar: row.avatar, surname: row.surname_str, vipId: row.vip_id, name: formingName(kind, row), sex: row.sex, place: row.areaName }),
+      view: (row) => ({
+        avatar: row.avatar,
+        surname: row.surname_str,
+        vipId: row.vip_id,
+        name: formingName(kind, row),
+        sex: row.sex,
+        place: row.areaName,
+      }),
       filled: (row) => row.id !== undefined && row.id !== null && Number(row.id) !== 0,
       revoke: (row, position) => void revoke(row, position),
     }),
   )
-  const add = (position: Position) => void $tab.navigateTo(`/pages/${kind}/invitationalMember?id=${id.value}&type=${position}`)
+  const add = (position: Position) =>
+    void $tab.navigateTo(`/pages/${kind}/invitationalMember?id=${id.value}&type=${position}`)
   return { lines, add }
 }
 
@@ -138,11 +145,18 @@ export function useDraftForming(kind: TreeKind) {
   const lines = computed(() =>
     formingLines(draftSlots(list.value), formingControls(1), {
       initiatorLine: false,
-      view: ({ entry }) => ({ avatar: entry.avatar, surname: entry.surname_str, vipId: entry.vip_id, name: entry.nickname ?? '', sex: entry.sex }),
+      view: ({ entry }) => ({
+        avatar: entry.avatar,
+        surname: entry.surname_str,
+        vipId: entry.vip_id,
+        name: entry.nickname ?? '',
+        sex: entry.sex,
+      }),
       filled: ({ entry }) => !!entry.nickname,
       revoke: (placed, position) => void revoke(placed, position),
     }),
   )
-  const add = (position: Position) => void $tab.navigateTo(`/pages/${kind}/invitationalMemberAdd?type=${position}`)
+  const add = (position: Position) =>
+    void $tab.navigateTo(`/pages/${kind}/invitationalMemberAdd?type=${position}`)
   return { lines, add }
 }

@@ -16,7 +16,7 @@ import { decodeProfile } from '@/tree/memberFields'
 import { settled, type TreeKind } from '@/tree/screen'
 import { introAdapter } from '@/components/comment-thread/adapters'
 import { useCommentThread, type Row } from '@/components/comment-thread/thread'
-import { callerRole } from '@/components/board/callerRole'
+import { callerRole } from '@/components/board/boardScreen'
 
 export const MAX_PICTURES = 9
 export const OWN_LIKE = '不能为自己发布的文章点赞'
@@ -31,11 +31,17 @@ export function useIntroPage(kind: TreeKind) {
   const intro = ref<TreeIntro | null>(null)
   const role = ref<unknown>(undefined)
   const text = computed(() => decodeProfile(intro.value?.introduction_content))
-  const pictures = computed(() => parsePictures(intro.value?.introduction_image).slice(0, MAX_PICTURES).map((e) => e.url))
+  const pictures = computed(() =>
+    parsePictures(intro.value?.introduction_image)
+      .slice(0, MAX_PICTURES)
+      .map((e) => e.url),
+  )
 
-  const mayDelete = (row: Row) => Number(row.from_user_id) === storedUserId() || can('deleteComment', role.value)
+  const mayDelete = (row: Row) =>
+    Number(row.from_user_id) === storedUserId() || can('deleteComment', role.value)
   const moveComments = (delta: number) => {
-    if (intro.value) intro.value.introduction_comment = Math.max(0, (Number(intro.value.introduction_comment) || 0) + delta)
+    if (intro.value)
+      intro.value.introduction_comment = Math.max(0, (Number(intro.value.introduction_comment) || 0) + delta)
   }
   const thread = useCommentThread(introAdapter(flag, id), {
     keepText: family,
