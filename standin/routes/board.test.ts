@@ -39,6 +39,15 @@ describe('the seeded board', () => {
     for (const [userId, committee] of seats()) expect(role(userId)).toBe(committee)
     expect([...family().roles].filter(([, r]) => r >= 1 && r <= 4)).toHaveLength(7)
   })
+
+  it('seeds no pending board application from somebody already on that board', () => {
+    const pending = standin.state().audits.filter((a) => (a.category === 4 || a.category === 5) && a.check_status === 1)
+    expect(pending.length).toBeGreaterThan(0)
+    for (const a of pending) {
+      const tree = standin.state().trees[a.category === 4 ? 'family' : 'master'].get(a.target_id)!
+      expect(tree.board.some((s) => s.user_id === a.from_user_id)).toBe(false)
+    }
+  })
 })
 
 describe('leaving and handing over', () => {
