@@ -41,21 +41,6 @@ export interface BookContent {
   photoWall: PhotoWallRecord[]
 }
 
-/** A surname-culture post published from the roll of merit. */
-export interface CulturePost {
-  id: number
-  family_tree_id: number
-  from_user_id: number
-  /** The post's title. */
-  title: string
-  /** Cover address. */
-  img: string
-  /** JSON text of { image, content, json }. */
-  content: string
-  /** Unix seconds. */
-  create_time: number
-}
-
 export function emptyBook(): BookContent {
   return { merit: [], texts: { rules: '', plan: '', postscript: '', standard: '' }, prefaces: [], photoWall: [] }
 }

@@ -13,7 +13,10 @@ import { seedPortraits, seedUserCentre } from './seed/userCentre'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
 import { seedBooks } from './seed/book'
-import type { BookContent, CulturePost } from './book'
+import type { BookContent } from './book'
+import type { BookLookRecord } from './bookSet'
+import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
+import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -89,8 +92,8 @@ export interface State {
   goods: SeedGood[]
   /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
   books: Map<number, BookContent>
-  /** Surname-culture posts published from a roll of merit. */
-  culturePosts: CulturePost[]
+  /** The look and section order of each genealogy's book, by tree id; defaults until first set. */
+  bookLooks: Map<number, BookLookRecord>
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
@@ -107,6 +110,12 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+  /** Picture moments, culture posts and videos, with their comments and replies. */
+  posts: StandinPost[]
+  postComments: StandinComment[]
+  /** Surname articles and who unlocked which ("user:article"). */
+  articles: StandinArticle[]
+  articleUnlocks: Set<string>
   /** Comment threads under introductions, and who likes each introduction. */
   introThreads: IntroThreads
 }
@@ -284,10 +293,17 @@ export function seedState(options: StandinOptions): State {
     coinLogs: [],
     commissionApplications: [],
     userFollowers: new Map(),
+    posts: [],
+    postComments: [],
+    articles: [],
+    articleUnlocks: new Set(),
+    bookLooks: new Map(),
     introThreads: emptyThreads(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
+  seedPosts(state)
+  seedArticles(state)
   state.introThreads = seedIntroThreads(state)
   return state
 }

@@ -25,8 +25,8 @@ export const customSwitchTab = (o: NavOptions) => router.switchTab(String(o.url)
 export const customReLaunch = (o: NavOptions) => router.reLaunch(String(o.url))
 
 export const $modal = {
-  /** A short text-only toast. */
-  showToast: (text: string) => ui.showToast({ title: text, icon: 'none' }),
+  /** A short text-only toast; `duration` in ms, 1500 when not given. */
+  showToast: (text: string, duration?: number) => ui.showToast({ title: text, icon: 'none', duration }),
   errorToast: (text: string) => ui.showToast({ title: text, icon: 'error' }),
   confirm: (content: string, title = '提示') => ui.showModal({ title, content }).then((r) => r.confirm),
   alert: (content: string, title = '提示') => ui.showModal({ title, content, showCancel: false }),

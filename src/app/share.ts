@@ -18,17 +18,26 @@ export function shareLink(u: Partial<UserInfo> = storedUser()): string {
 }
 
 /**
- * Shares a web page to a WeChat chat or the moments timeline and, when it went through, reports
- * it to the service: "分享成功" on code 200, else the reply's text. A failed share is only logged.
- * Resolves with whether the share went through.
+ * Shares a web page to a WeChat chat or the moments timeline and, when it went through and
+ * `report` is not false, reports it to the service: "分享成功" on code 200, else the reply's
+ * text. A failed share is only logged. Resolves with whether the share went through.
  */
-export async function shareAndReport(o: { scene: ShareScene; title: string; summary?: string; imageUrl?: string; href?: string }): Promise<boolean> {
+export async function shareAndReport(o: {
+  scene: ShareScene
+  title: string
+  summary?: string
+  imageUrl?: string
+  href?: string
+  report?: boolean
+}): Promise<boolean> {
+  const { report = true, ...page } = o
   try {
-    await shareWebPage({ ...o, href: o.href ?? shareLink() })
+    await shareWebPage({ ...page, href: page.href ?? shareLink() })
   } catch (e) {
     console.log('[share] not shared:', e instanceof Error ? e.message : e)
     return false
   }
+  if (!report) return true
   try {
     const res = await reportShare()
     showToast({ title: res.code === 200 ? '分享成功' : res.msg, icon: 'none' })

@@ -5,7 +5,7 @@ import { chooseVideo } from '@/platform/files'
 import { showToast } from '@/platform/ui'
 import { storage } from '@/api/config'
 import { uploadToken } from '@/api/public'
-import { postUploadForm } from '@/api/uploadForm'
+import { postUploadForm, type UploadFormOptions } from '@/api/uploadForm'
 import type { UploadedImage } from '@/api/types'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -28,8 +28,8 @@ export function videoCover(address: string): string {
 }
 
 /** Sends one file with the upload form and resolves with its public address. */
-export async function sendUploadForm(path: string, token: string): Promise<string> {
-  const key = (await postUploadForm(storage.uploadUrl, path, token))?.key
+export async function sendUploadForm(path: string, token: string, options: UploadFormOptions & { url?: string } = {}): Promise<string> {
+  const key = (await postUploadForm(options.url || storage.uploadUrl, path, token, options))?.key
   // The storage answers without a key when it refused the token.
   if (typeof key !== 'string' || key === '') throw new UploadError()
   return publicAddress(key)
@@ -59,6 +59,25 @@ export async function uploadOne(path: string, token: string): Promise<string> {
     showToast({ title: UPLOAD_FAILED, icon: 'none' })
     throw e instanceof UploadError ? e : new UploadError()
   }
+}
+
+/**
+ * Uploads picked files all at once, each under its own key (the moment of starting with the file's
+ * index, so files started in the same millisecond don't overwrite each other), and hands each
+ * address on as its own upload answers. Resolves once every upload has answered or failed, with
+ * the number that failed.
+ */
+export async function uploadTogether(
+  paths: readonly string[],
+  token: string,
+  uploaded: (address: string) => void,
+  options: { url?: string; field?: string } = {},
+): Promise<number> {
+  const started = Date.now()
+  const results = await Promise.allSettled(
+    paths.map((path, i) => sendUploadForm(path, token, { ...options, key: `${started}_${i}` }).then(uploaded)),
+  )
+  return results.filter((r) => r.status === 'rejected').length
 }
 
 /**

@@ -41,7 +41,9 @@ describe('the seeded board', () => {
   })
 
   it('seeds no pending board application from somebody already on that board', () => {
-    const pending = standin.state().audits.filter((a) => (a.category === 4 || a.category === 5) && a.check_status === 1)
+    const pending = standin
+      .state()
+      .audits.filter((a) => (a.category === 4 || a.category === 5) && a.check_status === 1)
     expect(pending.length).toBeGreaterThan(0)
     for (const a of pending) {
       const tree = standin.state().trees[a.category === 4 ? 'family' : 'master'].get(a.target_id)!
@@ -188,8 +190,13 @@ describe('the user search', () => {
       (await call('/api/user/list', { keyword, page: p, page_size: 10 }, 1)).data as Array<
         Record<string, unknown>
       >
-    expect((await page('')).map((u) => u.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-    expect((await page('张')).map((u) => u.nickname)).toEqual(['张明远', '张德华', '张丽'])
+    const first = (await page('')).map((u) => u.id)
+    expect(first.slice(0, 9)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(first.length).toBeLessThanOrEqual(10)
+    const zhang = (await page('张')).map((u) => String(u.nickname))
+    expect(zhang).toEqual(expect.arrayContaining(['张明远', '张德华', '张丽']))
+    expect(zhang.every((n) => n.includes('张'))).toBe(true)
+    expect((await page('德')).map((u) => u.nickname)).toEqual(['赵德厚', '张德华'])
     expect(Object.keys((await page('欧阳'))[0]).sort()).toEqual([
       'avatar',
       'id',
@@ -199,7 +206,8 @@ describe('the user search', () => {
       'surname_str',
       'vip_id',
     ])
-    expect(await page('', 2)).toEqual([])
+    const everybody = standin.state().users.filter((u) => !u.cancelled).length
+    expect((await page('', 2)).length).toBe(Math.max(0, Math.min(10, everybody - 10)))
   })
 })
 

@@ -130,10 +130,16 @@ describe('culture posts from the roll of merit', () => {
   const post = (over: Record<string, unknown>) =>
     call(`${ADMIN}/postAdd`, { user_id: 99, family_tree_id: 1, name: '张国华', image: '/oss/merit-m-12.jpg', ...over })
 
-  it('keeps a post whose body carries image, content and json, by the caller of the token', async () => {
-    const body = contest({ image: '', content: '<div>x</div>', json: JSON.stringify([{ type: 1, content: 'x' }]) })
-    expect((await post({ contest: body })).code).toBe(200)
-    expect(standin.state().culturePosts).toMatchObject([{ title: '张国华', from_user_id: INITIATOR, content: body }])
+  const published = () => standin.state().posts.filter((p) => p.title === '张国华')
+
+  it('publishes a post whose body carries image, content and json, by the caller of the token, under the genealogy\'s surname', async () => {
+    const body = contest({ image: '', content: `<div>${'x'.repeat(500)}</div>`, json: JSON.stringify([{ type: 1, content: 'x'.repeat(500) }]) })
+    const made = await post({ contest: body })
+    expect(made.code).toBe(200)
+    const zhang = standin.state().surnames.find((s) => s.surname === '张')!.id
+    expect(published()).toMatchObject([{ id: made.data.id, plate: 2, ancestor_id: zhang, from_user_id: INITIATOR, content: body }])
+    const listed = await call('/api/public/post/list', { flag: 2, ancestor_id: zhang, user_id: 0, begin_id: 0, page: 1, page_size: 1 })
+    expect(listed.data).toMatchObject([{ id: made.data.id, title: '张国华' }])
   })
 
   it.each([
@@ -143,7 +149,7 @@ describe('culture posts from the roll of merit', () => {
     ['with a json that is no list', contest({ image: '', content: '', json: '{}' })],
   ])('refuses a body that is %s', async (_name, body) => {
     expect(await post({ contest: body })).toMatchObject({ code: 400, msg: '帖子内容格式错误' })
-    expect(standin.state().culturePosts).toEqual([])
+    expect(published()).toEqual([])
   })
 })
 

@@ -13,7 +13,10 @@ import { registerUserAlbum } from './userAlbum'
 import { registerCommerce } from './commerce'
 import { registerSysMessages } from './sysMessages'
 import { registerRecords } from './records'
+import { registerPosts } from './posts'
+import { registerArticles } from './articles'
 import { registerFollow } from './follow'
+import { registerBookSet } from './bookSet'
 import { registerIntro } from './intro'
 import { registerBoard } from './board'
 
@@ -30,7 +33,10 @@ export function registerBusiness(app: Hono, state: State): void {
   registerCommerce(app, state)
   registerSysMessages(app, state)
   registerRecords(app, state)
+  registerPosts(app, state)
+  registerArticles(app, state)
   registerFollow(app, state)
+  registerBookSet(app, state)
   registerIntro(app, state)
   registerBoard(app, state)
 }

@@ -1,9 +1,11 @@
 // The roll of merit of a genealogy (donations, literature, family celebrities) and the culture posts
-// published from it.
+// published from it under the genealogy's surname.
 import type { Hono } from 'hono'
+import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../state'
 import { requireRole, treeOfBody } from '../trees'
+import { CONTENT_MAX, publishPost } from './posts'
 import {
   bookOf,
   contributionRecord,
@@ -132,17 +134,9 @@ export function registerMerit(app: Hono, state: State): void {
     if (title === '') refuse(400, '标题不能为空')
     const img = str(body, 'image', '封面', { required: false })
     if (img !== '' && !PICTURE_ADDRESS.test(img)) refuse(400, '封面地址无效')
-    const content = culturePostContent(str(body, 'contest', '帖子内容'))
-    const id = state.culturePosts.reduce((m, p) => Math.max(m, p.id), 0) + 1
-    state.culturePosts.push({
-      id,
-      family_tree_id: tree.id,
-      from_user_id: user.id,
-      title,
-      img,
-      content,
-      create_time: Math.floor(Date.now() / 1000),
-    })
-    return ok({ id }, '发布成功')
+    const content = culturePostContent(str(body, 'contest', '帖子内容', { max: CONTENT_MAX }))
+    const surname = (tree.record as FamilyTree).surname
+    const ancestor_id = state.surnames.find((s) => s.surname === surname)?.id ?? 0
+    return ok({ id: publishPost(state, { plate: 2, title, img, content, ancestor_id, from_user_id: user.id }) }, '发布成功')
   })
 }

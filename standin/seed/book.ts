@@ -1,7 +1,7 @@
 // The demo genealogy's book content: its roll of merit, section texts, prefaces and photo wall, with
 // pictures from the object store (drawn by scripts/make-book-pictures.mjs).
 import type { Preface } from '../../src/api/records'
-import { emptyBook, type BookContent, type CulturePost, type MeritEntry, type PhotoClass } from '../book'
+import { emptyBook, type BookContent, type MeritEntry, type PhotoClass } from '../book'
 
 const picture = (key: string) => `/oss/${key}.jpg`
 const man = (n: number) => picture(`merit-m-${String(n).padStart(2, '0')}`)
@@ -179,7 +179,6 @@ function photoWall(): BookContent['photoWall'] {
 
 export interface SeededBooks {
   books: Map<number, BookContent>
-  culturePosts: CulturePost[]
 }
 
 export function seedBooks(): SeededBooks {
@@ -188,5 +187,5 @@ export function seedBooks(): SeededBooks {
   book.texts = { ...TEXTS }
   book.prefaces = prefaces()
   book.photoWall = photoWall()
-  return { books: new Map([[1, book]]), culturePosts: [] }
+  return { books: new Map([[1, book]]) }
 }
