@@ -20,6 +20,7 @@ import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
 import { registerBookSet } from './bookSet'
+import { registerBoard } from './board'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -41,4 +42,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerArticles(app, state)
   registerFollow(app, state)
   registerBookSet(app, state)
+  registerBoard(app, state)
 }
