@@ -1,10 +1,8 @@
-// The help desk: articles of the two help classes, the users' feedback with the staff's replies;
-// and the user search.
+// The help desk: articles of the two help classes and the users' feedback with the staff's replies.
 import type { Hono } from 'hono'
 import { length, oneOf, ok, op, page, pictureListText, refuse, str, text } from '../lib'
 import type { State } from '../state'
 import { ownFileKey } from './storage'
-import { referralRow } from './wallet'
 
 const CONTENT_MIN = 10
 const CONTENT_MAX = 200
@@ -50,14 +48,5 @@ export function registerHelp(app: Hono, state: State): void {
       update_time: now,
     })
     return ok(null, '提交成功')
-  })
-
-  // Other users by nickname or surname; an empty keyword lists everybody. No contact data.
-  op(app, state, '/api/user/list', ({ body, state, user }) => {
-    const keyword = text(body, 'keyword', '关键词', 20)
-    const rows = state.users.filter(
-      (u) => !u.cancelled && u.id !== user.id && (!keyword || u.nickname.includes(keyword) || u.surname_str.includes(keyword)),
-    )
-    return ok(page(rows, body).map(referralRow))
   })
 }

@@ -22,6 +22,7 @@ import { registerFollow } from './follow'
 import { registerWallet } from './wallet'
 import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
+import { registerBoard } from './board'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -45,4 +46,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerWallet(app, state)
   registerHelp(app, state)
   registerBookSet(app, state)
+  registerBoard(app, state)
 }

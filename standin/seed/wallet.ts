@@ -12,7 +12,7 @@ const HOUR = 3600
 const COIN_ROWS: Array<[number, string, number, number]> = [
   [13, '用户充值 300 金币', 300, 2],
   [4, '给李秋华发红包', 66, 5],
-  [11, '张氏家谱添加成员 张明德', 10, 9],
+  [11, '张氏家谱添加成员 张明达', 10, 9],
   [5, '收到李秋华的红包', 20, 20],
   [3, '祠堂赠送鲜花', 30, 28],
   [8, '帖子《张姓源流考》获评优质帖', 50, 50],
@@ -33,7 +33,7 @@ const COIN_ROWS: Array<[number, string, number, number]> = [
 // [kind, note, describe, num, hours ago]
 const QUOTA_ROWS: Array<[QuotaKind, string, string, number, number]> = [
   ['spectrum', '会员赠送', '开通黄金VIP赠送入谱名额', 5, 100],
-  ['spectrum', '添加成员', '张氏家谱添加成员 张明德', 1, 9],
+  ['spectrum', '添加成员', '张氏家谱添加成员 张明达', 1, 9],
   ['spectrum', '添加成员', '张氏家谱添加成员 张明华', 1, 480],
   ['down', '会员赠送', '开通黄金VIP赠送下载次数', 3, 100],
   ['down', '下载谱书', '张氏家谱 PDF 谱书', 1, 30],
@@ -44,7 +44,7 @@ const QUOTA_ROWS: Array<[QuotaKind, string, string, number, number]> = [
 
 // [nickname, surname, sex, vip level, region]
 const REFERRALS: Array<[string, string, number, number, string]> = [
-  ['张明德', '张', 1, 0, '湖南省-长沙市-岳麓区'],
+  ['张明达', '张', 1, 0, '湖南省-长沙市-岳麓区'],
   ['张秀兰', '张', 2, 1, '湖南省-湘潭市-雨湖区'],
   ['王建国', '王', 1, 2, '湖北省-武汉市-洪山区'],
   ['李春燕', '李', 2, 0, '广东省-深圳市-南山区'],

@@ -22,7 +22,9 @@ afterEach(() => {
   w?.unmount()
   vi.useRealTimers()
 })
-const inputs = () => w.findAll('.van-field input')
+// The typed fields; the region row is read-only text in every state.
+const inputs = () => w.findAll('.van-field:not(.region-field) input')
+const region = () => (w.find('.region-field input').element as HTMLInputElement).value
 async function apply() {
   vi.advanceTimersByTime(1000)
   await w.find('.application__button').trigger('click')
@@ -45,7 +47,8 @@ describe('the commission application', () => {
     expect(asked().filter((p) => p === '/api/user/divide/aplyCheck')).toHaveLength(2)
     expect(w.find('.application__status').text()).toContain('等待审核')
     expect(inputs().every((i) => i.attributes('readonly') !== undefined)).toBe(true)
-    expect(w.text()).toContain('广东省-广州市-天河区')
+    expect(region()).toBe('广东省-广州市-天河区')
+    expect(w.findComponent({ name: 'PickRegions' }).exists()).toBe(false)
     expect(w.find('.application__button').exists()).toBe(false)
   })
 })
