@@ -1,6 +1,6 @@
 // The help desk: articles of the two help classes and the users' feedback with the staff's replies.
 import type { Hono } from 'hono'
-import { length, oneOf, ok, op, page, pictureListText, refuse, str, text } from '../lib'
+import { length, oneOf, ok, op, pictureListText, refuse, str, text } from '../lib'
 import type { State } from '../state'
 import { ownFileKey } from './storage'
 
