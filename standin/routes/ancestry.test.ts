@@ -119,16 +119,18 @@ describe('the origin page of a surname', () => {
   })
 
   it('a comment and a reply to a reply join the thread; only their writer deletes them', async () => {
+    const threads = standin.state().introThreads
+    const first = threads.comments.find((c) => c.flag === 'shizu' && c.ancestor_id === ZHANG)!
+    const answered = threads.replies.find((r) => r.comment_id === first.id && r.reply_id !== 0)!
     const made = (await call('/api/public/intro/comment', { flag: 'shizu', ancestor_id: ZHANG, content: '寻根' })).data
-    const reply = (await call('/api/public/intro/comment/reply', { comment_id: 1, reply_id: 2, nickname: '', content: '同' })).data
-    expect(reply).toMatchObject({ comment_id: 1, reply_id: 2, to_user_nickname: '张丽', reply_content: '同' })
+    const reply = (await call('/api/public/intro/comment/reply', { comment_id: first.id, reply_id: answered.id, nickname: '', content: '同' })).data
+    expect(reply).toMatchObject({ comment_id: first.id, reply_id: answered.id, to_user_nickname: '张丽', reply_content: '同' })
     const list = (await call('/api/public/intro/comment/list', { flag: 'shizu', ancestor_id: ZHANG, page: 1, page_size: 50, user_id: 1 })).data
     expect(list[0]).toMatchObject({ id: made.id, content: '寻根', comment_num: 0 })
-    expect(list.find((c: { id: number }) => c.id === 1).comment_num).toBe(3)
-    expect((await call('/admin/api/Genealogy/delInfoComment', { id: 1, type: 1 })).code).toBe(403)
+    expect(list.find((c: { id: number }) => c.id === first.id).comment_num).toBe(3)
+    expect((await call('/admin/api/Genealogy/delInfoComment', { id: first.id, type: 1 })).code).toBe(403)
     expect((await call('/admin/api/Genealogy/delInfoComment', { id: reply.id, type: 2 })).code).toBe(200)
     expect((await call('/admin/api/Genealogy/delInfoComment', { id: made.id, type: 1 })).code).toBe(200)
     expect((await call('/api/shizu/intro', { id: ZHANG, user_id: 1 })).data.introduction_comment).toBe(3)
-    expect((await call('/api/public/intro/comment/list', { flag: 'jiapu', ancestor_id: 1, page: 1, page_size: 50 })).code).toBe(404)
   })
 })

@@ -7,7 +7,7 @@ import type { State, User } from '../state'
 import { nextId } from '../state'
 import type { AncestorRow, CelebrityRow } from '../seed/ancestry'
 import { addWorshipKind } from './worship'
-import { addIntroKind, introCommentCount, introLikes } from './intro'
+import { addIntroTarget, introCommentCount, introLikes } from '../intro'
 
 const guests = { auth: false }
 
@@ -74,7 +74,9 @@ export function registerAncestry(app: Hono, state: State): void {
   addWorshipKind('shizu', { find: (s, id) => s.ancestry.founders.find((x) => x.id === id) })
   addWorshipKind('xianzu', { find: (s, id) => s.ancestry.ancestors.find((x) => x.id === id) })
   addWorshipKind('mingren', { find: (s, id) => s.ancestry.celebrities.find((x) => x.id === id) })
-  addIntroKind('shizu', (s, id) => s.ancestry.founders.some((x) => x.id === id))
+  // A founder's origin page counts its likes and comments as it is read; only writers delete their rows.
+  const founderIntro = { commented: () => {}, liked: () => {}, moderates: () => false }
+  addIntroTarget('shizu', (s, id) => (s.ancestry.founders.some((x) => x.id === id) ? founderIntro : undefined))
 
   // ---- first ancestors ----
 

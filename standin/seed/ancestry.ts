@@ -3,6 +3,7 @@
 // comments of the 张 origin. Users are named by id (1 the demo owner, see accounts.ts).
 import type { GiftItem, WorshipCounters, WorshipFlag } from '../../src/api/records'
 import type { SeedSurname } from './surnames'
+import { likeKey, type IntroThreads } from '../intro'
 
 /** Seed rows carry the writer's id; names, avatars and VIP marks are read from the user at answer time. */
 const T0 = 1735000000
@@ -108,28 +109,6 @@ export interface WorshipState {
   barrage: BarrageRow[]
   prayers: PrayerRow[]
   prayerReplies: PrayerReplyRow[]
-}
-
-export interface IntroCommentRow extends LikedRow {
-  /** The introduction's kind ("shizu", ...) and id. */
-  flag: string
-  ancestor_id: number
-  content: string
-}
-
-export interface IntroReplyRow extends LikedRow {
-  comment_id: number
-  /** The reply answered; 0 for the comment itself. */
-  reply_id: number
-  to_user_nickname: string
-  reply_content: string
-}
-
-export interface IntroState {
-  comments: IntroCommentRow[]
-  replies: IntroReplyRow[]
-  /** Likes of introductions, by "flag:id". */
-  likes: Map<string, Set<number>>
 }
 
 // ---- first ancestors ----
@@ -381,19 +360,24 @@ export function seedAncestry(surnames: SeedSurname[]): AncestryState {
   }
 }
 
-export function seedIntro(): IntroState {
+/** Comments on the origin page of 张's founder, added to the introduction threads. */
+export function seedFounderThreads(t: IntroThreads): void {
   const zhang = 3
-  return {
-    comments: [
-      { id: 1, flag: 'shizu', ancestor_id: zhang, from_user_id: 8, content: '弓长为张，源远流长。', create_time: day(-30), likers: liked(9, 5) },
-      { id: 2, flag: 'shizu', ancestor_id: zhang, from_user_id: 5, content: '写得很详细，收藏了。', create_time: day(-12), likers: liked() },
-      { id: 3, flag: 'shizu', ancestor_id: zhang, from_user_id: 9, content: '我们这支是清河堂的。', create_time: day(-4), likers: liked(1) },
-    ],
-    replies: [
-      { id: 1, comment_id: 1, reply_id: 0, from_user_id: 6, to_user_nickname: '', reply_content: '赞同！', create_time: day(-29), likers: liked() },
-      { id: 2, comment_id: 1, reply_id: 1, from_user_id: 9, to_user_nickname: '刘子昂', reply_content: '一起寻根。', create_time: day(-28), likers: liked() },
-      { id: 3, comment_id: 3, reply_id: 0, from_user_id: 8, to_user_nickname: '', reply_content: '宗亲好！', create_time: day(-3), likers: liked() },
-    ],
-    likes: new Map([[`shizu:${zhang}`, liked(8, 9)]]),
+  const comment = (from: number, content: string, at: number, likers: Set<number>) => {
+    const c = { id: t.nextCommentId++, flag: 'shizu', ancestor_id: zhang, from_user_id: from, content, create_time: at, likers }
+    t.comments.push(c)
+    return c.id
   }
+  const reply = (commentId: number, replyId: number, toUser: number, from: number, content: string, at: number) => {
+    const r = { id: t.nextReplyId++, comment_id: commentId, reply_id: replyId, from_user_id: from, to_user_id: toUser, content, create_time: at, likers: liked() }
+    t.replies.push(r)
+    return r.id
+  }
+  const first = comment(8, '弓长为张，源远流长。', day(-30), liked(9, 5))
+  comment(5, '写得很详细，收藏了。', day(-12), liked())
+  const third = comment(9, '我们这支是清河堂的。', day(-4), liked(1))
+  const answer = reply(first, 0, 0, 6, '赞同！', day(-29))
+  reply(first, answer, 6, 9, '一起寻根。', day(-28))
+  reply(third, 0, 0, 8, '宗亲好！', day(-3))
+  t.likers.set(likeKey('shizu', zhang), liked(8, 9))
 }
