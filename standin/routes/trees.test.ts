@@ -247,8 +247,8 @@ describe('generated trees for measurements', () => {
   })
 
   it('grows a clan of 100,000, more members than a call takes arguments, and numbers new members after it', async () => {
-    const grow = (members: number) =>
-      standin.app.request('/__test__/trees/family', { method: 'POST', body: JSON.stringify({ members, seed: 7 }) }).then((r) => r.json())
+    const grow = async (members: number) =>
+      (await standin.app.request('/__test__/trees/family', { method: 'POST', body: JSON.stringify({ members, seed: 7 }) })).json()
     expect((await grow(100001)).code).toBe(400)
     const { code, data } = (await grow(100000)) as { code: number; data: { id: number } }
     expect(code).toBe(200)
