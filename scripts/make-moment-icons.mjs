@@ -1,6 +1,6 @@
 // Draws the pictures of the moments and the video feed with Chromium: the play and pause marks,
-// the sound mark, the hearts, the white back arrow, the side menu's marks and the sex icons of a
-// profile. Run once; the PNGs are committed under public/static/.
+// the sound mark, the hearts, the white back arrow and the side menu's marks. Run once; the PNGs
+// are committed under public/static/.
 import { mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
@@ -30,8 +30,6 @@ const pictures = {
   'icon/followed':
     '<path d="M12 25 L21 33 L37 15" stroke="#FF2D55" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   boff: play('#FFFFFF', '#FFFFFF'),
-  nan: '<circle cx="20" cy="28" r="11" stroke="#3D8BFF" stroke-width="4" fill="none"/><path d="M28 20 L40 8 M30 8 H40 V18" stroke="#3D8BFF" stroke-width="4" fill="none" stroke-linecap="round"/>',
-  nv: '<circle cx="24" cy="18" r="11" stroke="#FF6FA3" stroke-width="4" fill="none"/><path d="M24 29 V43 M17 36 H31" stroke="#FF6FA3" stroke-width="4" stroke-linecap="round"/>',
 }
 
 const executablePath =
