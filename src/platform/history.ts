@@ -1,6 +1,14 @@
 // Mirrors the top page in the address bar as #/<page path>?<query>, and maps the browser's
 // back button to going back one page while pages are stacked over the first one.
-import { navigateBack, onStackChange, pageState, reLaunch, topPage } from './router'
+import {
+  navigateBack,
+  onStackChange,
+  pageState,
+  parseQuery,
+  reLaunch,
+  topPage,
+  type PageInstance,
+} from './router'
 
 const BASE = { tolvane: 'base' }
 const TOP = { tolvane: 'top' }
@@ -61,4 +69,23 @@ export function startHistory(open: (address: string) => Promise<boolean> = reLau
 export function initialAddress(): string {
   const h = location.hash
   return h.startsWith('#/') ? h.slice(1) : ''
+}
+
+/**
+ * Takes `key` out of a page's query and recorded address, and out of the address bar while the
+ * page is on top, so that the mirror never writes it back; the other keys stay as they were sent.
+ */
+export function forgetQueryKey(page: PageInstance, key: string): void {
+  if (!(key in page.query)) return
+  delete page.query[key]
+  const q = page.url.indexOf('?')
+  if (q >= 0) {
+    const kept = page.url
+      .slice(q + 1)
+      .split('&')
+      .filter((pair) => pair && Object.keys(parseQuery(pair))[0] !== key)
+    page.url = page.url.slice(0, q) + (kept.length > 0 ? '?' + kept.join('&') : '')
+  }
+  if (topPage() === page && location.hash.startsWith('#/'))
+    history.replaceState(history.state, '', '#' + page.url)
 }

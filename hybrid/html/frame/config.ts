@@ -56,3 +56,6 @@ export const trialAccount = {
   username: env.VITE_WEB_LOGIN_USERNAME || '',
   password: env.VITE_WEB_LOGIN_PASSWORD || '',
 }
+
+/** The origin of the app whose web view shows the lineage tree page; the page's own by default. */
+export const hostOrigin = env.VITE_HOST_ORIGIN || origin

@@ -4,7 +4,11 @@ import * as ui from '@/platform/ui'
 import { chooseImage } from '@/platform/files'
 import { postUploadForm } from '@/api/uploadForm'
 import { timestampToTime } from '@/app/dates'
-import { downloads, storage } from './config'
+import { createHostBridge } from '@/platform/hostBridge'
+import { downloads, hostOrigin, storage } from './config'
+
+/** What a page made for the app's web view says when it is opened elsewhere. */
+export const OUTSIDE_HOST = '请在App中打开此页面'
 
 /** Each of the forward kinds passes the guard. */
 export const $tab = { navigateTo, redirectTo, reLaunch, navigateBack }
@@ -13,7 +17,8 @@ export const $modal = {
   showToast: (text: string) => ui.showToast({ title: text, icon: 'none' }),
   msgError: (text: string) => ui.showToast({ title: text, icon: 'error' }),
   msgSuccess: (text: string) => ui.showToast({ title: text, icon: 'success' }),
-  loading: (text: string) => ui.showLoading({ title: text }),
+  /** `mask` false leaves the page usable beneath, and a large page is spared the restyle the mask's coming and going costs. */
+  loading: (text: string, mask = true) => ui.showLoading({ title: text, mask }),
   /** Removes the loading indicator, never a message that has since taken its place. */
   closeLoading: () => ui.hideLoadingOnly(),
   /** Resolves when the user confirms; a cancelled question stays unsettled, so callers only go on. */
@@ -63,3 +68,9 @@ export const $common = {
   addimg,
   upimg,
 }
+
+/** The app that shows a page in its web view: its own pages are asked for through the host bridge. */
+export const $host = createHostBridge({
+  origin: hostOrigin,
+  outsideHost: () => $modal.showToast(OUTSIDE_HOST),
+})
