@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { State } from '../state'
 import { addGeneratedFamilyTree, type GeneratedTreeOptions } from '../seed/trees'
 import { addGeneratedBook } from '../seed/bigBook'
+import { addGeneratedMasterTree, type GeneratedLineageOptions } from '../seed/bigLineage'
 
 /** Answers with what the query asks: HTTP status, raw body text, delay. */
 async function scripted(c: Context) {
@@ -23,11 +24,18 @@ async function echo(c: Context) {
   })
 }
 
-function generated(state: State, add: (state: State, o: GeneratedTreeOptions) => number, most = 50000) {
+function generated<O extends GeneratedTreeOptions | GeneratedLineageOptions>(
+  state: State,
+  add: (state: State, o: O) => number,
+  most = 50000,
+  check: (o: O) => string | null = () => null,
+) {
   return async (c: Context) => {
-    const o = (await c.req.json()) as GeneratedTreeOptions
+    const o = (await c.req.json()) as O
     const members = Math.floor(Number(o.members))
     if (!(members >= 1 && members <= most)) return c.json({ code: 400, msg: `members: 1 to ${most}`, data: null })
+    const refused = check(o)
+    if (refused) return c.json({ code: 400, msg: refused, data: null })
     return c.json({ code: 200, msg: '', data: { id: add(state, { ...o, members }) } })
   }
 }
@@ -50,6 +58,11 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
   // → { id }; the second one, up to 50,000, with the demo book's content in its book.
   app.post('/__test__/trees/family', generated(state, addGeneratedFamilyTree, 100000))
   app.post('/__test__/books/family', generated(state, addGeneratedBook))
+  // A large lineage: { members, shape?: 'branching' | 'fan', seed? } → { id }.
+  app.post(
+    '/__test__/trees/master',
+    generated(state, addGeneratedMasterTree, 50000, (o) => (o.shape === undefined || o.shape === 'branching' || o.shape === 'fan' ? null : "shape: 'branching' or 'fan'")),
+  )
   for (const prefix of ['/api/__test__', '/admin/api/__test__']) {
     app.all(`${prefix}/echo`, echo)
     app.all(`${prefix}/reply`, scripted)

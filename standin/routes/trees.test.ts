@@ -256,4 +256,48 @@ describe('generated trees for measurements', () => {
     expect(ids.length).toBeGreaterThan(100000)
     expect(ids.every((id) => id < standin.state().nextMemberId)).toBe(true)
   }, 20000)
+
+  it('grows lineages of masters with 3 to 5 apprentices, a third to a half childless, or one master with all the rest', async () => {
+    const grow = async (body: unknown) =>
+      (await (await standin.app.request('/__test__/trees/master', { method: 'POST', body: JSON.stringify(body) })).json()) as {
+        code: number
+        data: { id: number }
+      }
+    const tree = async (id: number) => (await call('/api/masterTree/member/treeList', { master_tree_id: id }, 1)).data as TreeNode
+    const root = await tree((await grow({ members: 2000, seed: 3 })).data.id)
+    const lists: TreeNode[][] = []
+    const visit = (n: TreeNode) => {
+      if (n.children?.length) lists.push(n.children)
+      n.children?.forEach(visit)
+    }
+    visit(root)
+    expect(countTree(root).members).toBe(2000)
+    // Every list but the last one grown is whole.
+    expect(lists.filter((l) => l.length < 3 || l.length > 5).length).toBeLessThanOrEqual(1)
+    const childless = lists.flat().filter((n) => !n.children?.length).length
+    expect(childless / lists.flat().length).toBeGreaterThan(0.3)
+    // Runs: a childless apprentice after a fellow who teaches on.
+    expect(lists.some((l) => l.some((n, i) => i > 0 && !n.children?.length && l[i - 1].children?.length))).toBe(true)
+
+    const fan = await tree((await grow({ members: 1001, shape: 'fan' })).data.id)
+    expect(fan.children).toHaveLength(1000)
+    expect(fan.children!.every((c) => c.children?.length === 0)).toBe(true)
+    expect((await grow({ members: 10, shape: 'ring' })).code).toBe(400)
+  })
+})
+
+describe('the demo lineage', () => {
+  it('has a master whose apprentices teach on, followed by childless fellows', async () => {
+    const root = (await call('/api/masterTree/member/treeList', { master_tree_id: 1 }, 1)).data as TreeNode
+    let found = false
+    const visit = (list: TreeNode[]) => {
+      list.forEach((n, i) => {
+        const teachingKids = (n.children ?? []).filter((c) => c.children?.length).length
+        if (teachingKids >= 2 && list[i + 1] && !list[i + 1].children?.length) found = true
+        visit(n.children ?? [])
+      })
+    }
+    visit([root])
+    expect(found).toBe(true)
+  })
 })
