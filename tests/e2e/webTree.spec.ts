@@ -93,7 +93,7 @@ test('in the app frame the lineage sheet asks the app for the member form; elsew
   const root = tree.locator('.scp-card').first()
   const id = (await root.getAttribute('id'))!.slice(3)
   await root.click()
-  await tree.locator('.lineage-sheet__figure').filter({ hasText: '徒弟' }).first().click()
+  await tree.locator('.sheet-button').filter({ hasText: '徒弟' }).first().click()
   await tree.locator('.scp-tree__back').click()
   const got = () => page.evaluate(() => (window as unknown as { got: unknown[] }).got)
   await expect.poll(got).toEqual([

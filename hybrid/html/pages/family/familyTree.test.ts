@@ -95,7 +95,7 @@ async function open(query: Record<string, string> = { id: '1' }) {
 /** The read-out's lines: screen, zoom, w, h, x, y. */
 const readout = () => w.findAll('.family-tree__readout div').map((d) => d.text())
 const button = (text: string) => w.findAll('.family-tree__bottom button').find((b) => b.text() === text)
-const sheetLabels = () => w.findAll('.family-sheet__figure span').map((s) => s.text())
+const sheetLabels = () => w.findAll('.sheet-button__label').map((s) => s.text())
 async function tap(id: number) {
   await w.find(`#id_${id}`).trigger('click')
   await flushPromises()
@@ -253,14 +253,14 @@ describe('a card tap', () => {
       '女儿',
     ])
     await w
-      .findAll('.family-sheet__figure')
+      .findAll('.sheet-button')
       .find((b) => b.text() === '哥哥')!
       .trigger('click')
     expect(toasts).toEqual(['请先添加父母'])
     expect(w.find('.family-sheet').exists()).toBe(false)
     await tap(1)
     await w
-      .findAll('.family-sheet__figure')
+      .findAll('.sheet-button')
       .find((b) => b.text() === '儿子')!
       .trigger('click')
     expect(pushed).toEqual(['/pages/family/compile?type=8&sex=1&famid=1&id=1&shi=2&deep=2&startShi=1'])
@@ -276,7 +276,7 @@ describe('a card tap', () => {
     await flushPromises()
     expect(sheetLabels()).toEqual(['张妻', '儿子', '女儿'])
     await w
-      .findAll('.family-sheet__figure')
+      .findAll('.sheet-button')
       .find((b) => b.text() === '女儿')!
       .trigger('click')
     expect(toasts).toEqual(['配偶不能能添加儿女'])

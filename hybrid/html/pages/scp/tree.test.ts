@@ -72,7 +72,7 @@ async function open(query: Record<string, string> = { id: '1' }) {
 }
 const covered = (w: VueWrapper) => w.find('.scp-tree__cover').exists()
 const hook = () => (window as unknown as { appScan?: () => void }).appScan
-const labels = (w: VueWrapper) => w.findAll('.lineage-sheet__figure > span:last-child').map((s) => s.text())
+const labels = (w: VueWrapper) => w.findAll('.sheet-button__label').map((s) => s.text())
 
 describe('the layout', () => {
   it('lifts the cover once the drawing is laid out, with every member drawn once', async () => {
@@ -155,12 +155,12 @@ describe('taps', () => {
     await w.get('#id_1').trigger('click')
     expect(labels(w)).toEqual(['师傅', '师傅', '师', '徒弟', '徒弟'])
     expect(w.get('#id_1').classes()).toContain('scp-card--act')
-    await w.findAll('.lineage-sheet__figure')[4].trigger('click')
+    await w.findAll('.sheet-button')[4].trigger('click')
     expect(asks).toEqual(['/pages/master/compile?type=6&sex=2&scpid=1&id=1&shi=2&deep=3&startShi=1'])
     expect(w.find('.lineage-sheet').exists()).toBe(false)
     await w.get('#id_3').trigger('click')
     expect(labels(w)).toEqual(['师兄', '师姐', '乙', '师弟', '师妹', '徒弟', '徒弟'])
-    await w.find('.lineage-sheet__self').trigger('click')
+    await w.find('.add-sheet__self').trigger('click')
     expect(asks.at(-1)).toBe('/pages/master/compile?id=3&scpid=1')
   })
 
@@ -169,7 +169,7 @@ describe('taps', () => {
     const w = await open()
     await w.get('#id_3').trigger('click')
     await w
-      .findAll('.lineage-sheet__figure')
+      .findAll('.sheet-button')
       .find((b) => b.text() === '徒弟')!
       .trigger('click')
     expect(asks).toEqual([expect.stringContaining('&id=3&shi=3&')])
