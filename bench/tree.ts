@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import type { TreeNode } from '../src/api/records'
 import { walkTree } from '../src/tree/nodes'
 import { Touch } from '../tests/e2e/touch'
-import { frameTimes, median, p95, startBench, weight } from './support/app'
+import { frameTimes, median, p95, pan, startBench, weight } from './support/app'
 
 const SIZES = (process.env.BENCH_SIZES || '500,2000,10000,50000,100000').split(',').map(Number)
 const RUNS = Number(process.env.BENCH_RUNS || 3)
@@ -21,17 +21,6 @@ const GLIDE_MS = 300
 const { origin, post, login, browser, phone, close } = await startBench()
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Two seconds of one finger on the glass: left and up, then back down and right. */
-async function pan(touch: Touch) {
-  await touch.start({ x: 300, y: 600 })
-  for (let i = 1; i <= 120; i++) {
-    const k = i <= 60 ? i / 60 : (120 - i) / 60
-    await touch.move({ x: 300 - 220 * k, y: 600 - 320 * k })
-    await pause(16)
-  }
-  await touch.end()
-}
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandin } from '../../standin/app'
+import type { Touch } from '../../tests/e2e/touch'
 
 const PASSWORD = 'bench-password'
 
@@ -96,10 +97,24 @@ export async function frameTimes(page: Page, gesture: () => Promise<void>): Prom
 }
 
 /** JS heap after a collection, in MB, and the number of elements of the page. */
-export async function weight(context: BrowserContext, page: Page): Promise<{ heapMB: number; domNodes: number }> {
+export async function weight(
+  context: BrowserContext,
+  page: Page,
+): Promise<{ heapMB: number; domNodes: number }> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   return { heapMB: heap.usedSize / 1048576, domNodes }
+}
+
+/** Two seconds of one finger on the glass: left and up, then back down and right. */
+export async function pan(touch: Touch): Promise<void> {
+  await touch.start({ x: 300, y: 600 })
+  for (let i = 1; i <= 120; i++) {
+    const k = i <= 60 ? i / 60 : (120 - i) / 60
+    await touch.move({ x: 300 - 220 * k, y: 600 - 320 * k })
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await touch.end()
 }

@@ -3,7 +3,7 @@
 // with every other member as a childless apprentice.
 import type { State } from '../state'
 import type { StandinMember, StandinRow, StandinTree } from '../trees'
-import { blank, emptyTree, plant, seededRandom } from './trees'
+import { addGeneratedTree, blank, emptyTree, plant, seededRandom } from './trees'
 
 export interface GeneratedLineageOptions {
   /** Members, the founder included. */
@@ -108,12 +108,7 @@ export function generatedMasterTree(
 
 /** Adds a generated lineage to the running state (test endpoint); answers its id. */
 export function addGeneratedMasterTree(state: State, o: GeneratedLineageOptions): number {
-  const id = Math.max(0, ...state.trees.master.keys()) + 1
-  const tree = generatedMasterTree(id, state.nextMemberId, state.nextRowId, o)
-  state.trees.master.set(id, tree)
-  let last = state.nextMemberId - 1
-  for (const memberId of tree.members.keys()) if (memberId > last) last = memberId
-  state.nextMemberId = last + 1
-  state.nextRowId += tree.rows.length
-  return id
+  return addGeneratedTree(state, 'master', (id, firstMemberId, firstRowId) =>
+    generatedMasterTree(id, firstMemberId, firstRowId, o),
+  )
 }

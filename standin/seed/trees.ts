@@ -421,15 +421,28 @@ export function spouseShare(tree: StandinTree): number {
   return tree.partners.size / blood
 }
 
-/** Adds a generated genealogy to the running state (test endpoint); answers its id. */
-export function addGeneratedFamilyTree(state: State, o: GeneratedTreeOptions): number {
-  const id = Math.max(0, ...state.trees.family.keys()) + 1
-  const tree = generatedFamilyTree(id, state.nextMemberId, state.nextRowId, o)
-  state.trees.family.set(id, tree)
+/**
+ * Adds a generated tree to the running state (test endpoints) under the next free id of its kind;
+ * the members and rows added later are numbered after its own. Answers its id.
+ */
+export function addGeneratedTree(
+  state: State,
+  kind: 'family' | 'master',
+  make: (id: number, firstMemberId: number, firstRowId: number) => StandinTree,
+): number {
+  const trees = state.trees[kind]
+  const id = Math.max(0, ...trees.keys()) + 1
+  const tree = make(id, state.nextMemberId, state.nextRowId)
+  trees.set(id, tree)
   // A loop, not a spread: a clan-sized tree has more ids than a call takes arguments.
   let last = state.nextMemberId - 1
   for (const memberId of tree.members.keys()) if (memberId > last) last = memberId
   state.nextMemberId = last + 1
   state.nextRowId += tree.rows.length
   return id
+}
+
+/** Adds a generated genealogy to the running state (test endpoint); answers its id. */
+export function addGeneratedFamilyTree(state: State, o: GeneratedTreeOptions): number {
+  return addGeneratedTree(state, 'family', (id, firstMemberId, firstRowId) => generatedFamilyTree(id, firstMemberId, firstRowId, o))
 }
