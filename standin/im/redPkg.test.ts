@@ -41,3 +41,26 @@ it.each([
   expect((await call(mobile, body)).code).toBe(code)
   expect(receiver.pushes('msg')).toEqual([])
 })
+
+async function post(mobile: string, path: string, body: object) {
+  const login = await standin.app.request('/api/login/login', { method: 'POST', body: JSON.stringify({ mobile, password: 'pw' }) })
+  const token = ((await login.json()) as { data: { token: string } }).data.token
+  const res = await standin.app.request(path, { method: 'POST', headers: { TOKEN: token }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+}
+
+it('the receiver takes the envelope once; only giver and receiver see it', async () => {
+  await call('13800000000', give({ amount: 6 }))
+  const id = standin.state().redPackets[0].id
+  const receiver = standin.state().users.find((u) => u.im_accid === 'tv_im_2')!
+  const before = receiver.money
+  expect((await post('13800000001', '/api/msg/im/redPkg/info', { id })).data).toMatchObject({ status: 1, to_id: receiver.id, amount: 6, receive_users: [] })
+  expect((await post('13800000000', '/api/msg/im/redPkg/receive', { id })).code).toBe(403)
+  expect((await post('13800000002', '/api/msg/im/redPkg/info', { id })).code).toBe(403)
+  expect((await post('13800000001', '/api/msg/im/redPkg/receive', { id })).code).toBe(200)
+  expect((await post('13800000001', '/api/msg/im/redPkg/receive', { id })).code).toBe(400)
+  expect(receiver.money).toBe(before + 6)
+  const info = await post('13800000000', '/api/msg/im/redPkg/info', { id })
+  expect(info.data).toMatchObject({ status: 0, from_user: { nickname: '张明远' }, receive_users: [{ user_id: receiver.id, amount: 6 }] })
+  expect((await post('13800000000', '/api/msg/im/redPkg/info', { id: 999 })).code).toBe(404)
+})
