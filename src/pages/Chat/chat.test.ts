@@ -74,14 +74,17 @@ describe('the chat screen', () => {
     relay.sessions.get('me')!.get('p2p-li')!.unread = 0
     await openChat('p2p-li')
     expect(w.find('.im-nav__title').text()).toBe('li昵称')
-    expect(bodies()).toHaveLength(20)
-    expect(bodies()[0]).toBe('第6条')
+    expect(store.msgs['p2p-li']).toHaveLength(20)
+    expect(bodies().at(-1)).toBe('第25条')
     expect(w.find('.msg-list__top').text()).toBe('查看更多')
     await w.find('.msg-list__more').trigger('click')
     await settle()
-    expect(bodies()).toHaveLength(25)
-    expect(bodies()[0]).toBe('第1条')
+    expect(store.msgs['p2p-li']).toHaveLength(25)
     expect(w.find('.msg-list__top').text()).toBe('没有更多了')
+    // A moment later the view goes to the first message of the older page.
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(bodies()[0]).toBe('第1条')
   })
 
   it('quotes a replied message that lies outside the loaded history once the service returns it', async () => {
