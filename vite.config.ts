@@ -13,6 +13,7 @@ export default defineConfig({
       '/api': `http://localhost:${standinPort}`,
       '/admin': `http://localhost:${standinPort}`,
       '/oss': `http://localhost:${standinPort}`,
+      '/paysim': `http://localhost:${standinPort}`,
       '/im': { target: `ws://localhost:${standinPort}`, ws: true },
     },
   },

@@ -1,5 +1,5 @@
-// What the app's build and the web companion's build share: Vue, Vant imported per component
-// and the rpx step.
+// What the app's build and the web companion's build share: Vue, Vant imported per component,
+// the rpx step and fonts of their own only.
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as VitePlugin, UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -16,6 +16,19 @@ const rpx = {
   },
 }
 
+// Vant's icon font is inlined in its styles; the second source it names, on an outside server, is
+// never needed and would send the user's browser there (and the page policy refuses it).
+const FONT_SOURCE = /(url\([^)]*\)|local\([^)]*\))\s*(format\([^)]*\))?/g
+const localFonts = {
+  postcssPlugin: 'local-fonts',
+  Declaration(decl: { prop: string; value: string; parent?: { type: string; name?: string } }) {
+    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+    const sources = decl.value.match(FONT_SOURCE) ?? []
+    const own = sources.filter((s) => !/^url\(\s*['"]?(https?:)?\/\//.test(s))
+    if (own.length > 0 && own.length < sources.length) decl.value = own.join(', ')
+  },
+}
+
 export const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   '@web': fileURLToPath(new URL('./hybrid/html', import.meta.url)),
@@ -26,6 +39,6 @@ export function sharedConfig(dts: string | false): UserConfig {
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] }) as VitePlugin],
     resolve: { alias },
-    css: { postcss: { plugins: [rpx] } },
+    css: { postcss: { plugins: [rpx, localFonts] } },
   }
 }

@@ -1,72 +1,15 @@
 // The family tree screen with generated trees of 500, 2,000 and 10,000 members: time from the tree
 // reply to the last card painted, DOM nodes, JS heap, and frame times during a pan and a pinch.
 // Run by `npm run bench` (which builds ./dist first) or alone: npx tsx bench/tree.ts
-import { execSync } from 'node:child_process'
-import type { AddressInfo } from 'node:net'
-import { fileURLToPath } from 'node:url'
-import { serve } from '@hono/node-server'
-import { chromium, type Page } from 'playwright-core'
 import type { TreeNode } from '../src/api/records'
 import { FAMILY, layoutTree } from '../src/tree/layout'
-import { createStandin } from '../standin/app'
 import { Touch } from '../tests/e2e/touch'
+import { frameTimes, median, p95, startBench, weight } from './support/app'
 
 const SIZES = [500, 2000, 10000]
-const PASSWORD = 'bench-password'
 const RUNS = 3
 
-const standin = createStandin({
-  demoPassword: PASSWORD,
-  newerEdition: false,
-  testing: true,
-  distDir: process.env.BENCH_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
-})
-const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
-await new Promise((r) => server.once('listening', r))
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { TOKEN: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-const login = await post<{ token: string; user_info: unknown }>('/api/login/login', { mobile: '13800000000', password: PASSWORD })
-
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] })
-
-const p95 = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-// Scripts for the page are given as text: the helpers that tsx adds to functions do not exist there.
-
-/** Frame times (ms) while `gesture` runs, from requestAnimationFrame stamps. */
-async function frameTimes(page: Page, gesture: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(`(() => {
-    window.__frames = []
-    window.__recording = true
-    const tick = (t) => {
-      if (!window.__recording) return
-      window.__frames.push(t)
-      requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })()`)
-  await gesture()
-  const stamps = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean }
-    w.__recording = false
-    return w.__frames
-  })
-  return stamps.slice(1).map((t, i) => t - stamps[i])
-}
+const { origin, post, login, browser, phone, close } = await startBench()
 
 interface Figures {
   cards: number
@@ -78,28 +21,15 @@ interface Figures {
 }
 
 async function measure(treeId: number, lastCardId: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  })
   // Notes when the frame after the last card's insertion is done; the reply's arrival is its
   // resource timing's responseEnd, on the same clock.
-  await context.addInitScript(`(() => {
+  const { context, page } = await phone(`(() => {
     const watch = () => {
       if (document.getElementById('id_${lastCardId}')) setTimeout(() => (window.__painted = performance.now()))
       else requestAnimationFrame(watch)
     }
     requestAnimationFrame(watch)
   })()`)
-  const page = await context.newPage()
-  await page.goto(`${origin}/#/pages/index/index`)
-  await page.evaluate((d) => {
-    localStorage.setItem('App-Token', JSON.stringify(d.token))
-    localStorage.setItem('User-Info', JSON.stringify(d.user_info))
-  }, login)
   await page.goto(`${origin}/#/pages/family/familyTree?id=${treeId}`)
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 60000 })
   const paintMs = await page.evaluate(() => {
@@ -107,10 +37,7 @@ async function measure(treeId: number, lastCardId: number): Promise<Figures> {
     return (window as unknown as { __painted: number }).__painted - reply.responseEnd
   })
   await page.waitForTimeout(500)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const { heapMB, domNodes } = await weight(context, page)
   const cards = await page.evaluate(() => document.querySelectorAll('.tree-card').length)
 
   const touch = await Touch.on(page)
@@ -131,7 +58,7 @@ async function measure(treeId: number, lastCardId: number): Promise<Figures> {
   })
   await touch.detach()
   await context.close()
-  return { cards, paintMs, domNodes, heapMB: heap.usedSize / 1048576, panP95: p95(pan), pinchP95: p95(pinch) }
+  return { cards, paintMs, domNodes, heapMB, panP95: p95(pan), pinchP95: p95(pinch) }
 }
 
 console.log(`tree screen, ${RUNS} runs each (median), 390x844 at 2x, Chromium ${browser.version()}`)
@@ -158,5 +85,4 @@ for (const members of SIZES) {
     ].join(' '),
   )
 }
-await browser.close()
-server.close()
+await close()

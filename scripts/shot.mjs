@@ -1,5 +1,5 @@
 // Opens an address of the running app in a 390x844 phone viewport and saves a screenshot.
-// node scripts/shot.mjs <url> <out.png> [click:<selector>] [tap:<text>] [fill:<selector>=<text>] [wait:<ms>] [login]
+// node scripts/shot.mjs <url> <out.png> [click:<selector>] [tap:<text>] [fill:<selector>=<text>] [wait:<ms>] [scroll:<selector>] [login]
 import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
@@ -45,6 +45,7 @@ for (const a of actions) {
     const [sel, ...text] = a.slice(5).split('=')
     await page.fill(sel, text.join('='))
   } else if (a.startsWith('wait:')) await page.waitForTimeout(Number(a.slice(5)))
+  else if (a.startsWith('scroll:')) await page.locator(a.slice(7)).first().scrollIntoViewIfNeeded()
   await page.waitForTimeout(500)
 }
 console.log('url now', page.url())

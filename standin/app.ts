@@ -10,6 +10,8 @@ import { registerVersion } from './routes/version'
 import { registerTesting } from './routes/testing'
 import { registerBusiness } from './routes'
 import { registerWeb } from './routes/web'
+import { MAX_BYTES } from './routes/storage'
+import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 
 export interface Standin {
   app: Hono
@@ -17,10 +19,23 @@ export interface Standin {
 }
 
 export function createStandin(
-  options: StandinOptions & { testing?: boolean; distDir?: string; captcha?: boolean },
+  options: StandinOptions & {
+    testing?: boolean
+    distDir?: string
+    captcha?: boolean
+    /** Origins of the service addresses the app was built with, when they are not this server's. */
+    origins?: string[]
+  },
 ): Standin {
   const box = { state: seedState(options) }
   const app = new Hono()
+
+  // Every answer, static files of any folder included, carries the security headers.
+  app.use('*', securityHeaders(options.origins))
+  app.use('/api/*', limitBodies(JSON_LIMIT))
+  app.use('/admin/*', limitBodies(JSON_LIMIT))
+  // Room for the largest file and the form around it.
+  app.use('/oss/upload', limitBodies(MAX_BYTES + 64 * 1024, (c) => c.json({ error: 'file too large' }, 413)))
 
   // Handlers read the current state through this proxy, so a reset replaces it for all of them.
   const state = new Proxy({} as State, {

@@ -24,9 +24,16 @@ export function refuse(code: number, msg: string): never {
 
 export type Body = Record<string, unknown>
 
+/** The only type of an operation body; anything else could be a form posted by another site. */
+export function isJson(c: Context): boolean {
+  const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
+  return type === 'application/json'
+}
+
 export async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text()
   if (text.trim() === '') return {}
+  if (!isJson(c)) refuse(415, '请求数据必须是JSON（Content-Type: application/json）')
   let body: unknown
   try {
     body = JSON.parse(text)
@@ -37,15 +44,26 @@ export async function readBody(c: Context): Promise<Body> {
   return body as Body
 }
 
-export function str(body: Body, key: string, label = key, { required = true } = {}): string {
+/** Characters a text field may hold unless its reader allows more: a name, a word, a code, a keyword. */
+export const TEXT_MAX = 200
+
+/** Length as the screens count it: characters, not UTF-16 units. */
+export const length = (text: string): number => [...text].length
+
+export function str(body: Body, key: string, label = key, { required = true, max = TEXT_MAX } = {}): string {
   const v = body[key]
   if (v === undefined || v === null || v === '') {
     if (required) refuse(400, `缺少参数：${label}`)
     return ''
   }
   if (typeof v !== 'string' && typeof v !== 'number') refuse(400, `参数格式错误：${label}`)
-  return String(v)
+  const text = String(v)
+  if (text.length > max && length(text) > max) refuse(400, `${label}不能超过${max}个字`)
+  return text
 }
+
+/** A number as JSON or as decimal text ("12", "-3", "1.5"); not true, [5], "0x10", "1e3" or beyond the safe integers. */
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/
 
 export function num(body: Body, key: string, label = key, { required = true, fallback = 0 } = {}): number {
   const v = body[key]
@@ -53,8 +71,8 @@ export function num(body: Body, key: string, label = key, { required = true, fal
     if (required) refuse(400, `缺少参数：${label}`)
     return fallback
   }
-  const n = Number(v)
-  if (!Number.isFinite(n)) refuse(400, `参数格式错误：${label}`)
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN
+  if (!Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER) refuse(400, `参数格式错误：${label}`)
   return n
 }
 
@@ -66,6 +84,51 @@ export function list(body: Body, key: string, label = key, { required = true } =
   }
   if (!Array.isArray(v)) refuse(400, `参数格式错误：${label}`)
   return v
+}
+
+/** A list of whole numbers, each given as a number or as decimal text. */
+export function ids(body: Body, key: string, label = key, { required = true } = {}): number[] {
+  return list(body, key, label, { required }).map((v) => {
+    const n = num({ v }, 'v', label)
+    if (!Number.isInteger(n)) refuse(400, `参数格式错误：${label}`)
+    return n
+  })
+}
+
+/** Times of recent events by key (a phone number, an address), for limits on how often something may happen. */
+export class RecentEvents {
+  private readonly times = new Map<string, number[]>()
+  constructor(readonly windowMs: number) {}
+
+  /** The key's events within the window, oldest first. */
+  of(key: string, now = Date.now()): number[] {
+    const kept = (this.times.get(key) ?? []).filter((t) => t > now - this.windowMs)
+    if (kept.length > 0) this.times.set(key, kept)
+    else this.times.delete(key)
+    return kept
+  }
+
+  add(key: string, now = Date.now()): void {
+    this.times.set(key, [...this.of(key, now), now])
+    // Keys seen once and never again are dropped now and then, so the map cannot grow without end.
+    if (this.times.size > 10000) for (const k of [...this.times.keys()]) this.of(k, now)
+  }
+
+  clear(key: string): void {
+    this.times.delete(key)
+  }
+
+  /** Milliseconds until the oldest of the key's events leaves the window. */
+  wait(key: string, now = Date.now()): number {
+    const [oldest] = this.of(key, now)
+    return oldest === undefined ? 0 : oldest + this.windowMs - now
+  }
+}
+
+/** The peer's address as the connection gives it; forwarded headers are not believed. */
+export function clientAddress(c: Context): string {
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming
+  return incoming?.socket?.remoteAddress ?? 'local'
 }
 
 export interface OpContext {
@@ -116,4 +179,63 @@ export function page<T>(rows: T[], body: Body, size = 10): T[] {
   if (!Number.isInteger(p) || p < 1) refuse(400, '参数格式错误：page')
   if (!Number.isInteger(s) || s < 1 || s > MAX_PAGE_SIZE) refuse(400, '参数格式错误：page_size')
   return rows.slice((p - 1) * s, p * s)
+}
+
+/** The writer of a comment, prayer or message as rows show it: read from the user at answer time. */
+export function writerFields(state: State, userId: number) {
+  const u = state.users.find((x) => x.id === userId)
+  return {
+    from_user_id: userId,
+    from_user_nickname: u?.nickname ?? '',
+    from_user_img: u?.avatar || '/oss/def.jpg',
+    from_user_surname: u?.surname_str ?? '',
+    from_user_vip_id: Number(u?.vip_id) || 0,
+  }
+}
+
+/** A whole number within bounds, else 400. */
+export function whole(body: Body, key: string, label: string, min: number, max: number): number {
+  const n = num(body, key, label)
+  if (!Number.isInteger(n) || n < min || n > max) refuse(400, `参数格式错误：${label}`)
+  return n
+}
+
+/** An optional text, trimmed, of at most `max` characters. */
+export function text(body: Body, key: string, label: string, max: number): string {
+  // Room for trailing spaces: the cap applies to the trimmed text.
+  const v = str(body, key, label, { required: false, max: max * 2 }).trim()
+  if (length(v) > max) refuse(400, `${label}不能超过${max}个字`)
+  return v
+}
+
+/** A number that must be one of `allowed`; without a fallback it is required. */
+export function oneOf<T extends number>(body: Body, key: string, label: string, allowed: readonly T[], fallback?: T): T {
+  const v = num(body, key, label, { required: fallback === undefined, fallback })
+  if (!allowed.includes(v as T)) refuse(400, `参数格式错误：${label}`)
+  return v as T
+}
+
+/** A picture address: a web address, or a path of the stand-in's own object store (seeded pictures). */
+export const PICTURE_ADDRESS = /^(https?:\/\/|\/oss\/)[^\s"'<>]+$/
+
+/** A stored address: http(s), no spaces, quotes or angle brackets, of at most ADDRESS_MAX characters. */
+export const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
+export const ADDRESS_MAX = 500
+
+/** A picture list sent as JSON text: at most `max` entries, each with an address; answered as JSON text. */
+export function pictureListText(body: Body, key: string, label: string, max: number): string {
+  const raw = str(body, key, label, { required: false, max: max * 2000 }) || '[]'
+  let list: unknown
+  try {
+    list = JSON.parse(raw)
+  } catch {
+    refuse(400, `${label}格式错误`)
+  }
+  if (!Array.isArray(list)) refuse(400, `${label}格式错误`)
+  if (list.length > max) refuse(400, `${label}最多${max}张图片`)
+  for (const e of list) {
+    const url = (e as { url?: unknown } | null)?.url
+    if (typeof url !== 'string' || url.length > ADDRESS_MAX || !PICTURE_ADDRESS.test(url)) refuse(400, `${label}图片地址无效`)
+  }
+  return JSON.stringify(list)
 }

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
 import { attachImRelay } from './im/socket'
+import { originsOf } from './security'
 import { DEMO_MOBILE, POOR_MOBILE, VISITOR_MOBILE } from './seed/accounts'
 
 export const DEFAULT_DEMO_PASSWORD = 'tolvane2027'
@@ -18,6 +19,8 @@ const standin = createStandin({
   testing: process.env.STANDIN_TEST === '1',
   captcha: process.env.STANDIN_CAPTCHA !== '0',
   distDir: process.env.STANDIN_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
+  // The same build settings the app was built with name the servers its pages may reach.
+  origins: originsOf(['VITE_BASE_URL', 'VITE_ADMIN_URL', 'VITE_UPLOAD_URL', 'VITE_STORAGE_URL'].map((k) => process.env[k])),
 })
 
 const server = serve({ fetch: standin.app.fetch, port, hostname: process.env.HOST || '0.0.0.0' }, () => {

@@ -1,14 +1,28 @@
 // The stand-in's in-memory state, seeded the same way on every start.
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { promisify } from 'node:util'
 import type { UserInfo } from '../src/api/types'
+import { RecentEvents } from './lib'
+import { fileType } from './fileTypes'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
+import { seedPortraits, seedUserCentre } from './seed/userCentre'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedAncestry, seedFounderThreads, seedWorship, type AncestryState, type WorshipState } from './seed/ancestry'
+import { seedBooks } from './seed/book'
+import type { BookContent } from './book'
+import type { BookLookRecord } from './bookSet'
+import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
+import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { emptyThreads, type IntroThreads } from './intro'
+import { seedIntroThreads } from './seed/intro'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -22,6 +36,22 @@ export interface SmsCode {
   flag: number
   code: string
   expires: number
+  /** Wrong codes given for it so far. */
+  tries: number
+}
+
+export interface UploadGrant {
+  /** The user the token was handed to: the owner of what is stored with it. */
+  userId: number
+  expires: number
+}
+
+export interface StoredFile {
+  /** The type the store serves it with, chosen by the store from the content. */
+  type: string
+  data: Uint8Array
+  /** The uploader; 0 for the service's own files. */
+  owner: number
 }
 
 export interface Edition {
@@ -39,9 +69,13 @@ export interface State {
   tokens: Map<string, number>
   sms: SmsCode[]
   nextSmsId: number
-  /** Upload tokens handed out; the storage accepts only these. */
-  uploadTokens: Set<string>
-  files: Map<string, { type: string; data: Uint8Array }>
+  /** Codes sent, by phone number. */
+  smsSent: RecentEvents
+  /** Failed logins, by phone number and by address. */
+  loginFailures: RecentEvents
+  /** Upload tokens handed out and whose they are; the storage accepts only these while they last. */
+  uploadTokens: Map<string, UploadGrant>
+  files: Map<string, StoredFile>
   system: Record<string, unknown>
   /** The newest edition the version check answers; null answers none. */
   edition: Edition | null
@@ -57,10 +91,38 @@ export interface State {
   /** The surname table; its ids serve every area that names a surname. */
   surnames: SeedSurname[]
   goods: SeedGood[]
+  /** Book content of genealogies by tree id: roll of merit, section texts, prefaces, photo wall. */
+  books: Map<number, BookContent>
+  /** The look and section order of each genealogy's book, by tree id; defaults until first set. */
+  bookLooks: Map<number, BookLookRecord>
   /** The IM relay: accounts are the users above. */
   im: ImRelay
   /** Red envelopes given in chats. */
   redPackets: RedPacketRecord[]
+  /** First ancestors, surname founders, ancestors of a surname and celebrities. */
+  ancestry: AncestryState
+  /** The gift catalogue, gifts given, barrage messages and prayers of every worship target. */
+  worship: WorshipState
+  /** Pictures of the users' own albums. */
+  userAlbums: UserAlbumPicture[]
+  /** Notices of the system messages (requests come from `audits`). */
+  notices: NoticeRecord[]
+  /** Orders of gold coins and VIP cards, paid through the simulated payment provider. */
+  payOrders: PayOrderRecord[]
+  /** The gold-coin ledger of every user. */
+  coinLogs: CoinLogRecord[]
+  /** Commission applications, one a user at most. */
+  commissionApplications: CommissionApplicationRecord[]
+  /** Followers of each user, by the followed user's id. */
+  userFollowers: Map<number, Set<number>>
+  /** Picture moments, culture posts and videos, with their comments and replies. */
+  posts: StandinPost[]
+  postComments: StandinComment[]
+  /** Surname articles and who unlocked which ("user:article"). */
+  articles: StandinArticle[]
+  articleUnlocks: Set<string>
+  /** Comment threads under introductions, and who likes each introduction. */
+  introThreads: IntroThreads
 }
 
 export interface RedPacketRecord {
@@ -74,6 +136,63 @@ export interface RedPacketRecord {
   status: number
   /** Unix seconds. */
   create_time: number
+}
+
+export interface UserAlbumPicture {
+  id: number
+  user_id: number
+  /** Address of a file of the object store. */
+  img: string
+  create_time: number
+}
+
+export interface NoticeRecord {
+  /** From NOTICE_FIRST_ID on, so a notice never shares an id with a request. */
+  id: number
+  user_id: number
+  /** 1 unread, 2 read. */
+  is_read: number
+  content: string
+  ability: number
+  plate: number
+  about_id: number
+  create_time: number
+}
+
+export const NOTICE_FIRST_ID = 1_000_000
+
+export interface PayOrderRecord {
+  /** The order number the payment provider is handed. */
+  no: string
+  user_id: number
+  kind: 'coins' | 'vip'
+  /** The package or the card. */
+  item_id: number
+  pay_tp: 1 | 2
+  /** Yuan, as text. */
+  amount: string
+  paid: boolean
+  create_time: number
+}
+
+export interface CoinLogRecord {
+  id: number
+  user_id: number
+  /** 13 a recharge. */
+  class: number
+  describe: string
+  /** Gold coins, positive when credited. */
+  money: number
+  create_time: number
+}
+
+export interface CommissionApplicationRecord {
+  user_id: number
+  /** 0 waiting, 1 approved. */
+  status: number
+  real_name: string
+  mobile: string
+  address: string
 }
 
 export interface MemberAlbumRecord {
@@ -102,6 +221,8 @@ export interface AuditRecord {
   check_status: number
   /** Unix seconds. */
   create_time: number
+  /** 2 once the decider has read it; unread when absent. */
+  is_read?: number
 }
 
 export interface StandinOptions {
@@ -111,20 +232,35 @@ export interface StandinOptions {
   newerEdition: boolean
 }
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
+
+/** For the seed only: requests hash with the asynchronous form, off the event loop. */
+export function hashPasswordSync(password: string): string {
   const salt = randomBytes(8).toString('hex')
   return salt + ':' + scryptSync(password, salt, 32).toString('hex')
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':')
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(8).toString('hex')
+  return salt + ':' + (await scryptAsync(password, salt, 32)).toString('hex')
+}
+
+/** A hash of no one's password, checked in place of an unknown account's so that both take as long. */
+let nobody: Promise<string> | undefined
+
+/** Checks a password against a stored hash, or against nobody's when there is none. */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  nobody ??= hashPassword(randomBytes(16).toString('hex'))
+  const [salt, hash] = (stored ?? (await nobody)).split(':')
   if (!salt || !hash) return false
-  const given = scryptSync(password, salt, 32)
-  return timingSafeEqual(given, Buffer.from(hash, 'hex'))
+  const given = await scryptAsync(password, salt, 32)
+  return stored !== undefined && timingSafeEqual(given, Buffer.from(hash, 'hex'))
 }
 
 export function seedState(options: StandinOptions): State {
   const users = seedUsers(options.demoPassword)
+  const surnames = seedSurnames()
+  seedPortraits(users)
   const im = createRelay(users)
   seedIm(im, users)
   const state: State = {
@@ -132,7 +268,9 @@ export function seedState(options: StandinOptions): State {
     tokens: new Map(),
     sms: [],
     nextSmsId: 1,
-    uploadTokens: new Set(),
+    smsSent: new RecentEvents(60 * 60 * 1000),
+    loginFailures: new RecentEvents(15 * 60 * 1000),
+    uploadTokens: new Map(),
     files: seedFiles(),
     system: seedSystem(),
     edition: options.newerEdition
@@ -150,24 +288,44 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
-    surnames: seedSurnames(),
+    surnames,
     goods: seedGoods(),
     im,
     redPackets: [],
+    ancestry: seedAncestry(surnames),
+    worship: seedWorship(),
+    ...seedBooks(),
+    userAlbums: [],
+    notices: [],
+    payOrders: [],
+    coinLogs: [],
+    commissionApplications: [],
+    userFollowers: new Map(),
+    posts: [],
+    postComments: [],
+    articles: [],
+    articleUnlocks: new Set(),
+    bookLooks: new Map(),
+    introThreads: emptyThreads(),
   }
   addPublicTrees(state)
+  seedUserCentre(state)
+  seedPosts(state)
+  seedArticles(state)
+  state.introThreads = seedIntroThreads(state)
+  seedFounderThreads(state.introThreads)
   return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */
 function seedFiles(): State['files'] {
-  const dir = new URL('./seed/files/', import.meta.url)
-  const types: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' }
+  // A path, not a file address: screen tests seed a stand-in too, and their build rewrites file addresses.
+  const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'files')
   return new Map(
-    readdirSync(dir).map((name) => [
-      name,
-      { type: types[name.split('.').pop() ?? ''] ?? 'application/octet-stream', data: new Uint8Array(readFileSync(new URL(name, dir))) },
-    ]),
+    readdirSync(dir).map((name) => {
+      const data = new Uint8Array(readFileSync(join(dir, name)))
+      return [name, { type: fileType(data, ''), data, owner: 0 }]
+    }),
   )
 }
 

@@ -20,7 +20,7 @@ describe('stand-in tree helpers', () => {
     addMember(t, newMember(90002, { spouse_id: 90001, user_sex: 2, user_name: '新妻' }))
     expect(childrenOf(t, father.id).map((m) => m.id)).toEqual([90001, ...before])
     expect(partnersOf(t, 90001).map((m) => m.user_name)).toEqual(['新妻'])
-    const node = treeNode(t)!.children!.find((c) => c.id === father.id)!
+    const node = treeNode(t, 1)!.children!.find((c) => c.id === father.id)!
     expect(node.children![0]).toMatchObject({ id: 90001, partners: [expect.objectContaining({ id: 90002, spouse_id: 90001 })] })
   })
 
@@ -30,7 +30,7 @@ describe('stand-in tree helpers', () => {
     addMember(t, newMember(90003, { parent_id: 0 }))
     expect(t.rootId).toBe(90003)
     expect(findMember(t, old)!.parent_id).toBe(90003)
-    expect(treeNode(t)!.children!.map((c) => c.id)).toEqual([old])
+    expect(treeNode(t, 1)!.children!.map((c) => c.id)).toEqual([old])
   })
 
   it('removes a member with its spouses and everybody below it', () => {

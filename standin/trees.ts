@@ -1,7 +1,7 @@
 // The stand-in's genealogies and lineages: records, members kept flat and indexed, generation rows,
 // and the small functions through which every handler reads and changes them.
 import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../src/api/records'
-import { refuse, type Body } from './lib'
+import { num, refuse, type Body } from './lib'
 import type { State } from './state'
 
 export type TreeKind = 'family' | 'master'
@@ -35,8 +35,25 @@ export interface StandinTree {
   /** Spouses of a blood member. */
   partners: Map<number, number[]>
   rows: StandinRow[]
+  /** The editorial board, one seat a user. */
+  board: BoardSeat[]
   /** Unix seconds of the tree's creation, as the public lists show it. */
   created?: number
+}
+
+/** One seat of a board. The initiator keeps role 1 whatever position his own seat names. */
+export interface BoardSeat {
+  /** Unique over all boards: profile operations name a seat by this id alone. */
+  id: number
+  user_id: number
+  /** 1 initiator, 2 president, 3 vice-president, 4 board member. */
+  committee: number
+  /** The profile the board keeps of its member. */
+  real: string
+  origin: string
+  description: string
+  /** The portrait the book prints, set on the board-member profile; empty or absent when none. */
+  avatar?: string
 }
 
 type CallerFields =
@@ -69,9 +86,7 @@ export function findTree(state: State, kind: TreeKind, id: number): StandinTree 
 
 /** The tree the body names by `family_tree_id` / `master_tree_id`; refuses with 404 when there is none. */
 export function treeOfBody(state: State, kind: TreeKind, body: Body): StandinTree {
-  const raw = body[treeKey(kind)]
-  const id = Number(raw)
-  if (raw === undefined || raw === null || raw === '' || !Number.isFinite(id)) refuse(400, `缺少参数：${treeKey(kind)}`)
+  const id = num(body, treeKey(kind))
   const tree = findTree(state, kind, id)
   if (!tree) refuse(404, NO_TREE[kind])
   return tree
@@ -215,22 +230,37 @@ function nodeFields(m: StandinMember): TreeNodeMember {
   }
 }
 
-/** The nested answer of `treeList`: the root with its spouses and descendants, `deep` on the root. */
-export function treeNode(tree: StandinTree): TreeNode | null {
+/** What of a member's details a caller who may not see them gets: the given name and portrait emptied. */
+function maskedFields<T extends { user_name: string; photo: string }>(fields: T, hidden: boolean): T {
+  return hidden ? { ...fields, user_name: '', photo: '' } : fields
+}
+
+/** The nested answer of `treeList` for this caller: the root with its spouses and descendants, `deep` on the root. */
+export function treeNode(tree: StandinTree, callerId: number): TreeNode | null {
   const root = tree.members.get(tree.rootId)
   if (!root) return null
+  const hidden = detailsHidden(tree, callerId)
+  const node = (m: StandinMember) => maskedFields(nodeFields(m), hidden)
   let deepest = 0
   const build = (m: StandinMember, depth: number): TreeNode => {
     if (depth + 1 > deepest) deepest = depth + 1
     return {
-      ...nodeFields(m),
-      partners: partnersOf(tree, m.id).map((p) => ({ ...nodeFields(p), spouse_id: m.id })),
+      ...node(m),
+      partners: partnersOf(tree, m.id).map((p) => ({ ...node(p), spouse_id: m.id })),
       children: childrenOf(tree, m.id).map((c) => build(c, depth + 1)),
     }
   }
-  const node = build(root, 0)
-  node.deep = deepest
-  return node
+  const top = build(root, 0)
+  top.deep = deepest
+  return top
+}
+
+/** The tree's first person as this caller may see it: surname, given name (masked) and sex. */
+export function firstPerson(tree: StandinTree, callerId: number) {
+  const first = tree.members.get(tree.rootId)
+  if (!first) return undefined
+  const { user_surname, user_name, user_sex } = first
+  return maskedFields({ user_surname, user_name, user_sex, photo: '' }, detailsHidden(tree, callerId))
 }
 
 // ---- generation rows ----
@@ -246,10 +276,29 @@ export function findRow(tree: StandinTree, id: number): StandinRow {
   return row
 }
 
+/** Highest generation number: beyond any clan's count, and short enough to be written out in numerals. */
+export const GENERATION_MAX = 9999
+
+/** A generation number from the body: a positive whole number up to the highest. */
+export function generationNumber(body: Body, key: string): number {
+  const v = num(body, key, '世代数')
+  if (!Number.isInteger(v) || v <= 0) refuse(400, '请输入正整数')
+  if (v > GENERATION_MAX) refuse(400, `世代数不能超过${GENERATION_MAX}`)
+  return v
+}
+
 /** Renumbers a row; the rows after it follow on from the new number, so the table stays in order. */
 export function renumberRow(tree: StandinTree, id: number, val: number): void {
   const at = tree.rows.indexOf(findRow(tree, id))
+  if (val + (tree.rows.length - 1 - at) > GENERATION_MAX) refuse(400, `世代数不能超过${GENERATION_MAX}`)
   for (let i = at; i < tree.rows.length; i++) tree.rows[i].epoch_index = val + (i - at)
+}
+
+/** Appends a row; its number must come after the last row's, so no two rows share a number. */
+export function appendRow(state: State, tree: StandinTree, index: number, generation: string): void {
+  const last = tree.rows.at(-1)
+  if (last && index <= last.epoch_index) refuse(400, `世代数必须大于最后一世（第${last.epoch_index}世）`)
+  tree.rows.push({ id: nextRowId(state), epoch_index: index, generation })
 }
 
 export function nextRowId(state: State): number {
@@ -286,10 +335,11 @@ export function detailRecord(tree: StandinTree, callerId: number, plate: number)
   if (plate === 2) {
     const first = tree.members.get(tree.rootId)
     const row = first && tree.rows.find((r) => r.id === first.generation_id)
-    if (first) {
+    const shown = firstPerson(tree, callerId)
+    if (first && shown) {
       detail.first_user = {
         ...(tree.kind === 'family' ? { user_surname: first.user_surname, generation: row?.generation ?? '' } : {}),
-        user_name: first.user_name,
+        user_name: shown.user_name,
         self: first.user_id === callerId && callerId !== 0 ? 1 : 2,
         epoch_index: row?.epoch_index ?? 1,
         user_sex: first.user_sex,

@@ -28,3 +28,6 @@ export const imSettings = {
   lbsUrls: [env.VITE_IM_LBS_URL || `${origin}/im/lbs`],
   linkUrl: env.VITE_IM_LINK_URL || `${origin.replace(/^http/, 'ws')}/im`,
 }
+
+/** The service's web site for computers, shown on the mine tab. */
+export const desktopSite = env.VITE_DESKTOP_URL || `${config.adminUrl}/web/`

@@ -420,8 +420,11 @@ export const operationRows: OperationRow[] = [
 
   // ---- login family ----
   row('login', 'login', '/api/login/login', { mobile: '13800000000', password: 'secret-1' }),
+
+  // ---- public family ----
+  row('public', 'sendSms', '/api/other/sendSms', { mobile: '13800000009', flag: 2 }),
   // Without an invitation code share_code is empty text, not left out.
-  row('login', 'signUp', '/api/login/signUp', {
+  row('public', 'signUp', '/api/login/signUp', {
     nickname: '小李',
     surname: '李',
     sex: 2,
@@ -431,15 +434,12 @@ export const operationRows: OperationRow[] = [
     password: 'secret-2',
     share_code: '',
   }),
-  row('login', 'resetPwd', '/api/login/resetPwd', {
+  row('public', 'resetPwd', '/api/login/resetPwd', {
     verify_id: 502,
     verify: '654321',
     mobile: '13800000009',
     password: 'secret-3',
   }),
-
-  // ---- public family ----
-  row('public', 'sendSms', '/api/other/sendSms', { mobile: '13800000009', flag: 2 }),
   row('public', 'cancellation', '/api/user/cancellation', {}),
   row('public', 'getSystem', '/api/other/configuration', null),
   row('public', 'uploadToken', '/api/other/upload/token', {}),

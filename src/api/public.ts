@@ -1,14 +1,31 @@
-// The public family: configuration, SMS, uploads and shares; users, follows and requests for
-// approval; industries. The rest of the family lives by area: article.ts (help, feedback, VIP
+// The public family: registration, SMS, password reset, cancellation, configuration, uploads and
+// shares; users, follows and requests for approval; industries. The rest of the family lives by area: article.ts (help, feedback, VIP
 // explanations), postReaction.ts (reactions and comments on posts), surname.ts (surnames, articles,
 // goods), treeUserAlbum.ts (albums of tree members), worship.ts, clanHall.ts, laozu.ts, shizu.ts,
-// xianzu.ts, celebrity.ts and redPkg.ts; registration and password reset are in login.ts.
+// xianzu.ts, celebrity.ts and redPkg.ts.
 import type { Industry, PublicUserInfo, UserSearchRow } from './records'
 import type { SystemConfig } from './types'
 import { post } from './request'
 
 export function sendSms(mobile?: string, flag?: 1 | 2) {
   return post<{ verify_id: string | number }>('/api/other/sendSms', { mobile, flag })
+}
+
+export function signUp(
+  nickname?: string,
+  surname?: string,
+  sex?: number,
+  mobile?: string,
+  verify_id?: string | number,
+  verify?: string,
+  password?: string,
+  share_code?: string,
+) {
+  return post('/api/login/signUp', { nickname, surname, sex, mobile, verify_id, verify, password, share_code })
+}
+
+export function resetPwd(verify_id?: string | number, verify?: string, mobile?: string, password?: string) {
+  return post('/api/login/resetPwd', { verify_id, verify, mobile, password })
 }
 
 export function cancellation() {

@@ -756,9 +756,11 @@ export interface SurnameArticle {
   charge: number
   /** Price in gold coins. */
   num: number
-  /** HTML. */
+  /** HTML; absent from a locked detail. */
   content: string
   create_time: number
+  /** Detail: the article's own setting (1 free, 2 paid), whatever `charge` says for the viewer. */
+  set_charge?: number
 }
 
 /** A good; the list row carries `good_id`, the detail `good_content`. */

@@ -1,8 +1,10 @@
 // What the account screens share: the phone rules and form checks (checks.ts), keeping and ending a login.
-import { setToken, USER_INFO_KEY } from '@/api/token'
+import { getToken, setToken, USER_INFO_KEY } from '@/api/token'
 import type { UserInfo } from '@/api/types'
+import { getUserProfile } from '@/api/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { initNim, logout } from './startup'
+import { $modal } from './helpers'
 
 export { USER_INFO_KEY }
 
@@ -15,6 +17,25 @@ export function storedUser(): Partial<UserInfo> {
 /** The logged-in user's id, 0 when nobody is logged in. */
 export function storedUserId(): number {
   return Number(storedUser().id) || 0
+}
+
+/**
+ * With a login, fetches the user record again and stores it; resolves with it, or with null when
+ * there is no login or the service refused (its text shown) or the call failed (the channel told).
+ */
+export async function refreshUser(): Promise<UserInfo | null> {
+  if (!getToken()) return null
+  try {
+    const r = await getUserProfile()
+    if (r.code !== 200) {
+      $modal.showToast(r.msg)
+      return null
+    }
+    setStorageSync(USER_INFO_KEY, r.data)
+    return r.data
+  } catch {
+    return null
+  }
 }
 
 export { firstFailure, LOGIN_MOBILE, MOBILE } from './checks'

@@ -8,7 +8,7 @@ afterAll(() => {
   process.env.TZ = savedTz
 })
 
-const { timestampToDay, timestampToTime } = await import('./dates')
+const { paddedDay, timestampToDay, timestampToTime } = await import('./dates')
 
 // 2024-01-01 09:05:03 in Shanghai
 const SECONDS = 1704071103
@@ -33,5 +33,18 @@ describe('date texts', () => {
     expect(timestampToDay(value)).toBe('2024-1-1')
     expect(timestampToTime(value)).toBe('2024-1-1 09:05:03')
     vi.useRealTimers()
+  })
+})
+
+describe('padded day', () => {
+  it.each([
+    ['seconds', SECONDS, '2024-01-01'],
+    ['13 digits as milliseconds', SECONDS * 1000, '2024-01-01'],
+    ['seconds as text', String(SECONDS), '2024-01-01'],
+    ['a two-digit month and day', 1735574400, '2024-12-31'],
+    ['no time at all', 0, ''],
+    ['no number', 'soon', ''],
+  ])('of %s', (_n, value, expected) => {
+    expect(paddedDay(value)).toBe(expected)
   })
 })

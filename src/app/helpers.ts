@@ -24,9 +24,12 @@ export const customRedirectTo = (o: NavOptions) => router.redirectTo(String(o.ur
 export const customSwitchTab = (o: NavOptions) => router.switchTab(String(o.url))
 export const customReLaunch = (o: NavOptions) => router.reLaunch(String(o.url))
 
+// Each notice hides itself only while no later notice has taken its place.
+let notices = 0
+
 export const $modal = {
-  /** A short text-only toast. */
-  showToast: (text: string) => ui.showToast({ title: text, icon: 'none' }),
+  /** A short text-only toast; `duration` in ms, 1500 when not given. */
+  showToast: (text: string, duration?: number) => ui.showToast({ title: text, icon: 'none', duration }),
   errorToast: (text: string) => ui.showToast({ title: text, icon: 'error' }),
   confirm: (content: string, title = '提示') => ui.showModal({ title, content }).then((r) => r.confirm),
   alert: (content: string, title = '提示') => ui.showModal({ title, content, showCancel: false }),
@@ -34,6 +37,12 @@ export const $modal = {
   actionSheet: ui.showActionSheet,
   loading: (title = '') => ui.showLoading({ title }),
   closeLoading: () => ui.hideLoading(),
+  /** A loading-style notice that leaves the screen usable and hides itself after `ms`. */
+  notice: (title: string, ms = 1000) => {
+    const mine = ++notices
+    ui.showLoading({ title, mask: false })
+    setTimeout(() => mine === notices && ui.hideLoadingOnly(), ms)
+  },
 }
 
 type Source = 'album' | 'camera'
@@ -68,4 +77,13 @@ export const $common = {
   details: '',
   baseid: 0,
   msgs: 0,
+}
+
+/** The pause between a save's toast and leaving the screen. */
+export const LEAVE_AFTER = 1000
+
+/** Shows a toast and goes back `delta` screens a moment later. */
+export function toastAndGoBack(text: string, delta = 1, delay = LEAVE_AFTER): void {
+  $modal.showToast(text)
+  setTimeout(() => $tab.navigateBack(delta), delay)
 }

@@ -29,6 +29,9 @@ describe('a culture post built from its blocks', () => {
     ['a javascript: picture', [image('javascript:alert(1)')], ''],
     ['a javascript: video', [video(' JavaScript:alert(1)')], ''],
     ['a local file', [image('file:///sdcard/a.png')], ''],
+    ['a path on the service host', [image('/oss/a.jpg')], div('<img src="/oss/a.jpg" style="width: 100%">')],
+    ['an address of another host without its scheme', [image('//evil.example/a.png')], ''],
+    ['a backslash path', [image('/\\evil.example/a.png')], ''],
   ])('writes %s safely', (_name, blocks, html) => {
     expect(buildPostHtml(blocks).content).toBe(html)
   })

@@ -6,10 +6,13 @@ const BLOCK_STYLE = 'width:100%;padding-top: 10px'
 
 const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
-/** Only web addresses go into the HTML; anything else (a script address, a local file) does not. */
+/**
+ * Only web addresses, or paths on the service's own host, go into the HTML; anything else (a
+ * script address, a local file) does not.
+ */
 function webAddress(s: string): string {
   const t = s.trim()
-  return /^https?:\/\//i.test(t) ? t : ''
+  return /^https?:\/\//i.test(t) || /^\/(?![/\\])/.test(t) ? t : ''
 }
 
 function blockHtml(b: PostBlock): string {

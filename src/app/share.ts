@@ -5,6 +5,11 @@ import type { UserInfo } from '@/api/types'
 import { shareWebPage, type ShareScene } from '@/platform/wechat'
 import { showToast } from '@/platform/ui'
 import { storedUser } from './account'
+import { publicAddress } from './upload'
+
+/** Title and picture of the shared invitation link. */
+export const INVITE_TITLE = '想知道自己的姓氏起源吗？想看看自己姓氏的家谱吗？想修建自己的电子家谱吗？'
+export const inviteLogo = () => publicAddress('logo_jp.png')
 
 /** The web companion's landing page with the sharing user's invitation code and surname. */
 export function shareLink(u: Partial<UserInfo> = storedUser()): string {
@@ -13,20 +18,31 @@ export function shareLink(u: Partial<UserInfo> = storedUser()): string {
 }
 
 /**
- * Shares a web page to a WeChat chat or the moments timeline and, when it went through, reports
- * it to the service: "分享成功" on code 200, else the reply's text. A failed share is only logged.
+ * Shares a web page to a WeChat chat or the moments timeline and, when it went through and
+ * `report` is not false, reports it to the service: "分享成功" on code 200, else the reply's
+ * text. A failed share is only logged. Resolves with whether the share went through.
  */
-export async function shareAndReport(o: { scene: ShareScene; title: string; summary?: string; imageUrl?: string; href?: string }) {
+export async function shareAndReport(o: {
+  scene: ShareScene
+  title: string
+  summary?: string
+  imageUrl?: string
+  href?: string
+  report?: boolean
+}): Promise<boolean> {
+  const { report = true, ...page } = o
   try {
-    await shareWebPage({ ...o, href: o.href ?? shareLink() })
+    await shareWebPage({ ...page, href: page.href ?? shareLink() })
   } catch (e) {
     console.log('[share] not shared:', e instanceof Error ? e.message : e)
-    return
+    return false
   }
+  if (!report) return true
   try {
     const res = await reportShare()
     showToast({ title: res.code === 200 ? '分享成功' : res.msg, icon: 'none' })
   } catch {
     // the channel has shown its toast
   }
+  return true
 }

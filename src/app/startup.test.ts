@@ -18,7 +18,7 @@ vi.mock('@/platform/update', async (orig) => ({
   installSilently: (url: string) => installed.push(url),
 }))
 
-const { applyUpdate, initConfig, initNim, logout, sendMsgBefore, updateDecision, STORAGE_KEY, SYSTEM_KEY } =
+const { applyUpdate, checkVersion, initConfig, initNim, logout, sendMsgBefore, updateDecision, updateV, STORAGE_KEY, SYSTEM_KEY } =
   await import('./startup')
 const { globalData } = await import('./globalData')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
@@ -103,6 +103,26 @@ describe('version check decision', () => {
     expect(applyUpdate(rec({ package_type: 1, edition_silence: 1 }), 201)).toBe(true)
     expect(installed).toEqual(['https://dl.example/app.apk'])
     expect(applyUpdate(rec({ edition_number: 201 }), 201)).toBe(false)
+  })
+})
+
+describe('the version request', () => {
+  const newer = { edition_number: 202, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: 'https://dl.example/app.apk' }
+
+  it('asks with the installed edition and hands back the reply\'s record', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, msg: '', data: newer })))
+    vi.stubGlobal('fetch', fetch)
+    expect(await checkVersion()).toEqual({ record: newer, installed: 201, failed: false })
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/api\/user\/updateV\?edition_type=.+&version_type=.+&edition_number=201$/)
+    vi.unstubAllGlobals()
+  })
+
+  it('reports a request that got no reply as failed, and start-up then does nothing', async () => {
+    vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')))
+    expect(await checkVersion()).toEqual({ record: null, installed: 201, failed: true })
+    await updateV()
+    expect([opened, installed, toasts]).toEqual([[], [], []])
+    vi.unstubAllGlobals()
   })
 })
 

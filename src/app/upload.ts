@@ -1,10 +1,11 @@
 // Uploads go straight to the object storage with a token from the business server;
 // only the public address reaches the business server.
+import { toRaw } from 'vue'
 import { chooseVideo } from '@/platform/files'
 import { showToast } from '@/platform/ui'
 import { storage } from '@/api/config'
 import { uploadToken } from '@/api/public'
-import { postUploadForm } from '@/api/uploadForm'
+import { postUploadForm, type UploadFormOptions } from '@/api/uploadForm'
 import type { UploadedImage } from '@/api/types'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -27,8 +28,8 @@ export function videoCover(address: string): string {
 }
 
 /** Sends one file with the upload form and resolves with its public address. */
-export async function sendUploadForm(path: string, token: string): Promise<string> {
-  const key = (await postUploadForm(storage.uploadUrl, path, token))?.key
+export async function sendUploadForm(path: string, token: string, options: UploadFormOptions & { url?: string } = {}): Promise<string> {
+  const key = (await postUploadForm(options.url || storage.uploadUrl, path, token, options))?.key
   // The storage answers without a key when it refused the token.
   if (typeof key !== 'string' || key === '') throw new UploadError()
   return publicAddress(key)
@@ -61,6 +62,25 @@ export async function uploadOne(path: string, token: string): Promise<string> {
 }
 
 /**
+ * Uploads picked files all at once, each under its own key (the moment of starting with the file's
+ * index, so files started in the same millisecond don't overwrite each other), and hands each
+ * address on as its own upload answers. Resolves once every upload has answered or failed, with
+ * the number that failed.
+ */
+export async function uploadTogether(
+  paths: readonly string[],
+  token: string,
+  uploaded: (address: string) => void,
+  options: { url?: string; field?: string } = {},
+): Promise<number> {
+  const started = Date.now()
+  const results = await Promise.allSettled(
+    paths.map((path, i) => sendUploadForm(path, token, { ...options, key: `${started}_${i}` }).then(uploaded)),
+  )
+  return results.filter((r) => r.status === 'rejected').length
+}
+
+/**
  * Appends picked files to an upload list marked "上传中", then uploads them one after another
  * in the order picked; each entry turns to success with its address, or to failed.
  */
@@ -68,11 +88,13 @@ export async function uploadIntoList(
   list: UploadedImage[],
   picked: UploadedImage[],
   token: string,
-  options: { video?: boolean } = {},
+  options: { video?: boolean; after?: Promise<unknown> } = {},
 ): Promise<void> {
   const entries = picked.map((p) => ({ ...p, status: 'uploading' as const, message: '上传中' }))
   const start = list.length
   list.push(...entries)
+  // Shown at once; sent once the list's earlier picks have gone, so that their keys differ.
+  if (options.after) await options.after.catch(() => undefined)
   for (let i = 0; i < entries.length; i++) {
     const entry = list[start + i] === entries[i] ? start + i : list.indexOf(entries[i])
     const path = entries[i].path ?? entries[i].url ?? ''
@@ -122,4 +144,35 @@ export async function pickVideo(maxSeconds: number, sourceType?: Array<'album' |
     return null
   }
   return { ...picked, url: picked.path }
+}
+
+/** The uploads of each list, chained one pick after another. */
+const running = new WeakMap<object, Promise<void>>()
+
+/** Adds the picked files to the list at once and uploads them after the list's earlier picks. */
+export function queueUploads(list: UploadedImage[], picked: UploadedImage[], token: string): Promise<void> {
+  const key = toRaw(list)
+  const done = uploadIntoList(list, picked, token, { after: running.get(key) })
+  running.set(key, done)
+  return done
+}
+
+/** Settles once every upload queued into the list has finished, well or not. */
+export function uploadsOf(list: UploadedImage[]): Promise<void> {
+  return running.get(toRaw(list)) ?? Promise.resolve()
+}
+
+/** A picture list as it is stored: the uploaded entries, without the picked file's temporary path. */
+export function storedPictures(list: UploadedImage[]): UploadedImage[] {
+  return uploadedOnly(list).map(({ path: _path, ...e }) => e)
+}
+
+/** A stored picture list (JSON text) read back; anything else reads as no pictures. */
+export function parsePictures(text: unknown): UploadedImage[] {
+  try {
+    const v = JSON.parse(String(text ?? '[]'))
+    return Array.isArray(v) ? v.filter((e) => e && typeof e.url === 'string') : []
+  } catch {
+    return []
+  }
 }

@@ -82,12 +82,14 @@ describe('tab badges', () => {
   })
 
   it('a screen pushed over the tabs leaves the badges as they are', async () => {
-    globalData.store = store([{ unread: 7 }], 120)
+    tabBar.badges[1] = '5'
+    tabBar.badges[2] = '2'
+    globalData.store = store([{ unread: 7 }], 0)
     await navigateTo('/pages/Chat/index')
     expect(pageState.stack).toHaveLength(2)
     setTabUnread()
     setContactTabUnread()
-    expect(tabBar.badges.slice(1, 3)).toEqual([null, null])
+    expect(tabBar.badges.slice(1, 3)).toEqual(['5', '2'])
   })
 
   it('the contacts badge counts unread system notices', () => {

@@ -1,44 +1,53 @@
-// Voice messages: a player over the browser's audio element and a recorder over its microphone
-// (MediaRecorder). A phone shell could put its own player and recorder behind the same shapes.
+// Audio: players that each have one source and play, pause and stop on their own, so a screen may
+// keep several (playback never repeats), and a recorder over the browser's microphone
+// (MediaRecorder). A phone shell replaces `createAudioPlayer` and `startRecording` with its own.
 import { registerTempFile } from './files'
 
 export interface AudioPlayer {
-  readonly src: string
+  /** The address played; setting it stops what played before. */
+  src: string
   play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
   stop(): void
+  /** Stops and lets the player go. */
   destroy(): void
-  /** Runs when playing ends by itself or is stopped. */
+  /** Runs whenever playing ends: by itself, by a failure, or stopped. */
   onStop(fn: () => void): void
 }
 
-export function createAudioPlayer(src: string): AudioPlayer {
+export function createAudioPlayer(): AudioPlayer {
   const el = typeof Audio !== 'undefined' ? new Audio() : null
+  let src = ''
   const stopped: Array<() => void> = []
   const tellStopped = () => stopped.forEach((fn) => fn())
-  if (el) {
-    el.preload = 'none'
-    el.src = src
-    el.addEventListener('ended', tellStopped)
-    el.addEventListener('error', tellStopped)
-  }
+  el?.addEventListener('ended', tellStopped)
+  el?.addEventListener('error', () => src && tellStopped())
   return {
-    src,
+    get src() {
+      return src
+    },
+    set src(value: string) {
+      src = value
+      if (el) el.src = value
+    },
     play() {
-      if (!el) return
-      el.currentTime = 0
-      el.play().catch(tellStopped)
+      // A browser may refuse to play (no source, autoplay rules): nothing plays then.
+      if (src) void el?.play().catch(tellStopped)
+    },
+    pause() {
+      el?.pause()
     },
     stop() {
       if (!el) return
       el.pause()
+      if (el.src) el.currentTime = 0
       tellStopped()
     },
     destroy() {
-      if (!el) return
-      el.pause()
-      el.removeAttribute('src')
-      el.load()
-      tellStopped()
+      this.stop()
+      el?.removeAttribute('src')
+      el?.load()
       stopped.length = 0
     },
     onStop(fn) {

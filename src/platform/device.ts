@@ -31,6 +31,11 @@ export function getAppProperties(): Promise<AppProperties> {
 
 export function closeSplashscreen(): void {}
 
+/** Screen units (750 to the frame's width) in CSS pixels, for components sized by a number. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * Math.min(window.innerWidth || 375, 480)) / 750
+}
+
 export function lockOrientation(_orientation: 'portrait-primary'): void {}
 
 // Our own file cache: pictures and books that the app downloaded for itself.

@@ -1,9 +1,8 @@
 // Toasts, loading, modals and action sheets: the screens reach them through $modal.
 import { reactive } from 'vue'
-import { closeToast, showDialog, showConfirmDialog, showFailToast, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showDialog, showConfirmDialog, showFailToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 
 export interface ToastOptions {
   title: string
@@ -86,10 +85,4 @@ export function settleActionSheet(index: number): void {
   actionSheet.resolve = null
   actionSheet.show = false
   r?.(index)
-}
-
-/** Pictures full screen, starting at `current`. */
-export function previewImage(o: { urls: string[]; current?: string }): void {
-  const start = Math.max(0, o.current ? o.urls.indexOf(o.current) : 0)
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
 }

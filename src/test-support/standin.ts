@@ -2,7 +2,7 @@
 // call as a plain record to compare.
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
-import { createStandin } from '../../standin/app'
+import { createStandin, type Standin } from '../../standin/app'
 
 export async function startStandin(options: { captcha?: boolean } = {}) {
   const standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, ...options })
@@ -26,4 +26,27 @@ export async function outcome(p: Promise<unknown>): Promise<Outcome> {
 /** The query of the stand-in's scripted reply: exactly this body text, status and delay. */
 export function scriptedUrl(body: string, status = 200, delay = 0): string {
   return `/api/__test__/reply?${new URLSearchParams({ body, status: String(status), delay: String(delay) })}`
+}
+
+export interface StandinReply<T> {
+  code: number
+  msg: string
+  data: T
+}
+
+/**
+ * Calls an in-process stand-in as a guest (`as` null) or as one of the demo users that it logs in
+ * by mobile; without `as`, as the first of them.
+ */
+export async function callerOf(standin: Standin, password: string, mobiles: string[]) {
+  const tokens = new Map<string, string>()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads the data it asked for
+  async function call<T = any>(path: string, body: unknown, as: string | null = mobiles[0]): Promise<StandinReply<T>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (as !== null) headers.TOKEN = tokens.get(as) ?? ''
+    const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
+    return (await res.json()) as StandinReply<T>
+  }
+  for (const mobile of mobiles) tokens.set(mobile, (await call<{ token: string }>('/api/login/login', { mobile, password }, null)).data.token)
+  return call
 }

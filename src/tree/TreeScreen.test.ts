@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SeniorityRow, TreeNode } from '@/api/records'
+import { treeNode } from '@/test-support/treeNodes'
 
 // ---- fakes of the service and the runtime ----
 
@@ -37,24 +38,7 @@ const { default: MasterTreePage } = await import('@/pages/master/masterTree.vue'
 
 // ---- demo data ----
 
-let nextId = 100
-function member(extra: Partial<TreeNode> = {}): TreeNode {
-  const id = nextId++
-  return {
-    id,
-    user_id: 0,
-    user_surname: '张',
-    user_name: `名${id}`,
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    children: [],
-    ...extra,
-  }
-}
+const member = treeNode
 /** A root whose `leaves` children have no children of their own. */
 const fan = (leaves: number): TreeNode => member({ children: Array.from({ length: leaves }, () => member()), deep: 2 })
 

@@ -60,3 +60,8 @@ export function canOpenGroupChat(role: unknown): boolean {
 export function offersFollow(role: unknown): boolean {
   return !canOpenGroupChat(role)
 }
+
+/** The home pages' rule: members see details always; anybody else, a role or none, only while the tree allows it. */
+export function seesDetails(role: unknown, passerViewRole: unknown): boolean {
+  return canOpenGroupChat(role) || Number(passerViewRole) !== 0
+}

@@ -6,9 +6,10 @@ import { testPhone } from './testing'
 let standin: Standin
 
 async function call(mobile: string, body: object) {
-  const login = await standin.app.request('/api/login/login', { method: 'POST', body: JSON.stringify({ mobile, password: 'pw' }) })
+  const json = { 'Content-Type': 'application/json' }
+  const login = await standin.app.request('/api/login/login', { method: 'POST', headers: json, body: JSON.stringify({ mobile, password: 'pw' }) })
   const token = ((await login.json()) as { data: { token: string } }).data.token
-  const res = await standin.app.request('/api/msg/im/redPkg/give', { method: 'POST', headers: { TOKEN: token }, body: JSON.stringify(body) })
+  const res = await standin.app.request('/api/msg/im/redPkg/give', { method: 'POST', headers: { ...json, TOKEN: token }, body: JSON.stringify(body) })
   return (await res.json()) as { code: number; msg: string }
 }
 

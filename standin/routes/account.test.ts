@@ -1,9 +1,27 @@
 // @vitest-environment node
-// The account road the screens walk: SMS code, registration, login, reset, cancellation.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../app'
+// The account road the screens walk (SMS code, registration, login, reset, cancellation) and the
+// limits that keep it from being guessed or flooded.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-let standin: Standin
+// Counts the password hashes, to see that every login does one and none blocks the event loop.
+const hashes = vi.hoisted(() => ({ async: 0, sync: 0 }))
+vi.mock('node:crypto', async (orig) => {
+  const crypto = await orig<typeof import('node:crypto')>()
+  return {
+    ...crypto,
+    scrypt: (...args: Parameters<typeof crypto.scrypt>) => (hashes.async++, crypto.scrypt(...args)),
+    scryptSync: (...args: Parameters<typeof crypto.scryptSync>) => (
+      hashes.sync++,
+      crypto.scryptSync(...args)
+    ),
+  }
+})
+
+const { createStandin } = await import('../app')
+const { SMS_PER_HOUR, SMS_TRIES, LOGIN_FAILURES_PER_ADDRESS, LOGIN_FAILURES_PER_NUMBER } =
+  await import('./account')
+
+let standin: ReturnType<typeof createStandin>
 
 async function call(path: string, body: unknown, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
@@ -16,58 +34,194 @@ async function lastCode(mobile: string) {
   return ((await res.json()) as { data: { code: string; verify_id: number } }).data
 }
 const MOBILE = '13912345678'
-async function register(password = 'first-pw') {
-  const { verify_id } = (await call('/api/other/sendSms', { mobile: MOBILE, flag: 1 })).data
-  const { code } = await lastCode(MOBILE)
-  return call('/api/login/signUp', {
+const DEMO = '13800000000'
+const wrongOf = (code: string) => (code === '000000' ? '000001' : '000000')
+const sendSms = (mobile: string, flag: 1 | 2) => call('/api/other/sendSms', { mobile, flag })
+const signUp = (over: Record<string, unknown>) =>
+  call('/api/login/signUp', {
     nickname: '新用户',
     surname: '陈',
     sex: 2,
     mobile: MOBILE,
-    verify_id,
-    verify: code,
-    password,
+    password: 'first-pw',
     share_code: '',
+    ...over,
   })
+const login = (mobile: string, password: string) => call('/api/login/login', { mobile, password })
+async function register(password = 'first-pw') {
+  const { verify_id } = (await sendSms(MOBILE, 1)).data
+  return signUp({ verify_id, verify: (await lastCode(MOBILE)).code, password })
 }
+/** Moves the clock on, for the limits that count by time. */
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 
 beforeEach(() => {
-  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
+  vi.useFakeTimers({ toFake: ['Date'] })
+  standin = createStandin({ demoPassword: 'demo-pw', newerEdition: false, testing: true })
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the account operations', () => {
   it('register with an SMS code, then log in with the new account', async () => {
     expect((await register()).code).toBe(200)
-    const login = await call('/api/login/login', { mobile: MOBILE, password: 'first-pw' })
-    expect(login.code).toBe(200)
-    expect(login.data.user_info).toMatchObject({ nickname: '新用户', surname_str: '陈', sex: 2, mobile: MOBILE })
-    expect(typeof login.data.token).toBe('string')
-  })
-
-  it('a wrong code or one sent for the other purpose is refused', async () => {
-    const { verify_id } = (await call('/api/other/sendSms', { mobile: MOBILE, flag: 1 })).data
-    const body = { nickname: 'a', surname: 'b', sex: 1, mobile: MOBILE, verify_id, password: 'x', share_code: '' }
-    const { code } = await lastCode(MOBILE)
-    const wrong = code === '000000' ? '000001' : '000000'
-    expect((await call('/api/login/signUp', { ...body, verify: wrong })).msg).toBe('验证码错误或已过期')
-    expect((await call('/api/login/resetPwd', { verify_id, verify: code, mobile: '13800000000', password: 'x' })).code).toBe(400)
+    const reply = await login(MOBILE, 'first-pw')
+    expect(reply.code).toBe(200)
+    expect(reply.data.user_info).toMatchObject({
+      nickname: '新用户',
+      surname_str: '陈',
+      sex: 2,
+      mobile: MOBILE,
+    })
+    expect(typeof reply.data.token).toBe('string')
   })
 
   it('a reset password replaces the old one', async () => {
     await register()
-    const { verify_id } = (await call('/api/other/sendSms', { mobile: MOBILE, flag: 2 })).data
+    later(61000)
+    const { verify_id } = (await sendSms(MOBILE, 2)).data
     const { code } = await lastCode(MOBILE)
-    expect((await call('/api/login/resetPwd', { verify_id, verify: code, mobile: MOBILE, password: 'second-pw' })).code).toBe(200)
-    expect((await call('/api/login/login', { mobile: MOBILE, password: 'first-pw' })).code).toBe(400)
-    expect((await call('/api/login/login', { mobile: MOBILE, password: 'second-pw' })).code).toBe(200)
+    expect(
+      (await call('/api/login/resetPwd', { verify_id, verify: code, mobile: MOBILE, password: 'second-pw' }))
+        .code,
+    ).toBe(200)
+    expect((await login(MOBILE, 'first-pw')).code).toBe(400)
+    expect((await login(MOBILE, 'second-pw')).code).toBe(200)
   })
 
   it('after cancellation the token is dead and the account cannot log in; the number may register again', async () => {
     await register()
-    const token = (await call('/api/login/login', { mobile: MOBILE, password: 'first-pw' })).data.token as string
+    const token = (await login(MOBILE, 'first-pw')).data.token as string
     expect((await call('/api/user/cancellation', {}, token)).code).toBe(200)
     expect((await call('/api/user/myInfo', {}, token)).code).toBe(401)
-    expect((await call('/api/login/login', { mobile: MOBILE, password: 'first-pw' })).code).toBe(400)
+    expect((await login(MOBILE, 'first-pw')).code).toBe(400)
+    later(61000)
     expect((await register('again-pw')).code).toBe(200)
+  })
+
+  it.each([
+    ['a nickname of 21 characters', { nickname: '陈'.repeat(21) }, '昵称不能超过20个字'],
+    ['a nickname of a million characters', { nickname: 'x'.repeat(1_000_000) }, '昵称不能超过20个字'],
+    ['a surname of 5 characters', { surname: '欧阳欧阳欧' }, '姓氏不能超过4个字'],
+    ['a sex of 3', { sex: 3 }, '参数格式错误：性别'],
+    ['a sex of true', { sex: true }, '参数格式错误：性别'],
+    ['a password of one character', { password: '1' }, '密码长度须为6到32位'],
+    ['a password of 33 characters', { password: 'p'.repeat(33) }, '密码不能超过32个字'],
+  ])('registration refuses %s and keeps the code', async (_name, over, msg) => {
+    const { verify_id } = (await sendSms(MOBILE, 1)).data
+    const { code } = await lastCode(MOBILE)
+    expect((await signUp({ verify_id, verify: code, ...over })).msg).toBe(msg)
+    expect((await signUp({ verify_id, verify: code })).code).toBe(200)
+  })
+
+  it('two registrations of one number at once make one account', async () => {
+    const first = (await sendSms(MOBILE, 1)).data.verify_id
+    const firstCode = (await lastCode(MOBILE)).code
+    later(61000)
+    const second = (await sendSms(MOBILE, 1)).data.verify_id
+    const secondCode = (await lastCode(MOBILE)).code
+    const replies = await Promise.all([
+      signUp({ verify_id: first, verify: firstCode }),
+      signUp({ verify_id: second, verify: secondCode }),
+    ])
+    expect(replies.map((r) => r.code).sort()).toEqual([200, 400])
+    expect(standin.state().users.filter((u) => u.mobile === MOBILE)).toHaveLength(1)
+  })
+})
+
+describe('SMS codes', () => {
+  it('a code serves only the purpose it was sent for', async () => {
+    // A reset code of the demo user; once the account is cancelled, the number could register.
+    const { verify_id } = (await sendSms(DEMO, 2)).data
+    const { code } = await lastCode(DEMO)
+    const token = (await login(DEMO, 'demo-pw')).data.token as string
+    await call('/api/user/cancellation', {}, token)
+    const reply = await call('/api/login/signUp', {
+      nickname: '新用户',
+      surname: '张',
+      sex: 1,
+      mobile: DEMO,
+      verify_id,
+      verify: code,
+      password: 'new-pw-1',
+      share_code: '',
+    })
+    expect(reply).toMatchObject({ code: 400, msg: '验证码错误或已过期' })
+    expect(standin.state().users.filter((u) => u.mobile === DEMO && !u.cancelled)).toHaveLength(0)
+  })
+
+  it.each([
+    [SMS_TRIES - 1, 200],
+    [SMS_TRIES, 400],
+  ])('after %i wrong codes the right one answers %i', async (wrongs, code) => {
+    const { verify_id } = (await sendSms(MOBILE, 1)).data
+    const right = (await lastCode(MOBILE)).code
+    const replies = []
+    for (let i = 0; i < wrongs; i++) replies.push((await signUp({ verify_id, verify: wrongOf(right) })).msg)
+    expect(replies.at(-1)).toBe(wrongs < SMS_TRIES ? '验证码错误或已过期' : '验证码错误次数过多，请重新获取')
+    expect((await signUp({ verify_id, verify: right })).code).toBe(code)
+  })
+
+  it('a number gets one code a minute and a few an hour; another number is not held up', async () => {
+    expect((await sendSms(MOBILE, 1)).code).toBe(200)
+    later(30000)
+    expect(await sendSms(MOBILE, 1)).toMatchObject({ code: 429, msg: '验证码已发送，请30秒后再试' })
+    expect((await sendSms('13912345679', 1)).code).toBe(200)
+    for (let i = 1; i < SMS_PER_HOUR; i++) {
+      later(61000)
+      expect((await sendSms(MOBILE, 1)).code).toBe(200)
+    }
+    later(61000)
+    expect(await sendSms(MOBILE, 1)).toMatchObject({
+      code: 429,
+      msg: '该手机号获取验证码次数过多，请55分钟后再试',
+    })
+    later(56 * 60000)
+    expect((await sendSms(MOBILE, 1)).code).toBe(200)
+  })
+
+  it('refusals count no sending: a registered number asking for a registration code may ask again at once', async () => {
+    expect((await sendSms(DEMO, 1)).msg).toBe('该手机号已注册')
+    expect((await sendSms(DEMO, 2)).code).toBe(200)
+  })
+})
+
+describe('logins', () => {
+  it('hash without blocking, and an unknown number is checked as long as a known one', async () => {
+    // the first unknown number also makes the hash of nobody's password, once
+    await login('13900000009', 'wrong-pw')
+    hashes.async = 0
+    hashes.sync = 0
+    const counted = []
+    for (const [mobile, password] of [
+      [DEMO, 'wrong-pw'],
+      ['13900000000', 'wrong-pw'],
+      [DEMO, 'demo-pw'],
+    ]) {
+      await login(mobile, password)
+      counted.push({ ...hashes })
+    }
+    expect(counted).toEqual([1, 2, 3].map((n) => ({ async: n, sync: 0 })))
+  })
+
+  it('a number that failed too often must wait, also with the right password; then it may try again', async () => {
+    for (let i = 0; i < LOGIN_FAILURES_PER_NUMBER; i++)
+      expect((await login(DEMO, 'wrong-pw')).msg).toBe('账号或密码错误')
+    expect(await login(DEMO, 'demo-pw')).toMatchObject({ code: 429, msg: '登录失败次数过多，请15分钟后再试' })
+    expect((await login('13800000001', 'demo-pw')).code).toBe(200)
+    later(15 * 60000 + 1000)
+    expect((await login(DEMO, 'demo-pw')).code).toBe(200)
+  })
+
+  it('an address that failed too often, over many numbers, must wait', async () => {
+    for (let i = 0; i < LOGIN_FAILURES_PER_ADDRESS; i++)
+      await login(`139000000${String(i).padStart(2, '0')}`, 'wrong-pw')
+    expect((await login(DEMO, 'demo-pw')).code).toBe(429)
+  })
+
+  it("a success forgets the number's failures", async () => {
+    for (let i = 0; i < LOGIN_FAILURES_PER_NUMBER - 1; i++) await login(DEMO, 'wrong-pw')
+    expect((await login(DEMO, 'demo-pw')).code).toBe(200)
+    for (let i = 0; i < LOGIN_FAILURES_PER_NUMBER - 1; i++) await login(DEMO, 'wrong-pw')
+    expect((await login(DEMO, 'demo-pw')).code).toBe(200)
   })
 })

@@ -1,11 +1,24 @@
 // Login, registration, SMS, password reset, cancellation, configuration, upload token, share.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { Hono } from 'hono'
-import { ok, op, refuse, str, num, type Body } from '../lib'
+import type { Context, Hono } from 'hono'
+import { clientAddress, length, ok, op, refuse, str, num, type Body } from '../lib'
 import { checkPassword, hashPassword, nextId, type State, type User } from '../state'
 import { newUser } from '../seed/accounts'
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
+/** Wrong codes after which a code is dead. */
+export const SMS_TRIES = 5
+/** A number gets one code a minute, and this many an hour. */
+export const SMS_INTERVAL_MS = 60 * 1000
+export const SMS_PER_HOUR = 5
+/** Failed logins (within a quarter of an hour) after which a number, or an address, must wait. */
+export const LOGIN_FAILURES_PER_NUMBER = 5
+export const LOGIN_FAILURES_PER_ADDRESS = 20
+export const PASSWORD_MIN = 6
+export const PASSWORD_MAX = 32
+/** How long an upload token lasts, and how many of one user's may be live at once. */
+export const UPLOAD_TOKEN_LIFETIME_MS = 60 * 60 * 1000
+const UPLOAD_TOKENS_PER_USER = 20
 
 /** What the service hands out of a user record. */
 export function publicUser(u: User) {
@@ -19,19 +32,73 @@ function mobileOf(body: Body): string {
   return mobile
 }
 
+/** A new password, at registration or reset. */
+function newPassword(body: Body): string {
+  const password = str(body, 'password', '密码', { max: PASSWORD_MAX })
+  if (length(password) < PASSWORD_MIN) refuse(400, `密码长度须为${PASSWORD_MIN}到${PASSWORD_MAX}位`)
+  return password
+}
+
 export function activeUser(state: State, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile === mobile && !u.cancelled)
 }
 
+/** Takes the code sent to this number for this purpose; every wrong try counts, and the fifth kills it. */
 function useSmsCode(state: State, body: Body, mobile: string, flag: number): void {
   const id = num(body, 'verify_id', '验证码编号')
   const code = str(body, 'verify', '验证码')
   const i = state.sms.findIndex((s) => s.verify_id === id)
   const sms = state.sms[i]
-  if (!sms || sms.mobile !== mobile || sms.flag !== flag || sms.code !== code || sms.expires < Date.now()) {
-    refuse(400, '验证码错误或已过期')
+  if (!sms || sms.expires < Date.now()) refuse(400, '验证码错误或已过期')
+  if (sms.mobile !== mobile || sms.flag !== flag || sms.code !== code) {
+    sms.tries++
+    if (sms.tries < SMS_TRIES) refuse(400, '验证码错误或已过期')
+    state.sms.splice(i, 1)
+    refuse(400, '验证码错误次数过多，请重新获取')
   }
   state.sms.splice(i, 1)
+}
+
+/** Refuses a number that asked for a code within the minute, or too often within the hour. */
+function limitSms(state: State, mobile: string, now = Date.now()): void {
+  const sent = state.smsSent.of(mobile, now)
+  const last = sent.at(-1)
+  if (last !== undefined && now - last < SMS_INTERVAL_MS) {
+    refuse(429, `验证码已发送，请${Math.ceil((last + SMS_INTERVAL_MS - now) / 1000)}秒后再试`)
+  }
+  if (sent.length >= SMS_PER_HOUR) {
+    refuse(429, `该手机号获取验证码次数过多，请${Math.ceil(state.smsSent.wait(mobile, now) / 60000)}分钟后再试`)
+  }
+}
+
+/** Login failures are counted per number and per address; either may run out for a while. */
+function loginKeys(mobile: string, address: string): Array<[key: string, limit: number]> {
+  return [
+    [`mobile:${mobile}`, LOGIN_FAILURES_PER_NUMBER],
+    [`address:${address}`, LOGIN_FAILURES_PER_ADDRESS],
+  ]
+}
+
+/**
+ * The account of a login (the app's or the web companion's), or a refusal: a number or an address
+ * that failed too often waits, and an unknown number is checked against nobody's hash, so that it
+ * takes as long as a known one.
+ */
+export async function verifyLogin(state: State, c: Context, mobile: string, password: string): Promise<User> {
+  const keys = loginKeys(mobile, clientAddress(c))
+  for (const [key, limit] of keys) {
+    if (state.loginFailures.of(key).length >= limit) {
+      refuse(429, `登录失败次数过多，请${Math.ceil(state.loginFailures.wait(key) / 60000)}分钟后再试`)
+    }
+  }
+  const u = activeUser(state, mobile)
+  const right = await checkPassword(password, u?.passwordHash)
+  if (!u || !right) {
+    for (const [key] of keys) state.loginFailures.add(key)
+    refuse(400, '账号或密码错误')
+  }
+  state.loginFailures.clear(keys[0][0])
+  return u
 }
 
 export function issueToken(state: State, userId: number): string {
@@ -44,16 +111,26 @@ export function dropTokens(state: State, userId: number): void {
   for (const [t, id] of state.tokens) if (id === userId) state.tokens.delete(t)
 }
 
+function issueUploadToken(state: State, userId: number, now = Date.now()): string {
+  const own: string[] = []
+  for (const [t, grant] of state.uploadTokens) {
+    if (grant.expires < now) state.uploadTokens.delete(t)
+    else if (grant.userId === userId) own.push(t)
+  }
+  // The oldest of a user's live tokens gives way to the new one.
+  for (const t of own.slice(0, Math.max(0, own.length - UPLOAD_TOKENS_PER_USER + 1))) state.uploadTokens.delete(t)
+  const token = randomBytes(16).toString('hex')
+  state.uploadTokens.set(token, { userId, expires: now + UPLOAD_TOKEN_LIFETIME_MS })
+  return token
+}
+
 export function registerAccount(app: Hono, state: State): void {
   op(
     app,
     state,
     '/api/login/login',
-    ({ body }) => {
-      const mobile = str(body, 'mobile', '手机号')
-      const password = str(body, 'password', '密码')
-      const u = activeUser(state, mobile)
-      if (!u || !checkPassword(password, u.passwordHash)) refuse(400, '账号或密码错误')
+    async ({ c, body }) => {
+      const u = await verifyLogin(state, c, str(body, 'mobile', '手机号'), str(body, 'password', '密码'))
       return ok({ token: issueToken(state, u.id), user_info: publicUser(u) }, '登录成功')
     },
     { auth: false },
@@ -70,9 +147,13 @@ export function registerAccount(app: Hono, state: State): void {
       const known = !!activeUser(state, mobile)
       if (flag === 1 && known) refuse(400, '该手机号已注册')
       if (flag === 2 && !known) refuse(400, '该手机号未注册')
+      limitSms(state, mobile)
+      const now = Date.now()
+      state.sms = state.sms.filter((s) => s.expires >= now)
+      state.smsSent.add(mobile, now)
       const code = String(randomInt(0, 1000000)).padStart(6, '0')
       const verify_id = state.nextSmsId++
-      state.sms.push({ verify_id, mobile, flag, code, expires: Date.now() + SMS_LIFETIME_MS })
+      state.sms.push({ verify_id, mobile, flag, code, expires: now + SMS_LIFETIME_MS, tries: 0 })
       // No SMS gateway here: the code goes to the log.
       console.log(`[standin] SMS to ${mobile}: code ${code} (verify_id ${verify_id})`)
       return ok({ verify_id }, '发送成功')
@@ -84,22 +165,27 @@ export function registerAccount(app: Hono, state: State): void {
     app,
     state,
     '/api/login/signUp',
-    ({ body }) => {
-      const nickname = str(body, 'nickname', '昵称')
-      const surname = str(body, 'surname', '姓氏')
+    async ({ body }) => {
+      // The profile screen's limits hold from the start.
+      const nickname = str(body, 'nickname', '昵称', { max: 20 })
+      const surname = str(body, 'surname', '姓氏', { max: 4 })
       const sex = num(body, 'sex', '性别')
+      if (sex !== 1 && sex !== 2) refuse(400, '参数格式错误：性别')
       const mobile = mobileOf(body)
-      const password = str(body, 'password', '密码')
-      const shareCode = str(body, 'share_code', '邀请码', { required: false })
+      const password = newPassword(body)
+      const shareCode = str(body, 'share_code', '邀请码', { required: false, max: 7 })
       if (!('share_code' in body)) refuse(400, '缺少参数：邀请码')
       if (activeUser(state, mobile)) refuse(400, '该手机号已注册')
       useSmsCode(state, body, mobile, 1)
+      const passwordHash = await hashPassword(password)
+      // Another registration of the number may have finished while the hash was made.
+      if (activeUser(state, mobile)) refuse(400, '该手机号已注册')
       const id = nextId(state.users)
       state.users.push(
         newUser(
           id,
-          { nickname, surname_str: surname, sex: sex === 2 ? 2 : 1, age: 0, mobile, im_token: randomBytes(8).toString('hex') },
-          password,
+          { nickname, surname_str: surname, sex, age: 0, mobile, im_token: randomBytes(8).toString('hex') },
+          passwordHash,
         ),
       )
       if (shareCode) console.log(`[standin] ${mobile} was invited with code ${shareCode}`)
@@ -112,13 +198,13 @@ export function registerAccount(app: Hono, state: State): void {
     app,
     state,
     '/api/login/resetPwd',
-    ({ body }) => {
+    async ({ body }) => {
       const mobile = mobileOf(body)
-      const password = str(body, 'password', '密码')
+      const password = newPassword(body)
       const u = activeUser(state, mobile)
       if (!u) refuse(400, '该手机号未注册')
       useSmsCode(state, body, mobile, 2)
-      u.passwordHash = hashPassword(password)
+      u.passwordHash = await hashPassword(password)
       return ok(null, '修改成功')
     },
     { auth: false },
@@ -132,11 +218,7 @@ export function registerAccount(app: Hono, state: State): void {
 
   op(app, state, '/api/other/configuration', () => ok(state.system), { auth: false })
 
-  op(app, state, '/api/other/upload/token', () => {
-    const token = randomBytes(16).toString('hex')
-    state.uploadTokens.add(token)
-    return ok({ token })
-  })
+  op(app, state, '/api/other/upload/token', ({ user }) => ok({ token: issueUploadToken(state, user.id) }))
 
   op(app, state, '/api/public/share', () => {
     state.shares++

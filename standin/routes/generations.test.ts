@@ -38,6 +38,7 @@ function clan(): { tree: StandinTree; id: (name: string) => number } {
     children: new Map(),
     partners: new Map(),
     rows: [],
+    board: [],
   }
   const byName = new Map<string, number>()
   const put = (name: string, sex: 1 | 2, parent = '', spouseOf = '') => {
@@ -288,6 +289,12 @@ describe('generation rows', () => {
       { index: 0, val: '' },
       400,
     ],
+    // the demo table ends with 第14世
+    ['a number the last row has already', INITIATOR, '/api/familyTree/seniority/add', { index: 14, val: '' }, 400],
+    ['a number before the last row', INITIATOR, '/api/familyTree/seniority/add', { index: 3, val: '' }, 400],
+    ['a number of 1e21', INITIATOR, '/api/familyTree/seniority/add', { index: 1e21, val: '' }, 400],
+    ['a number beyond the highest', INITIATOR, '/api/familyTree/seniority/add', { index: 10000, val: '' }, 400],
+    ['a number given as true', INITIATOR, '/api/familyTree/seniority/add', { index: true, val: '' }, 400],
   ])('refuses %s and changes nothing', async (_name, as, path, extra, code) => {
     const before = await rows()
     const body: Record<string, unknown> = { family_tree_id: 1, ...extra }
@@ -310,7 +317,7 @@ describe('generation rows', () => {
   })
 
   it('firstPeople answers the root member', async () => {
-    const reply = await call('/api/familyTree/seniority/firstPeople', { family_tree_id: 1 }, VISITOR)
+    const reply = await call('/api/familyTree/seniority/firstPeople', { family_tree_id: 1 }, BOARD_MEMBER)
     const tree = standin.state().trees.family.get(1)!
     const root = tree.members.get(tree.rootId)!
     expect(reply.data).toEqual({

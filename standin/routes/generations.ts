@@ -1,14 +1,16 @@
 // Generation-name rows, member search and lists, member order and the five-degree chart.
 import type { Hono } from 'hono'
 import type { FiveDegreeChart } from '../../src/api/records'
-import { list, num, ok, op, page, refuse, str, type Body } from '../lib'
+import { ids, num, ok, op, page, refuse, str, type Body } from '../lib'
 import type { State } from '../state'
 import {
+  appendRow,
   childrenOf,
   detailsHidden,
   findMember,
   findRow,
-  nextRowId,
+  firstPerson,
+  generationNumber,
   partnersOf,
   requireRole,
   rowsOf,
@@ -27,12 +29,6 @@ const TABLE_KEEPERS = [1, 2, 3]
 /** Roles that edit a tree, and with it the order of its members. */
 const EDITORS = [1, 2, 3, 4]
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
-
-function positiveInt(body: Body, key: string, label: string): number {
-  const v = num(body, key, label)
-  if (!Number.isInteger(v) || v <= 0) refuse(400, `${label}必须是正整数`)
-  return v
-}
 
 function generationWord(body: Body): string {
   const val = str(body, 'val', '班辈', { required: false }).trim()
@@ -185,7 +181,7 @@ function registerMemberLists(app: Hono, state: State, kind: TreeKind): void {
     const keyword = str(body, 'keyword', '关键词', { required: false }).trim()
     let rows: StandinMember[]
     if (body.ids !== undefined && body.ids !== null) {
-      const wanted = list(body, 'ids', '成员').map(Number)
+      const wanted = ids(body, 'ids', '成员')
       rows = [...new Set(wanted)]
         .map((id) => findMember(tree, id))
         .filter((m): m is StandinMember => m !== undefined)
@@ -205,9 +201,8 @@ export function registerGenerations(app: Hono, state: State): void {
   op(app, state, `${at}/seniority/add`, ({ body, state, user }) => {
     const tree = treeOfBody(state, 'family', body)
     requireRole(tree, user.id, TABLE_KEEPERS)
-    const index = positiveInt(body, 'index', '世代数')
-    const generation = generationWord(body)
-    tree.rows.push({ id: nextRowId(state), epoch_index: index, generation })
+    const index = generationNumber(body, 'index')
+    appendRow(state, tree, index, generationWord(body))
     return ok(rowsOf(tree).at(-1), '添加成功')
   })
 
@@ -226,11 +221,12 @@ export function registerGenerations(app: Hono, state: State): void {
     return ok(null, '删除成功')
   })
 
-  op(app, state, `${at}/seniority/firstPeople`, ({ body, state }) => {
+  op(app, state, `${at}/seniority/firstPeople`, ({ body, state, user }) => {
     const tree = treeOfBody(state, 'family', body)
-    const first = findMember(tree, tree.rootId)
+    const first = firstPerson(tree, user.id)
     if (!first) refuse(404, '暂无成员')
-    return ok({ user_surname: first.user_surname, user_name: first.user_name, user_sex: first.user_sex })
+    const { user_surname, user_name, user_sex } = first
+    return ok({ user_surname, user_name, user_sex })
   })
 
   op(app, state, `${at}/member/fiveTreeList`, ({ body, state, user }) => {
@@ -258,8 +254,7 @@ export function registerGenerations(app: Hono, state: State): void {
     const parentId = num(body, 'user_id', '成员')
     // The body carries no tree id: only a parent member names the tree.
     if (parentId === 0) refuse(400, '无法确定成员所在的家谱')
-    const users = list(body, 'users', '成员').map(Number)
-    if (users.some((id) => !Number.isInteger(id))) refuse(400, '参数格式错误：users')
+    const users = ids(body, 'users', '成员')
     const tree = treeOfMember(state, 'family', parentId)
     if (!tree) refuse(404, '成员不存在')
     requireRole(tree, user.id, EDITORS)

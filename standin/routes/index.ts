@@ -7,6 +7,20 @@ import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerWorship } from './worship'
+import { registerIntro } from './intro'
+import { registerAncestry } from './ancestry'
+import { registerMerit } from './merit'
+import { registerBook } from './book'
+import { registerUserAlbum } from './userAlbum'
+import { registerCommerce } from './commerce'
+import { registerSysMessages } from './sysMessages'
+import { registerRecords } from './records'
+import { registerPosts } from './posts'
+import { registerArticles } from './articles'
+import { registerFollow } from './follow'
+import { registerBookSet } from './bookSet'
+import { registerBoard } from './board'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -15,4 +29,18 @@ export function registerBusiness(app: Hono, state: State): void {
   registerGenerations(app, state)
   registerRedPackets(app, state)
   registerPublic(app, state)
+  registerWorship(app, state)
+  registerIntro(app, state)
+  registerAncestry(app, state)
+  registerMerit(app, state)
+  registerBook(app, state)
+  registerUserAlbum(app, state)
+  registerCommerce(app, state)
+  registerSysMessages(app, state)
+  registerRecords(app, state)
+  registerPosts(app, state)
+  registerArticles(app, state)
+  registerFollow(app, state)
+  registerBookSet(app, state)
+  registerBoard(app, state)
 }

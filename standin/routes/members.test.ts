@@ -141,6 +141,29 @@ describe('editing and deleting', () => {
     expect(t.members.get(linked.id)).toMatchObject({ user_name: '新成员', user_id: 201, activation: 1, parent_id: linked.parent_id })
   })
 
+  it.each([
+    // dates as the form's boxes send them: any box may be empty
+    ['1950-3-7', 200, ''],
+    ['1950--', 200, ''],
+    ['-3-7', 200, ''],
+    ['2000-2-29', 200, ''],
+    ['--', 200, ''],
+    ['9999-99-99', 400, '生日格式错误'],
+    ['1950-13-1', 400, '生日格式错误'],
+    ['1950-0-1', 400, '生日格式错误'],
+    ['1950-2-30', 400, '生日格式错误'],
+    ['1900-2-29', 400, '生日格式错误'],
+    ['1950-4-31', 400, '生日格式错误'],
+    ['9999--', 400, '生日不能晚于今天'],
+  ])('a birthday of %s answers %i', async (birthday, code, msg) => {
+    const m = blood(family(), (x) => x.user_id === 0)
+    const before = { ...m }
+    const reply = await call('/api/familyTree/member/update', { id: m.id, family_tree_id: 1, ...fields({ surname: m.user_surname, birthday }), self: 2 })
+    expect(reply.code).toBe(code)
+    if (code !== 200) expect(reply.msg).toBe(msg)
+    if (code !== 200) expect(family().members.get(m.id)).toEqual(before)
+  })
+
   it('a member with children stays; a leaf goes with its spouses; the root stays', async () => {
     const t = family()
     const parent = blood(t, (m) => childrenOf(t, m.id).length > 0)
@@ -272,13 +295,15 @@ describe('albums', () => {
 
   it('none at first, created once, then updated; a lineage member of the same id has its own', async () => {
     const id = family().rootId
-    const info = (classId: number) => call('/api/public/treeUserAlbumInfo', { tree_user_id: id, class_id: classId })
+    const info = (classId: number, as = 1) => call('/api/public/treeUserAlbumInfo', { tree_user_id: id, class_id: classId }, as)
     expect((await info(1)).code).toBe(404)
     const created = await call('/api/public/treeUserAlbumAdd', { tree_user_id: id, class_id: 1, album_url: pics(2) })
     expect(created.code).toBe(200)
     expect((await call('/api/public/treeUserAlbumAdd', { tree_user_id: id, class_id: 1, album_url: pics(1) })).code).toBe(400)
     const album = (await info(1)).data
     expect(JSON.parse(album.album_url)).toHaveLength(2)
+    // a visitor of the closed genealogy sees the album too: only the member's details are masked
+    expect((await info(1, 3)).data).toEqual(album)
     expect((await call('/api/public/treeUserAlbumUpdate', { id: album.id, album_url: '[]' })).code).toBe(200)
     expect((await info(1)).data.album_url).toBe('[]')
     // member ids of the two kinds do not meet in the demo, so the lineage's class finds no such member

@@ -1,7 +1,7 @@
 // Tree members: add, edit, delete, details, partners, parent, rights, activation requests, albums.
 import type { Hono } from 'hono'
 import type { TreeMember } from '../../src/api/records'
-import { num, ok, op, refuse, str, type Body } from '../lib'
+import { ADDRESS, ADDRESS_MAX, length, num, ok, oneOf, op, pictureListText, refuse, str, text, type Body } from '../lib'
 import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
 import {
   addMember,
@@ -28,10 +28,11 @@ const EDITORS = [1, 2, 3, 4]
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const NO_MEMBER = '成员不存在'
 const ALBUM_LIMIT = 20
+const PROFILE_MAX = 1000
 
 // ---- rights ----
 
-function ownMember(tree: StandinTree, userId: number): StandinMember | undefined {
+export function ownMember(tree: StandinTree, userId: number): StandinMember | undefined {
   for (const m of tree.members.values()) if (m.user_id === userId && userId !== 0) return m
   return undefined
 }
@@ -81,25 +82,21 @@ function memberAnywhere(state: State, kind: TreeKind, id: number): { tree: Stand
 
 // ---- fields ----
 
-const DATE = /^\d{0,4}-\d{0,2}-\d{0,2}$/
-const ADDRESS = /^https?:\/\/[^\s"'<>]+$/
+/** Year, month and day as the form's boxes give them; any of them may be empty. */
+const DATE = /^(\d{0,4})-(\d{0,2})-(\d{0,2})$/
 
-function text(body: Body, key: string, label: string, max: number): string {
-  const v = str(body, key, label, { required: false }).trim()
-  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
-  return v
-}
-
-function date(body: Body, key: string, label: string): string {
+function date(body: Body, key: string, label: string, now = new Date()): string {
   const v = str(body, key, label, { required: false })
-  if (v !== '' && !DATE.test(v)) refuse(400, `${label}格式错误`)
-  return v === '--' ? '' : v
-}
-
-function oneOf<T extends number>(body: Body, key: string, label: string, allowed: readonly T[], fallback?: T): T {
-  const v = num(body, key, label, { required: fallback === undefined, fallback })
-  if (!allowed.includes(v as T)) refuse(400, `参数格式错误：${label}`)
-  return v as T
+  if (v === '' || v === '--') return ''
+  const parts = DATE.exec(v)
+  if (!parts) refuse(400, `${label}格式错误`)
+  const [y, m, d] = parts.slice(1).map((p) => (p === '' ? null : Number(p)))
+  const daysInMonth = m === null ? 31 : new Date(y ?? 2000, m, 0).getDate()
+  if ((m !== null && (m < 1 || m > 12)) || (d !== null && (d < 1 || d > daysInMonth))) refuse(400, `${label}格式错误`)
+  // The earliest day the boxes can mean must not lie ahead.
+  const earliest = y === null ? 0 : y * 10000 + (m ?? 1) * 100 + (d ?? 1)
+  if (earliest > now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate()) refuse(400, `${label}不能晚于今天`)
+  return v
 }
 
 type Fields = Pick<
@@ -114,10 +111,11 @@ function readFields(kind: TreeKind, body: Body): Fields {
   if (kind === 'family' && name === '') refuse(400, '请输入名字')
   if (kind === 'family' && surname === '') refuse(400, '请输入姓氏')
   if (kind === 'master' && name === '' && surname === '') refuse(400, '姓名或者艺名最少填写一个')
-  const profile = str(body, 'personal_profile', '简介', { required: false })
-  if ([...profile.replace(/&nbsp;/g, ' ')].length > 1000) refuse(400, '简介不能超过1000个字')
-  const photo = str(body, 'photo', '照片', { required: false })
-  if (photo !== '' && (!ADDRESS.test(photo) || photo.length > 500)) refuse(400, '照片地址无效')
+  // Each space of the profile comes as "&nbsp;".
+  const profile = str(body, 'personal_profile', '简介', { required: false, max: PROFILE_MAX * 6 })
+  if (length(profile.replace(/&nbsp;/g, ' ')) > PROFILE_MAX) refuse(400, `简介不能超过${PROFILE_MAX}个字`)
+  const photo = str(body, 'photo', '照片', { required: false, max: ADDRESS_MAX })
+  if (photo !== '' && !ADDRESS.test(photo)) refuse(400, '照片地址无效')
   const fields: Fields = {
     user_surname: surname,
     user_name: name,
@@ -244,20 +242,7 @@ function charge(state: State, user: User): void {
 // ---- albums ----
 
 function albumList(body: Body): string {
-  const raw = str(body, 'album_url', '相册', { required: false }) || '[]'
-  let list: unknown
-  try {
-    list = JSON.parse(raw)
-  } catch {
-    refuse(400, '相册格式错误')
-  }
-  if (!Array.isArray(list)) refuse(400, '相册格式错误')
-  if (list.length > ALBUM_LIMIT) refuse(400, `相册最多${ALBUM_LIMIT}张图片`)
-  for (const e of list) {
-    const url = (e as { url?: unknown } | null)?.url
-    if (typeof url !== 'string' || !ADDRESS.test(url)) refuse(400, '相册图片地址无效')
-  }
-  return JSON.stringify(list)
+  return pictureListText(body, 'album_url', '相册', ALBUM_LIMIT)
 }
 
 const CLASS_KIND: Record<number, TreeKind> = { 1: 'family', 2: 'master' }
@@ -384,11 +369,11 @@ export function registerMembers(app: Hono, state: State): void {
   DECIDERS[2] = activationDecider('family')
   DECIDERS[3] = activationDecider('master')
 
-  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state, user }) => {
+  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state }) => {
     const classId = num(body, 'class_id', 'class_id')
     const memberId = num(body, 'tree_user_id', '成员')
-    const { tree } = albumMember(state, classId, memberId)
-    if (detailsHidden(tree, user.id)) refuse(403, '您无权查看')
+    albumMember(state, classId, memberId)
+    // The album is no detail a closed genealogy keeps from visitors: their form shows it too.
     const album = state.albums.find((a) => a.class_id === classId && a.tree_user_id === memberId)
     if (!album) refuse(404, '暂无相册')
     return ok({ id: album.id, album_url: album.album_url })

@@ -7,9 +7,7 @@ import { publicUser } from './account'
 /** An optional text field; an absent key keeps the stored value. */
 function text(body: Body, key: string, label: string, max: number, stored: string): string {
   if (!(key in body)) return stored
-  const v = str(body, key, label, { required: false })
-  if ([...v].length > max) refuse(400, `${label}不能超过${max}个字`)
-  return v
+  return str(body, key, label, { required: false, max })
 }
 
 export function registerProfile(app: Hono, state: State): void {
@@ -17,7 +15,8 @@ export function registerProfile(app: Hono, state: State): void {
 
   op(app, state, '/api/user/info/update', ({ body, user }) => {
     const avatar = text(body, 'avatar', '头像', 500, user.avatar)
-    if (avatar && !/^https?:\/\/\S+$/.test(avatar)) refuse(400, '头像地址格式错误')
+    // A web address, or the store's own path that the demo users' portraits are seeded with.
+    if (avatar && !/^(https?:\/\/\S+|\/oss\/[\w.-]+)$/.test(avatar)) refuse(400, '头像地址格式错误')
     const nickname = text(body, 'nickname', '昵称', 20, user.nickname)
     if (!nickname) refuse(400, '缺少参数：昵称')
     const surname = text(body, 'surname', '姓氏', 4, user.surname_str)

@@ -1,8 +1,44 @@
 // The object store: the upload form and the files it keeps, served back by key.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { State } from '../state'
+import { DOWNLOAD, fileType } from '../fileTypes'
 
-const MAX_BYTES = 50 * 1024 * 1024
+export const MAX_BYTES = 50 * 1024 * 1024
+/** What one user may keep in the store, in bytes and in files. */
+export const QUOTA_BYTES = 200 * 1024 * 1024
+export const QUOTA_FILES = 2000
+
+/**
+ * The key a file is stored under: the uploader's own space and the key the app chose. The app
+ * names its keys by the time of day, so without the space one user could take another's key.
+ */
+export function storedKey(userId: number, key: string): string {
+  return `u${userId}-${key}`
+}
+
+function usage(state: State, userId: number): { bytes: number; files: number } {
+  let bytes = 0
+  let files = 0
+  for (const f of state.files.values()) {
+    if (f.owner !== userId) continue
+    bytes += f.data.byteLength
+    files++
+  }
+  return { bytes, files }
+}
+
+/** Headers of every stored file: nothing in it may run, nor be taken for something else. */
+function fileHeaders(type: string): Record<string, string> {
+  return {
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "sandbox; default-src 'none'",
+    'Content-Disposition': type === DOWNLOAD ? 'attachment' : 'inline',
+    'Cache-Control': 'public, max-age=86400',
+  }
+}
+
+const refused = (c: Context, error: string, status: 400 | 401 | 409 | 413) => c.json({ error }, status)
 
 export function registerStorage(app: Hono, state: State): void {
   app.post('/oss/upload', async (c) => {
@@ -10,24 +46,52 @@ export function registerStorage(app: Hono, state: State): void {
     try {
       form = await c.req.formData()
     } catch {
-      return c.json({ error: 'multipart form expected' }, 400)
+      return refused(c, 'multipart form expected', 400)
     }
     const token = form.get('token')
     const key = form.get('key')
     const file = form.get('file')
     // A refused upload answers without a key, as the real storage does.
-    if (typeof token !== 'string' || !state.uploadTokens.has(token)) return c.json({ error: 'bad token' }, 401)
-    if (typeof key !== 'string' || !/^[\w.-]{1,128}$/.test(key)) return c.json({ error: 'bad key' }, 400)
-    if (!(file instanceof File)) return c.json({ error: 'file expected' }, 400)
-    if (file.size > MAX_BYTES) return c.json({ error: 'file too large' }, 413)
-    if (state.files.has(key)) return c.json({ error: 'file exists' }, 409)
-    state.files.set(key, { type: file.type || 'application/octet-stream', data: new Uint8Array(await file.arrayBuffer()) })
-    return c.json({ key, hash: key, size: file.size })
+    const grant = typeof token === 'string' ? state.uploadTokens.get(token) : undefined
+    if (!grant || grant.expires < Date.now()) return refused(c, 'bad token', 401)
+    if (typeof key !== 'string' || !/^[\w.-]{1,128}$/.test(key)) return refused(c, 'bad key', 400)
+    if (!(file instanceof File)) return refused(c, 'file expected', 400)
+    if (file.size > MAX_BYTES) return refused(c, 'file too large', 413)
+    const used = usage(state, grant.userId)
+    if (used.bytes + file.size > QUOTA_BYTES || used.files >= QUOTA_FILES) return refused(c, 'storage quota exceeded', 413)
+    const stored = storedKey(grant.userId, key)
+    if (state.files.has(stored)) return refused(c, 'file exists', 409)
+    const data = new Uint8Array(await file.arrayBuffer())
+    state.files.set(stored, { type: fileType(data, file.type), data, owner: grant.userId })
+    return c.json({ key: stored, hash: stored, size: file.size })
   })
 
   app.get('/oss/:key', (c) => {
     const f = state.files.get(c.req.param('key'))
     if (!f) return c.text('not found', 404)
-    return c.body(f.data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': f.type, 'Cache-Control': 'public, max-age=86400' })
+    return c.body(f.data as Uint8Array<ArrayBuffer>, 200, fileHeaders(f.type))
   })
+}
+
+const OWN_PATH = /^\/oss\/([\w.-]{1,128})$/
+
+/**
+ * The key of a file this store holds, from one of its addresses: its own path (`/oss/<key>`),
+ * or that path on the host the request came to. Anything else is no address of ours.
+ */
+export function ownFileKey(state: State, address: string, host: string | undefined): string | null {
+  let path = address
+  if (!address.startsWith('/') || address.startsWith('//')) {
+    let url: URL
+    try {
+      url = new URL(address)
+    } catch {
+      return null
+    }
+    const web = url.protocol === 'http:' || url.protocol === 'https:'
+    if (!web || !host || url.host !== host || url.username || url.password || url.search || url.hash) return null
+    path = url.pathname
+  }
+  const key = OWN_PATH.exec(path)?.[1]
+  return key && state.files.has(key) ? key : null
 }

@@ -1,7 +1,8 @@
 // Endpoints that exist only while the stand-in runs for tests.
 import type { Context, Hono } from 'hono'
 import type { State } from '../state'
-import { addGeneratedFamilyTree } from '../seed/trees'
+import { addGeneratedFamilyTree, type GeneratedTreeOptions } from '../seed/trees'
+import { addGeneratedBook } from '../seed/bigBook'
 
 /** Answers with what the query asks: HTTP status, raw body text, delay. */
 async function scripted(c: Context) {
@@ -22,6 +23,15 @@ async function echo(c: Context) {
   })
 }
 
+function generated(state: State, add: (state: State, o: GeneratedTreeOptions) => number) {
+  return async (c: Context) => {
+    const o = (await c.req.json()) as GeneratedTreeOptions
+    const members = Math.floor(Number(o.members))
+    if (!(members >= 1 && members <= 50000)) return c.json({ code: 400, msg: 'members: 1 to 50000', data: null })
+    return c.json({ code: 200, msg: '', data: { id: add(state, { ...o, members }) } })
+  }
+}
+
 export function registerTesting(app: Hono, state: State, reset: () => void): void {
   app.post('/__test__/reset', (c) => {
     reset()
@@ -36,13 +46,10 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
     state.edition = (await c.req.json()) as State['edition']
     return c.json({ code: 200, msg: '', data: null })
   })
-  // A large genealogy for measurements: { members, depth?, spouseRate?, seed? } → { id }.
-  app.post('/__test__/trees/family', async (c) => {
-    const o = (await c.req.json()) as { members: number; depth?: number; spouseRate?: number; seed?: number }
-    const members = Math.floor(Number(o.members))
-    if (!(members >= 1 && members <= 50000)) return c.json({ code: 400, msg: 'members: 1 to 50000', data: null })
-    return c.json({ code: 200, msg: '', data: { id: addGeneratedFamilyTree(state, { ...o, members }) } })
-  })
+  // A large genealogy for measurements: { members, depth?, spouseRate?, seed? } → { id }; the second
+  // one with the demo book's content in its book.
+  app.post('/__test__/trees/family', generated(state, addGeneratedFamilyTree))
+  app.post('/__test__/books/family', generated(state, addGeneratedBook))
   for (const prefix of ['/api/__test__', '/admin/api/__test__']) {
     app.all(`${prefix}/echo`, echo)
     app.all(`${prefix}/reply`, scripted)

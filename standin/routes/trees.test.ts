@@ -133,19 +133,77 @@ describe('generation rows', () => {
 
   it.each([
     [2, 2, '除第一行外，修改的值不能小于当前行数'],
-    [0, 0, '世代数必须是正整数'],
-    [0, 1.5, '世代数必须是正整数'],
-  ])('refuses row %i set to %s', async (index, val, msg) => {
+    [0, 0, '请输入正整数'],
+    [0, 1.5, '请输入正整数'],
+    [0, 1e308, '参数格式错误：世代数'],
+    [0, 1e21, '参数格式错误：世代数'],
+    [0, 10000, '世代数不能超过9999'],
+    // the rows after follow on, and the last of them would pass the highest number
+    [0, 9990, '世代数不能超过9999'],
+    [0, true, '参数格式错误：世代数'],
+    [0, [5], '参数格式错误：世代数'],
+    [0, '0x10', '参数格式错误：世代数'],
+    [0, '1e3', '参数格式错误：世代数'],
+  ])('refuses row %i set to %j and keeps the table', async (index, val, msg) => {
     const list = await rows()
     expect(await call('/api/familyTree/seniority/sort', { family_tree_id: 1, id: list[index].id, val }, 1)).toMatchObject({ code: 400, msg })
+    expect(await rows()).toEqual(list)
+  })
+
+  it('takes a number given as decimal text, and the highest number that fits', async () => {
+    const list = await rows()
+    expect((await call('/api/familyTree/seniority/sort', { family_tree_id: 1, id: list[0].id, val: '3' }, 1)).code).toBe(200)
+    expect((await rows())[0].epoch_index).toBe(3)
+    expect((await call('/api/familyTree/seniority/sort', { family_tree_id: 1, id: list[0].id, val: 9999 - 13 }, 1)).code).toBe(200)
+    expect((await rows()).at(-1)!.epoch_index).toBe(9999)
+  })
+})
+
+describe('what a visitor of a closed genealogy is answered', () => {
+  /** Every given name and portrait of a tree answer. */
+  function details(n: TreeNode, out: Array<[string, string]> = []) {
+    for (const m of [n, ...(n.partners ?? [])]) out.push([m.user_name, m.photo])
+    for (const c of n.children ?? []) details(c, out)
+    return out
+  }
+  const first = () => standin.state().trees.family.get(1)!.members.get(standin.state().trees.family.get(1)!.rootId)!
+
+  it('the tree carries no given name and no portrait; the initiator gets them, and so does a lineage visitor', async () => {
+    standin.state().trees.family.get(1)!.members.get(first().id)!.photo = 'http://x/oss/portrait'
+    const seen = details((await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, 3)).data)
+    expect(seen.length).toBeGreaterThan(550)
+    expect(seen.filter(([name, photo]) => name !== '' || photo !== '')).toEqual([])
+    const initiator = details((await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, 1)).data)
+    expect(initiator[0]).toEqual([first().user_name, 'http://x/oss/portrait'])
+    const lineage = details((await call('/api/masterTree/member/treeList', { master_tree_id: 1 }, 3)).data)
+    expect(lineage.some(([name]) => name !== '')).toBe(true)
+  })
+
+  it.each([
+    ['the first person', '/api/familyTree/seniority/firstPeople', { family_tree_id: 1 }, (d: any) => d], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['the edit detail', '/api/familyTree/info', { plate: 2, family_tree_id: 1 }, (d: any) => d.first_user], // eslint-disable-line @typescript-eslint/no-explicit-any
+  ])('%s carries the surname and sex, not the given name', async (_name, path, body, person) => {
+    expect(person((await call(path, body, 3)).data)).toMatchObject({ user_surname: '张', user_name: '', user_sex: 1 })
+    expect(person((await call(path, body, 1)).data)).toMatchObject({ user_surname: '张', user_name: first().user_name })
+  })
+
+  it('a visitor granted access sees the given names', async () => {
+    standin.state().trees.family.get(1)!.viewGrants.set(3, Date.now() / 1000 + 3600)
+    const tree = (await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, 3)).data as TreeNode
+    expect(tree.user_name).toBe(first().user_name)
   })
 })
 
 describe('view-access requests', () => {
+  // The demo data holds requests already; these tests look at the ones they file.
+  let seeded = 0
+  beforeEach(() => void (seeded = standin.state().audits.length))
+  const filed = () => standin.state().audits.slice(seeded)
+
   it('a visitor files one request for the initiator to decide', async () => {
     const reply = await call('/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 48 }, 3)
     expect(reply.code).toBe(200)
-    expect(standin.state().audits).toEqual([
+    expect(filed()).toEqual([
       expect.objectContaining({ category: 1, target_id: 1, aging: 48, from_user_id: 3, to_user_id: 1, check_status: 1 }),
     ])
     expect(await call('/api/msg/sys/addAuditing', { category: 1, target_id: 1, aging: 24 }, 3)).toMatchObject({
@@ -159,9 +217,16 @@ describe('view-access requests', () => {
     [{ category: 1, target_id: 1, aging: 5 }, 3, '请选择访问时长'],
     [{ category: 1, target_id: 9, aging: 24 }, 3, '家谱不存在'],
     [{ category: 77, target_id: 1 }, 3, '不支持的申请类型'],
+    [{ category: true, target_id: 1, aging: 24 }, 3, '参数格式错误：申请类型'],
   ])('refuses %j from user %i', async (body, user, msg) => {
     expect((await call('/api/msg/sys/addAuditing', body, user)).msg).toBe(msg)
-    expect(standin.state().audits).toEqual([])
+    expect(filed()).toEqual([])
+  })
+
+  it('refuses a request text longer than any screen lets one type', async () => {
+    const body = { category: 1, target_id: 1, aging: 24, content: '请'.repeat(1001) }
+    expect((await call('/api/msg/sys/addAuditing', body, 3)).msg).toBe('content不能超过1000个字')
+    expect((await call('/api/msg/sys/addAuditing', { ...body, content: '请'.repeat(1000) }, 3)).code).toBe(200)
   })
 })
 

@@ -1,11 +1,12 @@
 // Genealogy and lineage records and their trees: details, the member tree, generation rows, view-access requests.
 import type { Hono } from 'hono'
-import { num, ok, op, refuse, str, type Body } from '../lib'
+import { num, ok, op, refuse, str } from '../lib'
 import type { AuditRecord, State } from '../state'
 import {
   detailRecord,
   findRow,
   findTree,
+  generationNumber,
   renumberRow,
   roleOf,
   rowsOf,
@@ -22,12 +23,6 @@ const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/
 /** Hours of view access a visitor may ask for: a day, two, three, or lasting (ten years). */
 const ACCESS_HOURS = [24, 48, 72, 87600]
 
-function positiveInt(body: Body, key: string, label: string): number {
-  const v = num(body, key, label)
-  if (!Number.isInteger(v) || v <= 0) refuse(400, `${label}必须是正整数`)
-  return v
-}
-
 function registerKind(app: Hono, state: State, kind: TreeKind): void {
   const at = PREFIX[kind]
 
@@ -37,9 +32,9 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
     return ok(detailRecord(tree, user.id, plate))
   })
 
-  op(app, state, `${at}/member/treeList`, ({ body, state }) => {
+  op(app, state, `${at}/member/treeList`, ({ body, state, user }) => {
     const tree = treeOfBody(state, kind, body)
-    const root = treeNode(tree)
+    const root = treeNode(tree, user.id)
     if (!root) refuse(404, '暂无成员')
     return ok(root)
   })
@@ -50,7 +45,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
     const tree = treeOfBody(state, kind, body)
     if (!EDITORS.includes(roleOf(tree, user.id))) refuse(403, '您没有权限修改世代')
     const id = num(body, 'id', '世代')
-    const val = positiveInt(body, 'val', '世代数')
+    const val = generationNumber(body, 'val')
     const at = tree.rows.indexOf(findRow(tree, id))
     if (at > 0 && val < at + 1) refuse(400, '除第一行外，修改的值不能小于当前行数')
     renumberRow(tree, id, val)
@@ -98,15 +93,22 @@ export function registerTrees(app: Hono, state: State): void {
       aging: num(body, 'aging', '访问时长', { required: false }),
       activation_id: num(body, 'activation_id', 'activation_id', { required: false }),
       committee: num(body, 'committee', 'committee', { required: false }),
-      content: str(body, 'content', 'content', { required: false }),
+      content: str(body, 'content', 'content', { required: false, max: 1000 }),
       from_user_id: user.id,
-      to_user_id: 0,
+      // The one named here decides an invitation; the other categories name their decider below.
+      to_user_id: num(body, 'to_user_id', '被邀请人', { required: false }),
       check_status: 1,
       create_time: Math.floor(Date.now() / 1000),
     }
     request.to_user_id = decider(state, request)
     const pending = state.audits.some(
-      (a) => a.check_status === 1 && a.category === category && a.target_id === request.target_id && a.from_user_id === user.id,
+      (a) =>
+        a.check_status === 1 &&
+        a.category === category &&
+        a.target_id === request.target_id &&
+        a.from_user_id === user.id &&
+        // One inviter may have invitations out to several users at once.
+        a.to_user_id === request.to_user_id,
     )
     if (pending) refuse(400, '您已提交过申请，请等待审核')
     state.audits.push(request)

@@ -89,6 +89,13 @@ describe('the captcha and the web login', () => {
     expect((await call('/api/web/login', { username: '13800000000', password: 'pw', code: '', uuid: '' })).code).toBe(200)
   })
 
+  it("failed web logins count with the app's: a number that failed too often waits on both", async () => {
+    standin = make({ captcha: false })
+    for (let i = 0; i < 5; i++) await call('/api/web/login', { username: '13800000000', password: 'bad' })
+    expect(await call('/api/web/login', { username: '13800000000', password: 'pw' })).toMatchObject({ code: 429 })
+    expect(await call('/api/login/login', { mobile: '13800000000', password: 'pw' })).toMatchObject({ code: 429 })
+  })
+
   it('logout drops the token it is called with, and no other', async () => {
     standin = make({ captcha: false })
     const login = () => call('/api/web/login', { username: '13800000000', password: 'pw' }).then((r) => String(r.data.token))

@@ -9,8 +9,8 @@ import createDOMPurify from 'dompurify'
 import { SANITIZE_OPTIONS } from '../../src/components/rich-text/sanitize'
 import { createCaptchaStore, type Captcha } from '../captcha'
 import { ok, op, refuse, str, type Reply } from '../lib'
-import { checkPassword, type State } from '../state'
-import { activeUser, issueToken } from './account'
+import type { State } from '../state'
+import { issueToken, verifyLogin } from './account'
 
 export interface WebOptions {
   /** The built app; the companion is its folder web/. */
@@ -60,7 +60,7 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     app,
     state,
     '/api/web/login',
-    ({ body }) => {
+    async ({ c, body }) => {
       const username = str(body, 'username', '账号')
       const password = str(body, 'password', '密码')
       if (options.captcha) {
@@ -70,8 +70,7 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
         if (verdict === 'expired') refuse(400, '验证码已失效')
         if (verdict === 'wrong') refuse(400, '验证码错误')
       }
-      const u = activeUser(state, username)
-      if (!u || !checkPassword(password, u.passwordHash)) refuse(400, '账号或密码错误')
+      const u = await verifyLogin(state, c, username, password)
       return ok({ token: issueToken(state, u.id) }, '登录成功')
     },
     { auth: false },

@@ -1,5 +1,5 @@
 // Demo users and the service configuration record.
-import { hashPassword, type User } from '../state'
+import { hashPasswordSync, type User } from '../state'
 
 export const DEMO_MOBILE = '13800000000'
 export const POOR_MOBILE = '13800000001'
@@ -8,7 +8,7 @@ export const VISITOR_MOBILE = '13800000002'
 export const DISTRIBUTOR_MOBILE = '13800000003'
 
 /** A user record with the service's defaults; `over` sets what differs. */
-export function newUser(id: number, over: Partial<User>, password: string): User {
+export function newUser(id: number, over: Partial<User>, passwordHash: string): User {
   return {
     id,
     nickname: '',
@@ -29,12 +29,16 @@ export function newUser(id: number, over: Partial<User>, password: string): User
     share_code: `TV${String(id).padStart(4, '0')}`,
     im_accid: `tv_im_${id}`,
     im_token: `im-token-${id}`,
-    passwordHash: hashPassword(password),
+    passwordHash,
     ...over,
   }
 }
 
+const seedHashes: Record<string, string> = {}
+
 export function seedUsers(password: string): User[] {
+  // One hash of the demo password serves all demo users; the seed runs on every reset.
+  const hashed = (seedHashes[password] ??= hashPasswordSync(password))
   return [
     newUser(
       1,
@@ -51,10 +55,10 @@ export function seedUsers(password: string): User[] {
         spectrum: 3,
         down: 2,
       },
-      password,
+      hashed,
     ),
-    newUser(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, password),
-    newUser(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, password),
+    newUser(2, { nickname: '李秋华', surname_str: '李', sex: 2, mobile: POOR_MOBILE, age: 35, region: '广东省-广州市-天河区' }, hashed),
+    newUser(3, { nickname: '王访客', surname_str: '王', mobile: VISITOR_MOBILE, age: 28, region: '浙江省-杭州市-西湖区' }, hashed),
     newUser(
       4,
       {
@@ -69,7 +73,7 @@ export function seedUsers(password: string): User[] {
         share_money: 1288.5,
         distribution_level_id: 2,
       },
-      password,
+      hashed,
     ),
     // Clan members who sit on boards and write in the community, one of each VIP level.
     ...(
@@ -84,7 +88,7 @@ export function seedUsers(password: string): User[] {
       newUser(
         id,
         { nickname, surname_str, sex, vip_id, region, mobile: `1380000000${id - 1}`, vip_end_time: vip_id ? 1861920000 : 0, age: 30 + id },
-        password,
+        hashed,
       ),
     ),
   ]
@@ -133,6 +137,6 @@ export function seedSystem(): Record<string, unknown> {
       ),
     work_protocol: '<h3>加盟条款</h3>' + p('加盟商须遵守平台的服务规范，诚信经营，不得夸大宣传。具体合作方式以双方签订的协议为准。'),
     recall: JSON.stringify([{ key: '缅怀先人，不忘根本' }, { key: '先人恩德，永世不忘' }, { key: '慎终追远，民德归厚' }]),
-    background_music: '',
+    background_music: '/oss/bgm.wav',
   }
 }

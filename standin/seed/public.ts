@@ -3,6 +3,7 @@
 import type { State } from '../state'
 import type { StandinTree } from '../trees'
 import { blank, emptyTree, plant } from './trees'
+import { seatUser } from '../boards'
 
 /** Unix seconds at noon (UTC+8) of a day. */
 const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
@@ -191,7 +192,7 @@ function plantSmall(state: State, t: SmallTree): StandinTree {
     return m
   })
   plant(tree, members)
-  for (const [user, role] of t.board) tree.roles.set(user, role)
+  for (const [user, role] of t.board) seatUser(state, tree, user, role)
   tree.created = t.created
   return tree
 }

@@ -1,7 +1,7 @@
 // Demo genealogy and lineage, grown from a seeded random source so that every start gives the same trees.
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../state'
-import { addMember, walkMembers, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
+import { addMember, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
 import { DEMO_TEAM_ID } from '../im/seed'
 
 /** mulberry32: small, fast and the same everywhere. */
@@ -72,6 +72,7 @@ function birthday(rng: Rng, year: number): string {
   return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
+/** A member with every field at its empty value. */
 export function blank(id: number): StandinMember {
   return {
     id,
@@ -174,6 +175,7 @@ export function emptyTree(kind: 'family' | 'master', id: number, record: Standin
     children: new Map(),
     partners: new Map(),
     rows,
+    board: [],
   }
 }
 
@@ -251,10 +253,30 @@ function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree 
   const later = blood.filter((m) => depth.get(m.id)! >= 9 && m.alive === 1 && m.user_id === 0)
   for (let i = 0; i < 4; i++) Object.assign(later[Math.floor(rng() * later.length)], { user_id: 201 + i, activation: 1 })
   plant(tree, members)
-  tree.roles.set(1, 1)
-  tree.roles.set(2, 4)
   tree.roles.set(3, 10)
+  // The board: the initiator, a president, two vice-presidents and three members (李秋华 among them),
+  // clan members of every VIP level, with the profiles the book prints.
+  seatBoard(tree, 1, [
+    [1, 1, { real: '张明远', origin: HOME, description: '族谱发起人，长沙中学教师，负责统筹各房世系的收集与编修。' }],
+    [8, 2, { real: '张德华', origin: HOME, description: '退休干部，熟悉湘乡各房源流，主持编委会日常事务。' }],
+    [6, 3, { real: '刘子昂', origin: '四川省-成都市-武侯区', description: '负责谱书排版与图片整理。' }],
+    [5, 3, { real: '陈雅琴', origin: '福建省-福州市-鼓楼区', description: '负责各房联络与资料核对。' }],
+    [2, 4, { real: '李秋华', origin: '广东省-广州市-天河区', description: '负责文字校对。' }],
+    [9, 4, { real: '张丽', origin: HOME, description: '' }],
+    [7, 4, { real: '', origin: '', description: '' }],
+  ])
   return tree
+}
+
+type SeatProfile = Pick<BoardSeat, 'real' | 'origin' | 'description'>
+const NO_PROFILE: SeatProfile = { real: '', origin: '', description: '' }
+
+/** Seats users on a tree's board, numbering the seats from `firstId`; each gets the seat's role. */
+function seatBoard(tree: StandinTree, firstId: number, seats: Array<[userId: number, committee: number, profile?: SeatProfile]>): void {
+  seats.forEach(([userId, committee, profile = NO_PROFILE], i) => {
+    tree.board.push({ id: firstId + i, user_id: userId, committee, ...profile })
+    tree.roles.set(userId, committee)
+  })
 }
 
 const STAGE_NAMES = ['素心', '锦绣', '春兰', '秋月', '凝香', '巧云', '彩霞', '丹凤', '雅琴', '如意', '小桂', '晓梅']
@@ -318,6 +340,7 @@ function seedMaster(rng: Rng, firstId: number, firstRowId: number): StandinTree 
   Object.assign(own, { user_id: 1, activation: 1 })
   plant(tree, members)
   tree.roles.set(1, 1)
+  seatBoard(tree, 101, [[1, 1], [5, 4], [7, 4]])
   return tree
 }
 

@@ -161,9 +161,18 @@ test('the version check says "已是最新版本", and opens the update screen f
   await setup.getByText('版本号').click()
   await expect(page).toHaveURL(/#\/pages\/common\/update\/index\?obj=/)
   await expect(screen(page, 'pages/common/update/index')).toContainText('2.0.2')
+
+  // A browser installs nothing, and the screen says so before it goes back.
+  await screen(page, 'pages/common/update/index').getByText('立即更新').click()
+  await expect(page.locator('.van-dialog')).toContainText('模拟')
+  await expect(page).toHaveURL(/#\/pages\/common\/update\/index\?obj=/)
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/setup$/)
 })
 
-test('each terms text opens with its title; a hostile text runs nothing', async ({ page, app }) => {
+test('each terms text opens with its title; a hostile text runs nothing', async ({ page, app, policy }) => {
+  // The sanitiser's parse of the hostile handlers is reported by the browser, though nothing runs.
+  policy.allow(/inline event handler/)
   await page.route('**/api/other/configuration', (route) =>
     route.fulfill({
       json: {
@@ -212,7 +221,8 @@ test('an avatar is cut, uploaded to the object store and saved to the profile', 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   const avatar = (await stored(page, 'User-Info')).avatar as string
-  expect(avatar).toMatch(new RegExp(`^${app}/oss/\\d+$`))
+  // stored in the uploader's own space of the store
+  expect(avatar).toMatch(new RegExp(`^${app}/oss/u1-\\d+$`))
   const picture = await page.request.get(avatar)
   expect(picture.headers()['content-type']).toBe('image/jpeg')
   const token = await stored(page, 'App-Token')

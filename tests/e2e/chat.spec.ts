@@ -73,6 +73,10 @@ test('text, emoji and a picture both ways; recall with re-edit; a quoted reply; 
   await chat(zhang).getByRole('button', { name: '图片' }).click()
   await (await chooser).setFiles(PICTURE)
   await expect(chat(li).locator('.msg-item__image').last()).toHaveAttribute('src', /\/oss\//)
+  await chat(li).locator('.msg-item__image').last().click()
+  await expect(li.locator('.van-image-preview')).toBeVisible()
+  await li.locator('.van-image-preview').click()
+  await expect(li.locator('.van-image-preview')).toBeHidden()
 
   await send(zhang, '明天不用带相机')
   await act(zhang, '明天不用带相机', '撤回')

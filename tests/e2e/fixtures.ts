@@ -13,7 +13,15 @@ interface WorkerFixtures {
   server: { url: string; standin: Standin; reset: () => void }
 }
 
-export const test = base.extend<{ app: string; loggedIn: (mobile?: string) => Promise<void> }, WorkerFixtures>({
+interface PolicyWatch {
+  /** Blocks of the page policy that this test expects, and which are no fault of the app. */
+  allow: (pattern: RegExp) => void
+}
+
+export const test = base.extend<
+  { app: string; policy: PolicyWatch; loggedIn: (mobile?: string) => Promise<void> },
+  WorkerFixtures
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that uses no other fixture
     async ({}, use) => {
@@ -38,7 +46,18 @@ export const test = base.extend<{ app: string; loggedIn: (mobile?: string) => Pr
     },
     { scope: 'worker' },
   ],
-  app: async ({ server }, use) => {
+  // Whatever a test does, the page policy the service sends must block nothing of the app's; a
+  // test that feeds the app something hostile says which blocks it expects.
+  policy: async ({ page }, use) => {
+    const blocked: string[] = []
+    const expected: RegExp[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) blocked.push(m.text())
+    })
+    await use({ allow: (pattern) => void expected.push(pattern) })
+    expect(blocked.filter((b) => !expected.some((p) => p.test(b))), 'blocked by the page policy').toEqual([])
+  },
+  app: async ({ server, policy: _policy }, use) => {
     server.reset()
     await use(server.url)
   },

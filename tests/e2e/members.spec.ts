@@ -78,6 +78,13 @@ test('a visitor of the closed genealogy sees the read-only details with "***"', 
   await expect(form.locator('.van-field', { hasText: '名字' }).locator('input')).toHaveValue('***')
   await expect(form.locator('textarea')).toHaveValue('***')
   await expect(form.locator('.member-form__buttons .van-button')).toHaveCount(0)
+  // the spouse and album rows stand as on every member's form; the spouse shows no portrait
+  await expect(form.locator('.member-form__spouse')).toHaveCount(1)
+  await expect(form.locator('.member-form__spouse img')).toHaveCount(0)
+  await form.locator('.van-field', { hasText: '相册' }).click()
+  await expect(screen(page, ALBUM).locator('.van-nav-bar__title')).toHaveText('相册')
+  await expect(screen(page, ALBUM).locator('.member-album__save')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toHaveCount(0)
 })
 
 test('an album gets pictures uploaded to the object store, is saved and shows again', async ({ page, app }) => {

@@ -50,6 +50,10 @@ test('the initiator edits a generation word and a generation number', async ({ p
   const word = tree.locator('.generation__word-input')
   await expect(word).toHaveValue('文')
   await word.fill('仁')
+  // the open box leaves the number above it one column, as wide and tall as its neighbour's
+  const [edited, neighbour] = await Promise.all([0, 1].map((i) => tree.locator('.generation__number').nth(i).boundingBox()))
+  expect(edited!.width).toBeCloseTo(neighbour!.width, 0)
+  expect(edited!.height).toBeCloseTo(neighbour!.height, 0)
   await word.blur()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(tree.locator('.generation__word').first()).toHaveText('【仁】')

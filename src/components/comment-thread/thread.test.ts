@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { opRecorder } from '@/test-support/recorder'
 
 // Every operation records its call and answers from `answers` (200 with no data by default).
-const calls: Array<[string, unknown[]]> = []
-const answers: Record<string, unknown> = {}
-const op =
-  (name: string) =>
-  (...args: unknown[]) => {
-    calls.push([name, args])
-    const a = answers[name]
-    if (a instanceof Error) return Promise.reject(a)
-    return Promise.resolve(typeof a === 'function' ? a(...args) : (a ?? { code: 200, msg: '', data: null }))
-  }
+const { calls, answers, op, reset } = opRecorder()
 vi.mock('@/api/familyTree', () => ({
   introCommentList: op('introCommentList'),
   introCommentReplyList: op('introCommentReplyList'),
@@ -145,8 +137,7 @@ let toasts: string[]
 beforeEach(() => {
   localStorage.clear()
   setStorageSync('User-Info', { id: 9, nickname: '我', surname_str: '欧阳', vip_id: 3 })
-  calls.length = 0
-  for (const k of Object.keys(answers)) delete answers[k]
+  reset()
   toasts = []
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
 })

@@ -20,12 +20,7 @@ vi.mock('@/api/public', () => ({
   uploadToken: async () => (server.tokens++, { code: 200, msg: '', data: { token: 'up-token' } }),
 }))
 // The object store answers each upload with a key, except for the files named "bad".
-vi.mock('@/platform/http', () => ({
-  uploadFile: async (o: { file: Blob & { name?: string } }) => {
-    const name = o.file.name ?? ''
-    return { statusCode: 200, data: name.startsWith('bad') ? '{}' : JSON.stringify({ key: `k-${name}` }), header: {} }
-  },
-}))
+vi.mock('@/platform/http', async () => (await import('@/test-support/objectStore')).objectStore)
 const toasts: string[] = []
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -94,6 +89,14 @@ describe('the member album', () => {
     expect(entries()).toHaveLength(2)
     await save()
     expect(server.sent.at(-1)).toEqual(['update', 3, stored(2)])
+  })
+
+  it('shows stored pictures whose keys carry no file extension as pictures, not as files', async () => {
+    const urls = ['http://x/oss/u1-1700000000000', 'http://x/oss/u1-1700000001000']
+    server.album = { id: 3, album_url: JSON.stringify(urls.map((url) => ({ url, status: 'success', message: '' }))) }
+    await open({ id: '40', showbutton: 'false' })
+    expect(w.findAll('.van-uploader__file')).toHaveLength(0)
+    expect(w.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))).toEqual(urls)
   })
 
   it('uploads one after another; a failed picture is marked failed, the rest go on, and only uploaded ones are saved', async () => {

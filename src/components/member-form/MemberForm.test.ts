@@ -11,6 +11,9 @@ const server = vi.hoisted(() => ({
   members: new Map<number, object>(),
   tree: {} as Record<string, unknown>,
   jurisdiction: 0,
+  partners: [] as object[],
+  album: null as null | { id: number; album_url: string },
+  albumAsks: [] as unknown[][],
   addCode: 200,
   sent: [] as Array<[string, unknown]>,
 }))
@@ -25,7 +28,7 @@ const record = (path: string) => (...args: unknown[]) => {
 }
 vi.mock('@/api/familyTree', () => ({
   seniorityList: () => reply(server.rows),
-  partners: () => reply([]),
+  partners: () => reply(server.partners),
   getFamilyTreeUserDetail: memberReply,
   getFamilyTreeDetail: () => reply(server.tree),
   jurisdiction: () => reply(server.jurisdiction),
@@ -43,7 +46,12 @@ vi.mock('@/api/masterTree', () => ({
   deleteMasterInheritUser: record('master/del'),
   masterTreeApplyActivation: record('master/activation'),
 }))
-vi.mock('@/api/treeUserAlbum', () => ({ treeUserAlbumInfo: () => reply(null, 404, '暂无相册') }))
+vi.mock('@/api/treeUserAlbum', () => ({
+  treeUserAlbumInfo: (...args: unknown[]) => {
+    server.albumAsks.push(args)
+    return server.album ? reply(server.album) : reply(null, 404, '暂无相册')
+  },
+}))
 const toasts: string[] = []
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -94,6 +102,9 @@ beforeEach(() => {
   server.members = new Map([[40, member()]])
   server.tree = { user_role: 1, passer_view_role: 0, user_is_active: 1, surname: '张' }
   server.jurisdiction = 0
+  server.partners = []
+  server.album = null
+  server.albumAsks = []
   server.addCode = 200
   server.sent = []
   toasts.length = 0
@@ -162,7 +173,20 @@ describe('opening the family form', () => {
     expect(w.find('.member-form__photo img').exists()).toBe(false)
     expect(input('名字').attributes('readonly')).toBeDefined()
     expect(buttons()).toEqual([])
-    expect(w.text()).not.toContain('相册')
+  })
+
+  it.each([
+    ['an initiator', { user_role: 1, passer_view_role: 0 }],
+    ['a visitor of a closed genealogy', { user_role: 10, passer_view_role: 0 }],
+  ])('%s gets the "配偶" and "相册" rows of an existing member, and the album is asked for', async (_name, rights) => {
+    server.tree = { ...rights, user_is_active: 0, surname: '张' }
+    server.partners = [{ id: 41, user_sex: 2, photo: '' }]
+    server.album = { id: 5, album_url: JSON.stringify([{ url: 'http://x/oss/u1-1', status: 'success', message: '' }]) }
+    await open(editQuery)
+    expect(server.albumAsks).toEqual([[40, 1]])
+    expect(field('配偶').findAll('.member-form__spouse')).toHaveLength(1)
+    expect(field('相册').findAll('img').map((i) => i.attributes('src'))).toEqual(['http://x/oss/u1-1'])
+    expect(toasts).toEqual([])
   })
 
   it('a non-editor may edit his own member, without "是否本人", and may delete it', async () => {

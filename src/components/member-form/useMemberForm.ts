@@ -11,8 +11,8 @@ import type { UploadedImage } from '@/api/types'
 // runtime
 import { $common, $modal, $tab } from '@/app/helpers'
 import { tapGuard } from '@/app/guards'
-import { $emit, $off, $on } from '@/platform/bus'
-import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { $emit } from '@/platform/bus'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import type { Query } from '@/platform/router'
 // tree code
 import { relationByCode } from '@/tree/relations'
@@ -33,6 +33,7 @@ import {
 } from '@/tree/memberFields'
 import { storedUserId } from '@/app/account'
 import { acceptPayTip, payTipAccepted, priceText } from './payTip'
+import { useCutPicture } from '@/components/cut/useCutPicture'
 
 export type TreeKind = 'family' | 'master'
 
@@ -101,8 +102,9 @@ export function useMemberForm(kind: TreeKind) {
       !editorRole.value,
     fiveDegree: family && decided.value && detailsVisible.value,
     self: mayEdit.value && editorRole.value,
-    album: decided.value && !adding.value && detailsVisible.value,
-    spouses: family && !adding.value && !masked.value && spouses.value.length > 0,
+    // Both rows stand on every form of an existing member; masking hides the details, not them.
+    album: decided.value && !adding.value,
+    spouses: family && !adding.value && spouses.value.length > 0,
   }))
 
   // ---- opening ----
@@ -239,31 +241,12 @@ export function useMemberForm(kind: TreeKind) {
 
   // ---- the portrait ----
 
-  /** Set only while this form waits for the picture it asked the cut screen for. */
-  let waiting: ((address: string) => void) | null = null
-  function stopWaiting() {
-    if (waiting) $off('img', waiting)
-    waiting = null
-  }
-
+  const askPortrait = useCutPicture((address) => (fields.photo = address))
   function pickPortrait() {
-    if (!mayEdit.value) return
-    stopWaiting()
-    const take = (address: string) => {
-      fields.photo = String(address)
-      stopWaiting()
-    }
-    waiting = take
-    $on('img', take)
-    void $tab.navigateTo('/pages/common/cut/compile')
+    if (mayEdit.value) askPortrait()
   }
 
-  // The cut screen announces before it goes back, so a form shown again waits no longer.
-  onShow(() => {
-    stopWaiting()
-    loadAlbum()
-  })
-  onUnload(stopWaiting)
+  onShow(loadAlbum)
 
   // ---- saving, deleting, activation ----
 

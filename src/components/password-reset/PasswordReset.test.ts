@@ -4,8 +4,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 
 const resetPwd = vi.fn()
 const sendSms = vi.fn()
-vi.mock('@/api/login', () => ({ resetPwd: (...a: unknown[]) => resetPwd(...a) }))
-vi.mock('@/api/public', () => ({ sendSms: (...a: unknown[]) => sendSms(...a) }))
+vi.mock('@/api/public', () => ({ sendSms: (...a: unknown[]) => sendSms(...a), resetPwd: (...a: unknown[]) => resetPwd(...a) }))
 const { $modal, $tab } = await import('@/app/helpers')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const ForgetPassword = (await import('@/pages/forgetPassword/forgetPassword.vue')).default

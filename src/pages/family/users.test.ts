@@ -35,8 +35,10 @@ describe('the member list', () => {
     )
     ;({ wrapper: w } = await mountScreen(Users, { id: '1', ids: '12,7,x' }))
     await flushPromises()
-    expect(memberList.mock.calls[0]).toEqual([1, '', [12, 7, 0], 0, 1, 10])
-    expect(w.findAll('.member-row').length).toBeGreaterThanOrEqual(10)
+    expect(memberList.mock.calls.map((c) => c[4])).toEqual([1, 2])
+    expect(memberList.mock.calls[1]).toEqual([1, '', [12, 7, 0], 0, 2, 10])
+    // the second page goes under the first, and its short length ends the list
+    expect(w.findAll('.member-row').map((r) => r.find('.member-row__name').text())).toEqual(Array.from({ length: 11 }, (_, i) => `张${i + 1}`))
     expect(w.find('.member-row').text()).toContain('已激活')
     await w.find('.users__open').trigger('click')
     expect($tab.navigateTo).toHaveBeenCalledWith('/pages/family/compile?id=1&famid=1&type=1&edit=1')

@@ -4,8 +4,7 @@ import { mountScreen } from '@/test-support/mountScreen'
 
 const signUp = vi.fn()
 const sendSms = vi.fn()
-vi.mock('@/api/login', () => ({ signUp: (...a: unknown[]) => signUp(...a) }))
-vi.mock('@/api/public', () => ({ sendSms: (...a: unknown[]) => sendSms(...a) }))
+vi.mock('@/api/public', () => ({ sendSms: (...a: unknown[]) => sendSms(...a), signUp: (...a: unknown[]) => signUp(...a) }))
 const { $modal, $tab } = await import('@/app/helpers')
 const Register = (await import('./register.vue')).default
 

@@ -76,10 +76,12 @@ describe('the settings screen', () => {
   })
 
   it.each([
-    [false, ['已是最新版本']],
-    [true, []],
-  ])('the version check with an update acted on: %s shows %j', async (acted, shown) => {
+    ['nothing newer', ['已是最新版本'], false, false],
+    ['an update acted on', [], true, false],
+    ['a failed request', [], false, true],
+  ])('the version check with %s shows %j', async (_name, shown, acted, failed) => {
     updateAnswer = acted
+    checkVersion.mockResolvedValue({ record: null, installed: 201, failed })
     ;({ wrapper: w } = await mountScreen(Setup))
     await row('版本号').trigger('click')
     await flushPromises()

@@ -1,0 +1,2 @@
+export { default as ChoiceField } from './ChoiceField.vue'
+export { default as ChoiceRadios } from './ChoiceRadios.vue'

@@ -1,0 +1,27 @@
+// The part of the page-flip library's own API that the flip view uses (it ships no declarations).
+declare module 'page-flip/dist/js/page-flip.module.js' {
+  export type FlipCorner = 'top' | 'bottom'
+
+  /** The library's drawing object; `render` draws one frame and `timer` is its clock. */
+  export interface FlipRender {
+    render(timer: number): void
+    timer: number
+  }
+
+  export interface FlipUI {
+    removeHandlers(): void
+  }
+
+  export class PageFlip {
+    constructor(block: HTMLElement, settings: Record<string, number | string | boolean>)
+    loadFromHTML(items: HTMLElement[]): void
+    turnToPage(page: number): void
+    flipNext(corner?: FlipCorner): void
+    flipPrev(corner?: FlipCorner): void
+    on(event: 'flip', callback: (e: { data: number }) => void): PageFlip
+    /** 'read' while no page moves. */
+    getState(): string
+    getRender(): FlipRender
+    getUI(): FlipUI
+  }
+}

@@ -1,0 +1,92 @@
+// Editorial boards of the stand-in's trees: seats, the rows the board lists answer, invitations.
+import type { BoardMember, VipLevel } from '../src/api/records'
+import type { AuditRecord, State } from './state'
+import type { BoardSeat, StandinTree } from './trees'
+import { ownMember } from './routes/members'
+
+/** The next seat id over every board (and the tree's own, which may not be stored yet), since some operations name a seat by its id alone. */
+export function nextSeatId(state: State, tree?: StandinTree): number {
+  let max = 0
+  for (const kind of ['family', 'master'] as const) {
+    for (const t of state.trees[kind].values()) for (const s of t.board) max = Math.max(max, s.id)
+  }
+  for (const s of tree?.board ?? []) max = Math.max(max, s.id)
+  return max + 1
+}
+
+/**
+ * Gives a user a seat with the position, or moves his seat there. The seat's role follows, except
+ * for the initiator, who keeps role 1 whatever position he takes.
+ */
+export function seatUser(state: State, tree: StandinTree, userId: number, committee: number): BoardSeat {
+  let seat = tree.board.find((s) => s.user_id === userId)
+  if (!seat) {
+    seat = { id: nextSeatId(state, tree), user_id: userId, committee, real: '', origin: '', description: '' }
+    tree.board.push(seat)
+  }
+  seat.committee = committee
+  if (tree.roles.get(userId) !== 1) tree.roles.set(userId, committee)
+  return seat
+}
+
+/** The board as its lists answer it: by position, then in the order seated. */
+export function boardRows(state: State, tree: StandinTree): BoardMember[] {
+  return [...tree.board]
+    .sort((a, b) => a.committee - b.committee || a.id - b.id)
+    .map((s) => {
+      const u = state.users.find((x) => x.id === s.user_id)
+      return {
+        id: s.id,
+        user_id: s.user_id,
+        committee: s.committee,
+        nickname: u?.nickname ?? '',
+        real: s.real,
+        sex: u?.sex ?? 1,
+        avatar: u?.avatar ?? '',
+        surname_str: u?.surname_str ?? '',
+        vip_id: (u?.vip_id ?? 0) as VipLevel,
+        areaName: u?.region ?? '',
+        region: u?.region ?? '',
+        origin: s.origin,
+        description: s.description,
+      }
+    })
+}
+
+/** Files an invitation to a board (category 8 a genealogy's, 9 a lineage's), to be decided by the invited user. */
+export function inviteToBoard(state: State, tree: StandinTree, fromUserId: number, toUserId: number, committee: number): AuditRecord {
+  const invitation: AuditRecord = {
+    id: state.audits.reduce((m, a) => Math.max(m, a.id), 0) + 1,
+    category: tree.kind === 'family' ? 8 : 9,
+    target_id: tree.id,
+    aging: 0,
+    activation_id: 0,
+    committee,
+    content: '',
+    from_user_id: fromUserId,
+    to_user_id: toUserId,
+    check_status: 1,
+    create_time: Math.floor(Date.now() / 1000),
+  }
+  state.audits.push(invitation)
+  return invitation
+}
+
+/** The role a user falls back to off the board: a member of the tree while he has claimed a member, else none. */
+export function offBoardRole(tree: StandinTree, userId: number): void {
+  if (ownMember(tree, userId)) tree.roles.set(userId, 5)
+  else tree.roles.delete(userId)
+}
+
+/**
+ * Takes a seat off the board. The initiator never leaves: a seat of his in another position goes
+ * back to the initiator's.
+ */
+export function unseat(tree: StandinTree, seat: BoardSeat): void {
+  if (tree.roles.get(seat.user_id) === 1) {
+    seat.committee = 1
+    return
+  }
+  tree.board.splice(tree.board.indexOf(seat), 1)
+  offBoardRole(tree, seat.user_id)
+}

@@ -1,0 +1,62 @@
+// What the service sells: gold-coin packages, VIP cards, and the texts that explain the VIP rights.
+import type { CoinPackage, VipCard } from '../../src/api/records'
+
+/** Prices in yuan, written as the service writes them. */
+export const COIN_PACKAGES: CoinPackage[] = [
+  { id: 1, coins: 100, user_money: '10.00', vip_money: '9.00' },
+  { id: 2, coins: 300, user_money: '30.00', vip_money: '27.00' },
+  { id: 3, coins: 680, user_money: '68.00', vip_money: '61.20' },
+  { id: 4, coins: 1280, user_money: '128.00', vip_money: '115.20' },
+]
+
+export interface StandinVipCard extends VipCard {
+  /** The level the card gives. */
+  level: number
+  /** Days it adds to the membership. */
+  days: number
+}
+
+export const VIP_CARDS: StandinVipCard[] = [
+  { id: 1, name: '白金VIP年卡', price: '98.00', level: 1, days: 365 },
+  { id: 2, name: '黄金VIP年卡', price: '198.00', level: 2, days: 365 },
+  { id: 3, name: '紫金VIP年卡', price: '398.00', level: 3, days: 365 },
+  { id: 5, name: '黑金VIP终身卡', price: '1998.00', level: 4, days: 36500 },
+]
+
+/** The card record as the client gets it. */
+export const wireCard = ({ id, name, price }: StandinVipCard): VipCard => ({ id, name, price })
+
+const p = (...paras: string[]) => paras.map((t) => `<p>${t}</p>`).join('')
+
+/** Explanations of the eight VIP rights, by right number. */
+export const EXPLANATIONS: Record<number, string> = {
+  1:
+    '<h3>VIP标识</h3>' +
+    p(
+      '开通会员后，您的头像旁将显示对应等级的会员标识：白金、黄金、紫金、黑金各有专属样式。',
+      '标识出现在评论、祈福、编委会与消息列表中，族人一眼便知。',
+    ),
+  2:
+    '<h3>赠送入谱名额</h3>' +
+    p(
+      '会员每年获赠一定数量的入谱名额，添加成员时优先使用赠送名额，不消耗金币。',
+      '<strong>白金</strong> 20 名，<strong>黄金</strong> 50 名，<strong>紫金</strong> 100 名，<strong>黑金</strong> 不限。',
+    ),
+  3:
+    '<h3>祠堂场景</h3>' +
+    p('会员可免费使用部分付费祠堂场景，为家族祠堂换上庄重的布置。', '黑金会员可使用全部场景。'),
+  4:
+    '<h3>册谱免费下载</h3>' +
+    p('会员每年可免费导出并下载一定次数的 PDF 或 Word 谱书。', '次数用完后按正常价格以金币支付。'),
+  5: '<h3>礼品赠送</h3>' + p('开通或续费会员即赠纪念礼品一份，由客服与您确认收货地址后寄出。'),
+  6:
+    '<h3>金币折扣</h3>' +
+    p('会员充值金币享受会员价：各等级统一按会员价支付，充值页显示原价，支付时按会员价结算。'),
+  7:
+    '<h3>建谱赚佣金</h3>' +
+    p(
+      '黑金会员申请成为推广员并通过审核后，邀请族人开通会员或充值，可获得相应佣金。',
+      '佣金可在“我的钱包”中申请提现。',
+    ),
+  8: '<h3>线下活动</h3>' + p('会员可优先报名参加平台组织的寻根问祖、宗亲联谊等线下活动。'),
+}
