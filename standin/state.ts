@@ -21,6 +21,8 @@ import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wallet'
+import { seedHelp, seedWallet } from './seed/wallet'
 import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
 
@@ -115,6 +117,10 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+  /** Commission, quota ledgers, withdrawals, franchise applications and referrals (standin/wallet.ts). */
+  wallet: WalletStore
+  /** Help articles and the users' feedback. */
+  help: HelpStore
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
@@ -136,6 +142,8 @@ export interface RedPacketRecord {
   status: number
   /** Unix seconds. */
   create_time: number
+  /** Unix seconds of its receiving, once received. */
+  receive_time?: number
 }
 
 export interface UserAlbumPicture {
@@ -301,6 +309,8 @@ export function seedState(options: StandinOptions): State {
     coinLogs: [],
     commissionApplications: [],
     userFollowers: new Map(),
+    wallet: emptyWallet(),
+    help: emptyHelp(),
     posts: [],
     postComments: [],
     articles: [],
@@ -314,6 +324,8 @@ export function seedState(options: StandinOptions): State {
   seedArticles(state)
   state.introThreads = seedIntroThreads(state)
   seedFounderThreads(state.introThreads)
+  seedWallet(state)
+  seedHelp(state)
   return state
 }
 

@@ -19,6 +19,8 @@ import { registerRecords } from './records'
 import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
+import { registerWallet } from './wallet'
+import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
 
@@ -41,6 +43,8 @@ export function registerBusiness(app: Hono, state: State): void {
   registerPosts(app, state)
   registerArticles(app, state)
   registerFollow(app, state)
+  registerWallet(app, state)
+  registerHelp(app, state)
   registerBookSet(app, state)
   registerBoard(app, state)
 }

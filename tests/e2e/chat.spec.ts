@@ -1,6 +1,6 @@
 // Chatting on two phones: text, emoji and pictures both ways, recall and re-edit, replies, "@所有人"
-// in the clan's group, a red envelope from the more panel to "開", forwarding with a comment and
-// the connection bar.
+// in the clan's group, a red envelope from the more panel to "開" and its details, forwarding with a
+// comment and the connection bar.
 import type { Locator, Page } from '@playwright/test'
 import { expect, phone, screen, test } from './fixtures'
 import { Touch } from './touch'
@@ -45,10 +45,6 @@ async function act(page: Page, text: string, action: string) {
   await page.locator('.bubble-actions__item', { hasText: action }).click()
 }
 
-async function apiToken(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('App-Token')!))
-}
-
 test('text, emoji and a picture both ways; recall with re-edit; a quoted reply; the connection bar', async ({ browser, app, server }) => {
   const zhang = await phone(browser, app, '13800000000')
   const li = await phone(browser, app, '13800000001')
@@ -75,7 +71,7 @@ test('text, emoji and a picture both ways; recall with re-edit; a quoted reply; 
   await expect(chat(li).locator('.msg-item__image').last()).toHaveAttribute('src', /\/oss\//)
   await chat(li).locator('.msg-item__image').last().click()
   await expect(li.locator('.van-image-preview')).toBeVisible()
-  await li.locator('.van-image-preview').click()
+  await li.locator('.van-image-preview').tap()
   await expect(li.locator('.van-image-preview')).toBeHidden()
 
   await send(zhang, '明天不用带相机')
@@ -118,7 +114,7 @@ test('"@所有人" in the clan group marks the group on the other phones', async
   await expect(entry(li, '周六修谱').locator('.msg-text__ait')).toHaveText(/@所有人/)
 })
 
-test('a red envelope from the more panel shows on both phones; "開" opens its page, which receives it', async ({ browser, app }) => {
+test('a red envelope from the more panel shows on both phones; "開" opens it for the receiver, who receives it', async ({ browser, app }) => {
   const zhang = await phone(browser, app, '13800000000')
   const li = await phone(browser, app, '13800000001')
   await openMessagesTab(zhang)
@@ -126,31 +122,25 @@ test('a red envelope from the more panel shows on both phones; "開" opens its p
   await openChat(zhang, '李秋华')
   await chat(zhang).getByRole('button', { name: '更多', exact: true }).click()
   await chat(zhang).locator('.msg-input__more-item', { hasText: '红包' }).click()
-  await expect(zhang).toHaveURL(/#\/pages\/user\/envelop\?to_id=tv_im_2$/)
-
-  // What the envelope page sends for the user.
-  const give = await zhang.request.post(`${app}/api/msg/im/redPkg/give`, {
-    headers: { TOKEN: await apiToken(zhang), Agent: 'web', Version: '1' },
-    data: { plate: 1, tp: 3, to_id: 'tv_im_2', num: 1, amount: 8, msg: '恭喜发财，大吉大利' },
-  })
-  expect((await give.json()).code).toBe(200)
-  await zhang.goBack()
+  const send = screen(zhang, 'pages/user/envelop')
+  await send.locator('.envelop__amount input').fill('8')
+  await send.getByText('塞进红包').click()
+  await expect(chat(zhang)).toBeVisible()
   await expect(chat(zhang).locator('[data-test="red-card"]').last()).toHaveText('恭喜发财，大吉大利')
 
   await openChat(li, '张明远')
   await chat(li).locator('[data-test="red-card"]').last().click()
   await expect(chat(li).locator('.red-dialog__greeting')).toHaveText('恭喜发财，大吉大利')
   await chat(li).locator('.red-dialog__open').click()
-  await expect(li).toHaveURL(/#\/pages\/user\/envelopInfo\?id=\d+$/)
-  const id = Number(new URL(li.url().replace('#/', '')).searchParams.get('id'))
+  const info = screen(li, 'pages/user/envelopInfo')
+  await expect(info.locator('.envelop-info__from')).toHaveText('张明远发出的红包')
+  await expect(info.locator('.envelop-info__row')).toContainText('已领取')
+  await li.goBack()
+  await expect(chat(li).locator('.red-dialog')).toHaveCount(0)
 
-  // What the envelope page does for the receiver: receive it while it waits for them, then show it.
-  const headers = { TOKEN: await apiToken(li), Agent: 'web', Version: '1' }
-  const before = await (await li.request.post(`${app}/api/msg/im/redPkg/info`, { headers, data: { id } })).json()
-  expect(before.data).toMatchObject({ status: 1, msg: '恭喜发财，大吉大利', amount: 8 })
-  expect((await (await li.request.post(`${app}/api/msg/im/redPkg/receive`, { headers, data: { id } })).json()).code).toBe(200)
-  const after = await (await li.request.post(`${app}/api/msg/im/redPkg/info`, { headers, data: { id } })).json()
-  expect(after.data).toMatchObject({ status: 0, receive_users: [{ amount: 8 }] })
+  // The giver's own card opens the details at once.
+  await chat(zhang).locator('[data-test="red-card"]').last().click()
+  await expect(screen(zhang, 'pages/user/envelopInfo').locator('.envelop-info__row')).toContainText('李秋华')
 })
 
 test('forwarding a message to the group with a comment', async ({ browser, app }) => {
