@@ -82,9 +82,7 @@ describe('the chat screen', () => {
     expect(store.msgs['p2p-li']).toHaveLength(25)
     expect(w.find('.msg-list__top').text()).toBe('没有更多了')
     // A moment later the view goes to the first message of the older page.
-    await new Promise((r) => setTimeout(r, 350))
-    await settle()
-    expect(bodies()[0]).toBe('第1条')
+    await vi.waitFor(() => expect(bodies()[0]).toBe('第1条'), { timeout: 2000, interval: 50 })
   })
 
   it('quotes a replied message that lies outside the loaded history once the service returns it', async () => {
