@@ -57,6 +57,22 @@ describe('the message list', () => {
     expect(asked.map((m) => m.idClient)).toEqual(['a'])
   })
 
+  it('draws only the entries near the view; a jump to an entry is not undone by the end of an earlier scroll to the end', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => chatMsg(`m${i}`, { time: T + i }))
+    let list: { scrollToMsg(id: string): boolean } | undefined
+    const w = await inPage(() => h(MessageList, { msgs: many, scene: 'p2p', to: 'li', ref: (r: unknown) => (list = r as typeof list) }))
+    await flushPromises()
+    const drawn = () => w.findAll('.msg-item').map((e) => e.attributes('id'))
+    expect(drawn().length).toBeLessThan(40)
+    expect(drawn().at(-1)).toBe('im-msg-m59')
+    $emit(events.ON_SCROLL_BOTTOM)
+    await flushPromises()
+    expect(list!.scrollToMsg('m0')).toBe(true)
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    expect(drawn()[0]).toBe('im-msg-m0')
+  })
+
   it('says "没有更多了" at the start of the history', async () => {
     const w = await inPage(() => h(MessageList, { msgs, scene: 'p2p', to: 'li', noMore: true }))
     expect(w.find('.msg-list__top').text()).toBe('没有更多了')
