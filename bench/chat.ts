@@ -3,13 +3,8 @@
 // from the first to the fiftieth, and frame times while scrolling back over those 50 pages; each at
 // full speed and with the CPU slowed four times (a mid-range phone).
 // Run by `npm run bench` (which builds ./dist first) or alone: npx tsx bench/chat.ts
-import { execSync } from 'node:child_process'
-import type { AddressInfo } from 'node:net'
-import { fileURLToPath } from 'node:url'
-import { serve } from '@hono/node-server'
-import { chromium, type Page } from 'playwright-core'
-import { createStandin } from '../standin/app'
-import { attachImRelay } from '../standin/im/socket'
+import type { Page } from 'playwright-core'
+import { median, p95, startBench } from './support/app'
 
 const MESSAGES = 5000
 const PAGES = 50
@@ -17,23 +12,13 @@ const RUNS = Number(process.env.BENCH_RUNS || 5)
 const RATES = [1, 4]
 const OPEN_GOAL_MS = 300
 const FRAME_GOAL_MS = 17
-const PASSWORD = 'bench-password'
 const PEER_MOBILE = '13800000003'
 
-const standin = createStandin({
-  demoPassword: PASSWORD,
-  newerEdition: false,
-  testing: true,
-  distDir: process.env.BENCH_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
-})
-const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
-await new Promise((r) => server.once('listening', r))
-attachImRelay(server, () => standin.state().im)
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const bench = await startBench()
 
 // Five thousand messages between the first demo user and the distributor, a minute or so apart with a
 // longer pause now and then, ending an hour ago.
-const { users, im: relay } = standin.state()
+const { users, im: relay } = bench.standin.state()
 const me = users.find((u) => u.mobile === '13800000000')!
 const peer = users.find((u) => u.mobile === PEER_MOBILE)!
 const gap = (i: number) => (i % 9 === 0 ? 7 * 60000 : 50000)
@@ -55,26 +40,13 @@ for (let i = 0; i < MESSAGES; i++) {
 relay.sessions.get(me.im_accid)!.get(`p2p-${peer.im_accid}`)!.unread = 0
 const newest = `bench-${MESSAGES - 1}`
 
-const login = await (
-  await fetch(`${origin}/api/login/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: me.mobile, password: PASSWORD }) })
-).json()
-
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-const browser = await chromium.launch({ executablePath })
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 async function phone(rate: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', deviceScaleFactor: 2 })
-  const page = await context.newPage()
-  await page.goto(`${origin}/#/pages/index/index`)
-  await page.evaluate((d) => {
-    localStorage.setItem('App-Token', JSON.stringify(d.token))
-    localStorage.setItem('User-Info', JSON.stringify(d.user_info))
-    localStorage.setItem('im-login-info', JSON.stringify({ account: d.user_info.im_accid, token: d.user_info.im_token }))
-  }, login.data)
-  await page.goto(`${origin}/#/pages/Conversation/index`)
+  const { context, page } = await bench.phone('')
+  await page.evaluate((u) => localStorage.setItem('im-login-info', JSON.stringify({ account: u.im_accid, token: u.im_token })), {
+    im_accid: me.im_accid,
+    im_token: me.im_token,
+  })
+  await page.goto(`${bench.origin}/#/pages/Conversation/index`)
   await page.reload()
   await page.waitForFunction(`document.querySelectorAll('.conv-item__row').length >= 3`, null, { timeout: 30000 })
   await page.waitForTimeout(500)
@@ -134,7 +106,7 @@ const scrollBack = (page: Page) =>
     requestAnimationFrame(() => requestAnimationFrame(step))
   })`) as Promise<number[]>
 
-console.log(`chat screen over ${MESSAGES} messages, 390x844 at 2x, Chromium ${browser.version()}`)
+console.log(`chat screen over ${MESSAGES} messages, 390x844 at 2x, Chromium ${bench.browser.version()}`)
 for (const rate of RATES) {
   const opens: number[] = []
   for (let run = 0; run < RUNS; run++) {
@@ -163,5 +135,4 @@ for (const rate of RATES) {
   console.log(`  after ${PAGES} pages: ${entries} messages loaded, ${drawnEntries} entries drawn, ${nodes} DOM nodes`)
   console.log(`  scrolling back over them: frame p95 ${p95(frames).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames (goal < ${FRAME_GOAL_MS} ms)`)
 }
-await browser.close()
-server.close()
+await bench.close()

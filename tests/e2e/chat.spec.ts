@@ -50,13 +50,13 @@ test('text, emoji and a picture both ways; recall with re-edit; a quoted reply; 
   const li = await phone(browser, app, '13800000001')
   await openMessagesTab(zhang)
   await openMessagesTab(li)
-  await expect(row(li, '张明远').locator('[data-test="unread"]')).toHaveText('2')
+  await expect(row(li, '张明远').locator('.van-badge')).toHaveText('2')
 
   await openChat(zhang, '李秋华')
   await expect(chat(zhang).locator('.msg-list__top')).toHaveText('查看更多')
   await send(zhang, '今晚七点祠堂见')
   await expect(row(li, '张明远').locator('.conv-item__preview')).toHaveText('今晚七点祠堂见')
-  await expect(row(li, '张明远').locator('[data-test="unread"]')).toHaveText('3')
+  await expect(row(li, '张明远').locator('.van-badge')).toHaveText('3')
   // The conversation that moved stands first.
   await expect(list(li).locator('.conv-item').first()).toContainText('张明远')
 

@@ -48,7 +48,7 @@ describe('the conversation list', () => {
     w = mount(ConversationList)
     const seen = rows().map((r) => ({
       mention: r.find('.conv-item__mention').exists() ? r.find('.conv-item__mention').text() : '',
-      unread: r.find('[data-test="unread"]').exists() ? r.find('[data-test="unread"]').text() : r.find('[data-test="dot"]').exists() ? 'dot' : '',
+      unread: r.find('.van-badge--dot').exists() ? 'dot' : r.find('.van-badge').exists() ? r.find('.van-badge').text() : '',
       muteIcon: r.find('.conv-item__line .im-icon').exists(),
     }))
     expect(seen).toEqual([
