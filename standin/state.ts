@@ -18,6 +18,8 @@ import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
+import { seedTasks } from './seed/tasks'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -112,6 +114,19 @@ export interface State {
   /** Surname articles and who unlocked which ("user:article"). */
   articles: StandinArticle[]
   articleUnlocks: Set<string>
+  /** Book export tasks of every user; each moves on by its age (routes/tasks.ts). */
+  exportTasks: ExportTaskRecord[]
+  taskTimes: TaskTimes
+  /** Files the store makes the first time they are asked for, by key (an export's book). */
+  fileMakers: Map<string, FileMaker>
+}
+
+export interface FileMaker {
+  make: () => Promise<Uint8Array>
+  /** The type it is made as, for the formats whose content alone does not tell. */
+  type: string
+  /** While it is being made. */
+  running?: Promise<StoredFile | null>
 }
 
 export interface RedPacketRecord {
@@ -219,6 +234,8 @@ export interface StandinOptions {
   demoPassword: string
   /** Answer the version check with an edition newer than the app's. */
   newerEdition: boolean
+  /** How long a book export waits and is then being made. */
+  taskTimes?: TaskTimes
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -292,11 +309,15 @@ export function seedState(options: StandinOptions): State {
     articles: [],
     articleUnlocks: new Set(),
     bookLooks: new Map(),
+    exportTasks: [],
+    taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
+    fileMakers: new Map(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
   seedPosts(state)
   seedArticles(state)
+  seedTasks(state)
   return state
 }
 

@@ -17,6 +17,7 @@ import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
 import { registerBookSet } from './bookSet'
+import { registerTasks } from './tasks'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -35,4 +36,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerArticles(app, state)
   registerFollow(app, state)
   registerBookSet(app, state)
+  registerTasks(app, state)
 }

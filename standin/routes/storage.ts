@@ -1,6 +1,6 @@
 // The object store: the upload form and the files it keeps, served back by key.
 import type { Context, Hono } from 'hono'
-import type { State } from '../state'
+import type { State, StoredFile } from '../state'
 import { DOWNLOAD, fileType } from '../fileTypes'
 
 export const MAX_BYTES = 50 * 1024 * 1024
@@ -66,11 +66,42 @@ export function registerStorage(app: Hono, state: State): void {
     return c.json({ key: stored, hash: stored, size: file.size })
   })
 
-  app.get('/oss/:key', (c) => {
-    const f = state.files.get(c.req.param('key'))
+  app.get('/oss/:key', async (c) => {
+    const f = await storedFile(state, c.req.param('key'))
     if (!f) return c.text('not found', 404)
     return c.body(f.data as Uint8Array<ArrayBuffer>, 200, fileHeaders(f.type))
   })
+}
+
+/**
+ * The file kept under a key, made now when the service has a maker waiting for it (the first
+ * ask starts it, later asks wait for the same run); null when there is neither, or the making
+ * failed (a later ask tries again). What is made goes into the store it was asked of, even if
+ * the state is replaced meanwhile.
+ */
+export async function storedFile(state: State, key: string): Promise<StoredFile | null> {
+  const files = state.files
+  const kept = files.get(key)
+  if (kept) return kept
+  const makers = state.fileMakers
+  const maker = makers.get(key)
+  if (!maker) return null
+  maker.running ??= maker
+    .make()
+    .then((data) => {
+      const file: StoredFile = { type: fileType(data, maker.type), data, owner: 0 }
+      if (makers.get(key) === maker) {
+        files.set(key, file)
+        makers.delete(key)
+      }
+      return file
+    })
+    .catch((e) => {
+      console.error(`[standin] making ${key} failed`, e)
+      maker.running = undefined
+      return null
+    })
+  return maker.running
 }
 
 const OWN_PATH = /^\/oss\/([\w.-]{1,128})$/
