@@ -39,7 +39,8 @@ const STORE = '/oss/'
 
 /** The style name, the book title and, for a genealogy, the surname. */
 function taskTitle(state: State, tree: StandinTree): string {
-  const style = (id: number) => LINEAGE_STYLES.choices.find((c) => c.value === id)?.title ?? LINEAGE_STYLES.choices[0].title
+  const style = (id: number) =>
+    LINEAGE_STYLES.choices.find((c) => c.value === id)?.title ?? LINEAGE_STYLES.choices[0].title
   if (tree.kind === 'master') return `${style(1)}-${tree.record.title}`
   const look = lookOf(state, tree)
   const surname = 'surname' in tree.record ? tree.record.surname : ''
@@ -60,7 +61,13 @@ function planFile(state: State, task: ExportTaskRecord): void {
 }
 
 /** A new task of the caller's for a tree, ordered now (or at `ordered`, for the seed). */
-export function addTask(state: State, userId: number, tree: StandinTree, ordered = Date.now(), status = 1): ExportTaskRecord {
+export function addTask(
+  state: State,
+  userId: number,
+  tree: StandinTree,
+  ordered = Date.now(),
+  status = 1,
+): ExportTaskRecord {
   const plate: TreeKindPlate = tree.kind === 'family' ? 1 : 2
   const task: ExportTaskRecord = {
     id: state.exportTasks.reduce((m, t) => Math.max(m, t.id), 0) + 1,
@@ -107,5 +114,13 @@ export function removeTask(state: State, task: ExportTaskRecord): void {
 
 /** A task as the task list answers it. */
 export function taskRecord(t: ExportTaskRecord): ExportTask {
-  return { id: t.id, plate: t.plate, title: t.title, status: t.status, size: t.size, create_time: t.create_time, dow_url: t.dow_url }
+  return {
+    id: t.id,
+    plate: t.plate,
+    title: t.title,
+    status: t.status,
+    size: t.size,
+    create_time: t.create_time,
+    dow_url: t.dow_url,
+  }
 }

@@ -36,7 +36,8 @@ export const TASK_SCREENS: Record<TreeKind, TaskScreen> = {
 
 export const DONE = 3
 
-export const statusText = (status: number): string => (status === 1 ? '待处理' : status === 2 ? '处理中' : '已处理')
+export const statusText = (status: number): string =>
+  status === 1 ? '待处理' : status === 2 ? '处理中' : '已处理'
 
 /** Still being made: it blocks a new genealogy export and carries the red note. */
 export const unfinished = (task: Pick<ExportTask, 'status'>): boolean => Number(task.status) < DONE

@@ -12,7 +12,12 @@ export function useFileDownload() {
   let running = false
 
   async function offerToOpen(path: string) {
-    const r = await $modal.modal({ title: '提示', content: `文件已保存：${path}`, cancelText: '我知道了', confirmText: '打开文件' })
+    const r = await $modal.modal({
+      title: '提示',
+      content: `文件已保存：${path}`,
+      cancelText: '我知道了',
+      confirmText: '打开文件',
+    })
     if (!r.confirm) return
     try {
       await openDocument({ filePath: path })
@@ -39,7 +44,8 @@ export function useFileDownload() {
       })
       if (got.statusCode !== 200) throw new Error(`download status ${got.statusCode}`)
       failure = '文件保存失败'
-      saved = (await saveFile({ tempFilePath: got.tempFilePath, fileName: fileNameOf(address) })).savedFilePath
+      saved = (await saveFile({ tempFilePath: got.tempFilePath, fileName: fileNameOf(address) }))
+        .savedFilePath
     } catch {
       $modal.showToast(failure)
     } finally {

@@ -6,11 +6,21 @@ import { chineseNumeral } from '../tree/numerals'
 
 export type LineageMember = Pick<
   TreeMember,
-  'id' | 'parent_id' | 'generation_id' | 'user_name' | 'user_surname' | 'birthday' | 'deathday' | 'alive' | 'area_name' | 'personal_profile'
+  | 'id'
+  | 'parent_id'
+  | 'generation_id'
+  | 'user_name'
+  | 'user_surname'
+  | 'birthday'
+  | 'deathday'
+  | 'alive'
+  | 'area_name'
+  | 'personal_profile'
 >
 
 /** Stored texts keep spaces as "&nbsp;"; they are shown as plain text. */
-export const plainText = (text: string | undefined | null): string => String(text ?? '').replaceAll('&nbsp;', ' ')
+export const plainText = (text: string | undefined | null): string =>
+  String(text ?? '').replaceAll('&nbsp;', ' ')
 
 // ---- the committee ----
 
@@ -25,11 +35,21 @@ export interface Committee {
   chengyuan: string
 }
 
-const POSITIONS: Record<number, keyof Committee> = { 1: 'faqiren', 2: 'huizhang', 3: 'fuhuizhang', 4: 'chengyuan' }
+const POSITIONS: Record<number, keyof Committee> = {
+  1: 'faqiren',
+  2: 'huizhang',
+  3: 'fuhuizhang',
+  4: 'chengyuan',
+}
 
 /** Nicknames by position, in reply order, each list joined by ","; other positions are dropped. */
 export function committeeOf(rows: readonly BoardMember[]): Committee {
-  const lists: Record<keyof Committee, string[]> = { faqiren: [], huizhang: [], fuhuizhang: [], chengyuan: [] }
+  const lists: Record<keyof Committee, string[]> = {
+    faqiren: [],
+    huizhang: [],
+    fuhuizhang: [],
+    chengyuan: [],
+  }
   for (const row of rows) {
     const key = POSITIONS[Number(row.committee)]
     if (key) lists[key].push(row.nickname ?? '')
@@ -45,7 +65,10 @@ export function committeeOf(rows: readonly BoardMember[]): Committee {
 const NBSP4 = '\u00a0'.repeat(4)
 
 /** The committee table's rows: two-character labels get four no-break spaces inside. */
-export function committeeRows(info: { factions?: string; trade_title?: string; region?: string }, committee: Committee) {
+export function committeeRows(
+  info: { factions?: string; trade_title?: string; region?: string },
+  committee: Committee,
+) {
   const label = (text: string) => (text.length === 2 ? text[0] + NBSP4 + text[1] : text) + '：'
   return [
     { label: label('派系'), value: plainText(info.factions) },
@@ -62,7 +85,8 @@ export function committeeRows(info: { factions?: string; trade_title?: string; r
 
 export const generationTitle = (epoch: number): string => `第 ${chineseNumeral(Number(epoch))} 代`
 
-export const memberName = (m: Pick<TreeMember, 'user_name' | 'user_surname'>): string => m.user_name || m.user_surname || ''
+export const memberName = (m: Pick<TreeMember, 'user_name' | 'user_surname'>): string =>
+  m.user_name || m.user_surname || ''
 
 /** Year, month and day of a date text; a missing part or the text "undefined" is empty. */
 export function dateParts(text: string | undefined | null): [string, string, string] {
@@ -119,8 +143,15 @@ export interface GenerationBlock {
 }
 
 /** The generation rows in reply order, each with its members; members of no listed row are left out. */
-export function lineageTable(rows: readonly SeniorityRow[], members: readonly LineageMember[]): GenerationBlock[] {
-  const blocks = rows.map((r) => ({ id: r.id, title: generationTitle(r.epoch_index), members: [] as MemberCells[] }))
+export function lineageTable(
+  rows: readonly SeniorityRow[],
+  members: readonly LineageMember[],
+): GenerationBlock[] {
+  const blocks = rows.map((r) => ({
+    id: r.id,
+    title: generationTitle(r.epoch_index),
+    members: [] as MemberCells[],
+  }))
   const byRow = new Map(blocks.map((b) => [b.id, b]))
   const cells = memberCells(members)
   members.forEach((m, i) => byRow.get(m.generation_id)?.members.push(cells[i]))

@@ -34,7 +34,10 @@ function database(): Promise<IDBDatabase> {
   })
 }
 
-async function transact<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function transact<T>(
+  mode: IDBTransactionMode,
+  act: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await database()
   try {
     return await new Promise<T>((resolve, reject) => {
@@ -51,12 +54,18 @@ async function transact<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore
 
 /** A file name that stays inside the files folder. */
 function safeName(name: string): string {
-  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '')
+  const cleaned = [...name]
+    .map((ch) => (ch < ' ' || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
+    .join('')
+    .replace(/^\.+/, '')
   return cleaned || 'file'
 }
 
 /** Keeps a temporary file for good; a file saved again under the same name replaces the old one. */
-export async function saveFile(options: { tempFilePath: string; fileName: string }): Promise<{ savedFilePath: string }> {
+export async function saveFile(options: {
+  tempFilePath: string
+  fileName: string
+}): Promise<{ savedFilePath: string }> {
   const blob = await readTempFile(options.tempFilePath)
   const record: SavedRecord = {
     filePath: SAVED_DIR + safeName(options.fileName),
@@ -89,12 +98,19 @@ function handOver(url: string, name: string): void {
 
 /** Opens a saved file in the document viewer; rejects when there is no such file. */
 export async function openDocument(options: { filePath: string }): Promise<void> {
-  const record = await transact<SavedRecord | undefined>('readonly', (s) => s.get(options.filePath) as IDBRequest<SavedRecord | undefined>)
+  const record = await transact<SavedRecord | undefined>(
+    'readonly',
+    (s) => s.get(options.filePath) as IDBRequest<SavedRecord | undefined>,
+  )
   if (!record) throw new Error('openDocument:fail no such file')
   const url = URL.createObjectURL(record.blob)
   const name = record.filePath.slice(SAVED_DIR.length)
   setTimeout(() => URL.revokeObjectURL(url), 60000)
   if (isPdf(record) && window.open(url, '_blank')) return
   handOver(url, name)
-  showToast({ title: '浏览器中已作为下载交出；在手机上，文件会用文档查看器打开', icon: 'none', duration: 3000 })
+  showToast({
+    title: '浏览器中已作为下载交出；在手机上，文件会用文档查看器打开',
+    icon: 'none',
+    duration: 3000,
+  })
 }

@@ -19,7 +19,10 @@ const KNOWN: ReadonlyArray<[path: string, postscriptName: string]> = [
 
 function fromFontconfig(family: string): [string, string] | null {
   try {
-    const out = execFileSync('fc-match', ['-f', '%{file}|%{postscriptname}', `${family}:style=Regular`], { encoding: 'utf8', timeout: 5000 })
+    const out = execFileSync('fc-match', ['-f', '%{file}|%{postscriptname}', `${family}:style=Regular`], {
+      encoding: 'utf8',
+      timeout: 5000,
+    })
     const [path, name] = out.trim().split('|')
     // fc-match answers its best other face when the family is missing.
     return path && name && /CJK/i.test(name) ? [path, name] : null
@@ -36,5 +39,5 @@ export function cjkFont(): CjkFont {
   for (const c of candidates) {
     if (c && existsSync(c[0])) return (found = { path: c[0], postscriptName: c[1], data: readFileSync(c[0]) })
   }
-  throw new Error('No CJK font for the exported books: install Debian\'s fonts-noto-cjk')
+  throw new Error("No CJK font for the exported books: install Debian's fonts-noto-cjk")
 }

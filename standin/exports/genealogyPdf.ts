@@ -58,12 +58,22 @@ function picture(state: State, address: string): Buffer | null {
 // ---- the cover ----
 
 /** Text set one character under the other, centred in a column from `top`, or ending at `end`. */
-function vertical(doc: Doc, text: string, x: number, columnWidth: number, size: number, color: string, at: { top: number } | { end: number }) {
+function vertical(
+  doc: Doc,
+  text: string,
+  x: number,
+  columnWidth: number,
+  size: number,
+  color: string,
+  at: { top: number } | { end: number },
+) {
   const chars = [...text]
   const step = size * 1.12
   const top = 'top' in at ? at.top : at.end - chars.length * step
   doc.font(FACE).fontSize(size).fillColor(color)
-  chars.forEach((ch, i) => doc.text(ch, x, top + i * step, { width: columnWidth, align: 'center', lineBreak: false }))
+  chars.forEach((ch, i) =>
+    doc.text(ch, x, top + i * step, { width: columnWidth, align: 'center', lineBreak: false }),
+  )
 }
 
 function cover(doc: Doc, state: State, book: GenealogyBook, tree: StandinTree) {
@@ -89,7 +99,10 @@ function cover(doc: Doc, state: State, book: GenealogyBook, tree: StandinTree) {
   const lx = w - lw - 70
   const ly = (h - lh) / 2 - 20
   doc.rect(lx, ly, lw, lh).fill('#ffffff')
-  doc.lineWidth(1.5).rect(lx + 8, ly + 8, lw - 16, lh - 16).stroke('#999999')
+  doc
+    .lineWidth(1.5)
+    .rect(lx + 8, ly + 8, lw - 16, lh - 16)
+    .stroke('#999999')
   const chars = [...title].length
   const size = Math.min(54, (lh - 100) / Math.max(1, chars) / 1.12)
   vertical(doc, title, lx + 44, lw - 88, size, '#222222', { top: ly + (lh - chars * size * 1.12) / 2 })
@@ -101,9 +114,17 @@ function cover(doc: Doc, state: State, book: GenealogyBook, tree: StandinTree) {
 // ---- the pages after the cover ----
 
 function sectionHeading(doc: Doc, text: string) {
-  doc.font(FACE).fontSize(22).fillColor(RED).text(text, MARGIN.left, doc.y, { width: width(doc), align: 'center', characterSpacing: 6 })
+  doc
+    .font(FACE)
+    .fontSize(22)
+    .fillColor(RED)
+    .text(text, MARGIN.left, doc.y, { width: width(doc), align: 'center', characterSpacing: 6 })
   const y = doc.y + 6
-  doc.moveTo(MARGIN.left + 120, y).lineTo(doc.page.width - MARGIN.right - 120, y).lineWidth(0.8).stroke(GOLD)
+  doc
+    .moveTo(MARGIN.left + 120, y)
+    .lineTo(doc.page.width - MARGIN.right - 120, y)
+    .lineWidth(0.8)
+    .stroke(GOLD)
   doc.y = y + 18
 }
 
@@ -111,7 +132,13 @@ function paragraphs(doc: Doc, text: string) {
   doc.font(FACE).fontSize(12).fillColor(INK)
   for (const line of text.replaceAll('&nbsp;', ' ').split('\n')) {
     if (line.trim() === '') continue
-    doc.text(line, MARGIN.left, doc.y, { width: width(doc), indent: 24, lineGap: 7, paragraphGap: 8, align: 'justify' })
+    doc.text(line, MARGIN.left, doc.y, {
+      width: width(doc),
+      indent: 24,
+      lineGap: 7,
+      paragraphGap: 8,
+      align: 'justify',
+    })
   }
 }
 
@@ -119,7 +146,13 @@ function textSection(doc: Doc, heading: string, parts: Array<{ title?: string; c
   for (const p of parts) {
     doc.addPage()
     sectionHeading(doc, heading)
-    if (p.title) doc.font(FACE).fontSize(15).fillColor(INK).text(p.title, { width: width(doc), align: 'center' }).moveDown(0.8)
+    if (p.title)
+      doc
+        .font(FACE)
+        .fontSize(15)
+        .fillColor(INK)
+        .text(p.title, { width: width(doc), align: 'center' })
+        .moveDown(0.8)
     paragraphs(doc, p.content)
   }
 }
@@ -133,7 +166,15 @@ function table(doc: Doc, head: string[], rows: string[][], shares: number[], tex
   const widths = shares.map((s) => s * total)
   const pad = 6
   const rowHeight = (cells: string[]) =>
-    Math.max(...cells.map((c, i) => doc.font(FACE).fontSize(size).heightOfString(c || ' ', { width: widths[i] - 2 * pad }))) + 2 * pad
+    Math.max(
+      ...cells.map((c, i) =>
+        doc
+          .font(FACE)
+          .fontSize(size)
+          .heightOfString(c || ' ', { width: widths[i] - 2 * pad }),
+      ),
+    ) +
+    2 * pad
   const draw = (cells: string[], shade: boolean) => {
     const h = rowHeight(cells)
     if (doc.y + h > bottom(doc)) {
@@ -145,7 +186,14 @@ function table(doc: Doc, head: string[], rows: string[][], shares: number[], tex
     cells.forEach((c, i) => {
       if (shade) doc.rect(x, y, widths[i], h).fill('#f3ead8')
       doc.lineWidth(0.6).rect(x, y, widths[i], h).stroke('#8a6a33')
-      doc.font(FACE).fontSize(size).fillColor(INK).text(c, x + pad, y + pad, { width: widths[i] - 2 * pad, align: textLast && i === cells.length - 1 && !shade ? 'left' : 'center' })
+      doc
+        .font(FACE)
+        .fontSize(size)
+        .fillColor(INK)
+        .text(c, x + pad, y + pad, {
+          width: widths[i] - 2 * pad,
+          align: textLast && i === cells.length - 1 && !shade ? 'left' : 'center',
+        })
       x += widths[i]
     })
     doc.y = y + h
@@ -162,7 +210,12 @@ function boardSection(doc: Doc, pages: BookPage[]) {
   table(
     doc,
     ['职务', '姓名', '籍贯', '简介'],
-    seats.map((s) => [POSITIONS[Number(s.committee)] ?? '', s.real ?? '', s.origin ?? '', s.description ?? '']),
+    seats.map((s) => [
+      POSITIONS[Number(s.committee)] ?? '',
+      s.real ?? '',
+      s.origin ?? '',
+      s.description ?? '',
+    ]),
     [0.16, 0.2, 0.24, 0.4],
     true,
   )
@@ -182,16 +235,26 @@ function generationSection(doc: Doc, pages: BookPage[]) {
     while (line.length < perRow * 2) line.push('')
     cells.push(line)
   }
-  table(doc, Array.from({ length: perRow }, () => ['世代', '字辈']).flat(), cells, Array(perRow * 2).fill(1 / (perRow * 2)))
+  table(
+    doc,
+    Array.from({ length: perRow }, () => ['世代', '字辈']).flat(),
+    cells,
+    Array(perRow * 2).fill(1 / (perRow * 2)),
+  )
 }
 
 function memberEntry(doc: Doc, m: BookMemberRow) {
   const w = width(doc)
-  const textHeight = (text: string, size: number) => (text ? doc.font(FACE).fontSize(size).heightOfString(text, { width: w, lineGap: 4 }) + 4 : 0)
+  const textHeight = (text: string, size: number) =>
+    text ? doc.font(FACE).fontSize(size).heightOfString(text, { width: w, lineGap: 4 }) + 4 : 0
   const needed = 24 + textHeight(m.user_info_1, 11) + textHeight(m.user_info, 10.5)
   if (doc.y + Math.min(needed, 200) > bottom(doc)) doc.addPage()
-  doc.font(FACE).fontSize(14).fillColor(RED).text(m.user_full_name, MARGIN.left, doc.y, { width: w, continued: true })
-  doc.fontSize(10.5).fillColor(SOFT).text(`　${m.parent}`)
+  doc
+    .font(FACE)
+    .fontSize(14)
+    .fillColor(RED)
+    .text(m.user_full_name, MARGIN.left, doc.y, { width: w, continued: true })
+  doc.fontSize(10.5).fillColor(SOFT).text(`\u3000${m.parent}`)
   doc.moveDown(0.2)
   if (m.user_info_1) doc.fontSize(11).fillColor(INK).text(m.user_info_1, { width: w, lineGap: 4 })
   if (m.user_info) doc.fontSize(10.5).fillColor(SOFT).text(m.user_info, { width: w, lineGap: 4 })
@@ -207,10 +270,14 @@ function lineageSection(doc: Doc, pages: BookPage[]) {
     if (m.epoch_index !== epoch) {
       epoch = m.epoch_index
       if (doc.y + 90 > bottom(doc)) doc.addPage()
-      const label = `${epochText(m.epoch_index)}${m.generation ? `　${m.generation}字辈` : ''}`
+      const label = `${epochText(m.epoch_index)}${m.generation ? `\u3000${m.generation}字辈` : ''}`
       const y = doc.y + 4
       doc.rect(MARGIN.left, y, width(doc), 26).fill('#f3ead8')
-      doc.font(FACE).fontSize(13).fillColor(RED).text(label, MARGIN.left, y + 6, { width: width(doc), align: 'center' })
+      doc
+        .font(FACE)
+        .fontSize(13)
+        .fillColor(RED)
+        .text(label, MARGIN.left, y + 6, { width: width(doc), align: 'center' })
       doc.y = y + 38
     }
     memberEntry(doc, m)
@@ -227,9 +294,21 @@ function frame(doc: Doc, title: string, sections: string[]) {
     doc.page.margins.bottom = 0
     const w = doc.page.width
     doc.font(FACE).fontSize(9).fillColor(SOFT)
-    doc.text(`${title} · ${sections[i] ?? ''}`, MARGIN.left, 40, { width: w - MARGIN.left - MARGIN.right, align: 'center', lineBreak: false })
-    doc.moveTo(MARGIN.left, 56).lineTo(w - MARGIN.right, 56).lineWidth(0.5).stroke(GOLD)
-    doc.text(`— ${i} —`, MARGIN.left, doc.page.height - 42, { width: w - MARGIN.left - MARGIN.right, align: 'center', lineBreak: false })
+    doc.text(`${title} · ${sections[i] ?? ''}`, MARGIN.left, 40, {
+      width: w - MARGIN.left - MARGIN.right,
+      align: 'center',
+      lineBreak: false,
+    })
+    doc
+      .moveTo(MARGIN.left, 56)
+      .lineTo(w - MARGIN.right, 56)
+      .lineWidth(0.5)
+      .stroke(GOLD)
+    doc.text(`— ${i} —`, MARGIN.left, doc.page.height - 42, {
+      width: w - MARGIN.left - MARGIN.right,
+      align: 'center',
+      lineBreak: false,
+    })
     doc.page.margins.bottom = saved
   }
 }
@@ -238,7 +317,13 @@ function frame(doc: Doc, title: string, sections: string[]) {
 export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uint8Array> {
   const book = composeBook(state, tree, bookOf(state, tree.id))
   const font = cjkFont()
-  const doc = new PDFDocument({ size: 'A4', margins: MARGIN, autoFirstPage: false, bufferPages: true, info: { Title: book.set.title, Author: book.set.author } })
+  const doc = new PDFDocument({
+    size: 'A4',
+    margins: MARGIN,
+    autoFirstPage: false,
+    bufferPages: true,
+    info: { Title: book.set.title, Author: book.set.author },
+  })
   const bytes = collected(doc)
   doc.registerFont(FACE, font.data, font.postscriptName)
   // The section each page belongs to, for its header.
@@ -256,7 +341,13 @@ export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uin
     const pages = pagesOf(tab.plate)
     switch (tab.plate) {
       case 6:
-        textSection(doc, section, pages.flatMap((p) => (p.prefaces?.content?.trim() ? [{ title: p.prefaces.title, content: p.prefaces.content }] : [])))
+        textSection(
+          doc,
+          section,
+          pages.flatMap((p) =>
+            p.prefaces?.content?.trim() ? [{ title: p.prefaces.title, content: p.prefaces.content }] : [],
+          ),
+        )
         break
       case 9:
         textSection(doc, section, text(pages[0]?.introduction_content))

@@ -37,14 +37,31 @@ const NO_BORDERS: ITableCellBorders = { top: none, bottom: none, left: none, rig
 const line = (eighths: number, color = '333333') => ({ style: BorderStyle.SINGLE, size: eighths, color })
 
 /** One paragraph a line of the text. */
-function lines(text: string, options: { pt: number; align?: (typeof AlignmentType)[keyof typeof AlignmentType]; color?: string; bold?: boolean; indent?: boolean }) {
+function lines(
+  text: string,
+  options: {
+    pt: number
+    align?: (typeof AlignmentType)[keyof typeof AlignmentType]
+    color?: string
+    bold?: boolean
+    indent?: boolean
+  },
+) {
   return text.split('\n').map(
     (t) =>
       new Paragraph({
         alignment: options.align ?? AlignmentType.LEFT,
         spacing: { line: 360 },
         indent: options.indent ? { firstLine: options.pt * 40 } : undefined,
-        children: [new TextRun({ text: t, size: size(options.pt), color: options.color, bold: options.bold, font: FONT })],
+        children: [
+          new TextRun({
+            text: t,
+            size: size(options.pt),
+            color: options.color,
+            bold: options.bold,
+            font: FONT,
+          }),
+        ],
       }),
   )
 }
@@ -65,15 +82,31 @@ function cover(bwhname: string, title: string): Table {
       borders: NO_BORDERS,
       textDirection: TextDirection.TOP_TO_BOTTOM_RIGHT_TO_LEFT,
       verticalAlign: VerticalAlignTable.CENTER,
-      children: [new Paragraph({ alignment: AlignmentType.CENTER, children: [new TextRun({ text, size: size(pt), color, font: FONT })] })],
+      children: [
+        new Paragraph({
+          alignment: AlignmentType.CENTER,
+          children: [new TextRun({ text, size: size(pt), color, font: FONT })],
+        }),
+      ],
     })
   return new Table({
     width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: { top: line(24, 'E6C46A'), bottom: line(24, 'E6C46A'), left: line(24, 'E6C46A'), right: line(24, 'E6C46A'), insideHorizontal: none, insideVertical: none },
+    borders: {
+      top: line(24, 'E6C46A'),
+      bottom: line(24, 'E6C46A'),
+      left: line(24, 'E6C46A'),
+      right: line(24, 'E6C46A'),
+      insideHorizontal: none,
+      insideVertical: none,
+    },
     rows: [
       new TableRow({
         height: { value: 12600, rule: HeightRule.EXACT },
-        children: [cell('', 40, 12, 'FFFFFF'), cell(bwhname, 25, 22, 'FFD700'), cell(title, 35, 44, 'FFF3D6')],
+        children: [
+          cell('', 40, 12, 'FFFFFF'),
+          cell(bwhname, 25, 22, 'FFD700'),
+          cell(title, 35, 44, 'FFF3D6'),
+        ],
       }),
     ],
   })
@@ -82,13 +115,28 @@ function cover(bwhname: string, title: string): Table {
 function committeeTable(rows: Array<{ label: string; value: string }>): Table {
   return new Table({
     width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: { top: none, bottom: none, left: none, right: none, insideHorizontal: none, insideVertical: none },
+    borders: {
+      top: none,
+      bottom: none,
+      left: none,
+      right: none,
+      insideHorizontal: none,
+      insideVertical: none,
+    },
     rows: rows.map(
       (r) =>
         new TableRow({
           children: [
-            new TableCell({ width: { size: 20, type: WidthType.PERCENTAGE }, borders: NO_BORDERS, children: lines(r.label, { pt: 12 }) }),
-            new TableCell({ width: { size: 80, type: WidthType.PERCENTAGE }, borders: NO_BORDERS, children: lines(r.value, { pt: 12 }) }),
+            new TableCell({
+              width: { size: 20, type: WidthType.PERCENTAGE },
+              borders: NO_BORDERS,
+              children: lines(r.label, { pt: 12 }),
+            }),
+            new TableCell({
+              width: { size: 80, type: WidthType.PERCENTAGE },
+              borders: NO_BORDERS,
+              children: lines(r.value, { pt: 12 }),
+            }),
           ],
         }),
     ),
@@ -122,15 +170,27 @@ function lineage(blocks: ReturnType<typeof lineageTable>): Table {
       rows.push(
         new TableRow({
           cantSplit: true,
-          children: [cell(m.master, 20, AlignmentType.CENTER), cell(m.name, 20, AlignmentType.CENTER), cell(m.details, 60, AlignmentType.LEFT)],
+          children: [
+            cell(m.master, 20, AlignmentType.CENTER),
+            cell(m.name, 20, AlignmentType.CENTER),
+            cell(m.details, 60, AlignmentType.LEFT),
+          ],
         }),
       )
     }
   }
-  if (rows.length === 0) rows.push(new TableRow({ children: [new TableCell({ columnSpan: 3, children: [new Paragraph('')] })] }))
+  if (rows.length === 0)
+    rows.push(new TableRow({ children: [new TableCell({ columnSpan: 3, children: [new Paragraph('')] })] }))
   return new Table({
     width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: { top: line(24, '000000'), bottom: line(24, '000000'), left: line(24, '000000'), right: line(24, '000000'), insideHorizontal: line(4), insideVertical: line(4) },
+    borders: {
+      top: line(24, '000000'),
+      bottom: line(24, '000000'),
+      left: line(24, '000000'),
+      right: line(24, '000000'),
+      insideHorizontal: line(4),
+      insideVertical: line(4),
+    },
     rows,
   })
 }

@@ -29,7 +29,8 @@ afterEach(() => vi.useRealTimers())
 
 const list = async (plate: number, obj_id: number, as = OWNER, page = 1) =>
   (await call<ExportTask[]>('/api/public/task/list', { plate, obj_id, page, page_size: 10 }, as)).data
-const order = (plate: number, obj_id: number, as = OWNER) => call<ExportTask>('/api/public/task/create', { plate, obj_id }, as)
+const order = (plate: number, obj_id: number, as = OWNER) =>
+  call<ExportTask>('/api/public/task/create', { plate, obj_id }, as)
 const coins = (mobile: string) => standin.state().users.find((u) => u.mobile === mobile)!.money
 const fetchFile = (address: string) => standin.app.request(address)
 
@@ -38,7 +39,14 @@ describe('ordering an export', () => {
     const before = coins(OWNER)
     const first = await order(1, 5)
     expect(first.code).toBe(200)
-    expect(first.data).toMatchObject({ plate: 1, title: '现代苏式-彭城刘氏家谱-刘', status: 1, size: 'A4', create_time: T0 / 1000, dow_url: '' })
+    expect(first.data).toMatchObject({
+      plate: 1,
+      title: '现代苏式-彭城刘氏家谱-刘',
+      status: 1,
+      size: 'A4',
+      create_time: T0 / 1000,
+      dow_url: '',
+    })
     expect((await order(2, 1)).data.title).toBe('现代苏式-湘绣技艺师承谱')
     expect(coins(OWNER)).toBe(before - 800)
   })
@@ -74,24 +82,30 @@ describe('the steps of a task', () => {
     expect(done.status).toBe(3)
     const res = await fetchFile(done.dow_url)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    expect(res.headers.get('content-type')).toBe(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    )
     const xml = strFromU8(unzipSync(new Uint8Array(await res.arrayBuffer()))['word/document.xml'])
-    for (const text of ['湘绣技艺师承谱编委会', '序言', '编撰委员会', '第 一 代', '开基祖', '胡莲仙']) expect(xml).toContain(text)
+    for (const text of ['湘绣技艺师承谱编委会', '序言', '编撰委员会', '第 一 代', '开基祖', '胡莲仙'])
+      expect(xml).toContain(text)
   })
 
-  it('lists the caller\'s own tasks, newest first, of one tree or of all his trees', async () => {
+  it("lists the caller's own tasks, newest first, of one tree or of all his trees", async () => {
     const seeded = await list(1, 1)
     expect(seeded.map((t) => [t.status, t.title])).toEqual([[3, '现代苏式-张氏家谱-张']])
     vi.setSystemTime(T0 + 1000)
     await order(1, 5)
-    expect((await list(1, 0)).map((t) => t.title)).toEqual(['现代苏式-彭城刘氏家谱-刘', '现代苏式-张氏家谱-张'])
+    expect((await list(1, 0)).map((t) => t.title)).toEqual([
+      '现代苏式-彭城刘氏家谱-刘',
+      '现代苏式-张氏家谱-张',
+    ])
     expect(await list(1, 5)).toHaveLength(1)
     expect(await list(1, 1, POOR)).toEqual([])
   })
 })
 
 describe('deleting a task', () => {
-  it('deletes only the caller\'s own finished task, and its file with it', async () => {
+  it("deletes only the caller's own finished task, and its file with it", async () => {
     const { id } = (await order(1, 5)).data
     const del = (as = OWNER) => call('/api/public/task/del', { id }, as)
     expect((await del()).code).toBe(404)
@@ -122,7 +136,12 @@ describe('the genealogy book', () => {
       for (const f of fonts) expect(f).toMatch(/^[A-Z]{6}\+\S*CJK\S*.*\byes\s+yes\s+yes\b/)
       const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' })
       const tree = standin.state().trees.family.get(5)!
-      for (const words of ['彭城刘氏家谱', '世系', '班辈表', ...[...tree.members.values()].filter((m) => !m.spouse_id).map((m) => m.user_surname + m.user_name)])
+      for (const words of [
+        '彭城刘氏家谱',
+        '世系',
+        '班辈表',
+        ...[...tree.members.values()].filter((m) => !m.spouse_id).map((m) => m.user_surname + m.user_name),
+      ])
         expect(text).toContain(words)
       execFileSync('pdftoppm', ['-r', '20', '-png', '-f', '1', '-l', '3', pdf, join(dir, 'page')])
       const pages = readdirSync(dir).filter((f) => f.startsWith('page'))
