@@ -1,7 +1,7 @@
 // The card of an export task on each of the two screens.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ExportTask } from '@/api/records'
-import { fileNameOf, taskCard, type TaskCard } from './exportTasks'
+import { savedName, taskCard, type TaskCard } from './exportTasks'
 
 const PDF_NOTE = '注意 : 册谱正在导出为pdf文件,导出完成后可下载,请稍等。'
 const DOCX_NOTE = '注意 : 文件为docx类型，部分手机打开显示不全，请转发到电脑查看和打印。'
@@ -134,15 +134,13 @@ describe('a task card', () => {
   })
 })
 
-describe('the name a download is kept under', () => {
-  it.each([
-    ['/oss/book-1a2b.pdf', 'book-1a2b.pdf'],
-    ['http://127.0.0.1:8114/oss/book-1a2b.docx?x=1#y', 'book-1a2b.docx'],
-    ['/oss/%E5%BC%A0%E6%B0%8F.pdf', '张氏.pdf'],
-    ['/oss/a%2F..%2F..%2Fsecret', 'a_.._.._secret'],
-    ['/oss/%E0%A4%A', '%E0%A4%A'],
-    ['/oss/', 'download'],
-  ])('%s → %s', (address, name) => {
-    expect(fileNameOf(address)).toBe(name)
+describe('the name a file is kept under', () => {
+  it.each<[Partial<ExportTask>, string]>([
+    [{ id: 3 }, '张氏家谱-3.pdf'],
+    [{ id: 4, plate: 2, title: '现代苏式-湘绣技艺师承谱', dow_url: 'http://h/oss/book-9f.DOCX?v=1#x' }, '湘绣技艺师承谱-4.docx'],
+    [{ id: 5, plate: 2, title: '现代苏式', dow_url: '/oss/book' }, '册谱-5.docx'],
+    [{ id: 6, dow_url: '' }, '张氏家谱-6.pdf'],
+  ])('%o → %s', (over, name) => {
+    expect(savedName(task(over))).toBe(name)
   })
 })

@@ -84,14 +84,10 @@ export function taskCard(task: ExportTask, kind: TreeKind): TaskCard {
   }
 }
 
-/** The name a downloaded file is kept under: the last part of its address. */
-export function fileNameOf(address: string): string {
-  const path = address.split(/[?#]/)[0]
-  let name = path.slice(path.lastIndexOf('/') + 1)
-  try {
-    name = decodeURIComponent(name)
-  } catch {
-    // kept as it stands
-  }
-  return name.replace(/[\\/:*?"<>|]/g, '_') || 'download'
+/** The name a task's file is kept under on the phone: its book title, its id and its type. */
+export function savedName(task: Pick<ExportTask, 'id' | 'plate' | 'title' | 'dow_url'>): string {
+  const path = String(task.dow_url ?? '').split(/[?#]/)[0]
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1].toLowerCase() ?? (Number(task.plate) === 1 ? 'pdf' : 'docx')
+  const book = String(task.title ?? '').split('-')[1] || '册谱'
+  return `${book}-${task.id}.${ext}`
 }

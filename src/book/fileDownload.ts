@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { $modal } from '@/app/helpers'
 import { downloadFile } from '@/platform/http'
 import { openDocument, saveFile } from '@/platform/savedFiles'
-import { fileNameOf } from './exportTasks'
 
 export function useFileDownload() {
   const progress = ref(0)
@@ -27,7 +26,7 @@ export function useFileDownload() {
   }
 
   /** Fetches the file and keeps it; any failure closes the overlay, says so and keeps nothing. */
-  async function download(address: string): Promise<void> {
+  async function download(address: string, fileName: string): Promise<void> {
     if (running) return
     running = true
     progress.value = 0
@@ -44,7 +43,7 @@ export function useFileDownload() {
       })
       if (got.statusCode !== 200) throw new Error(`download status ${got.statusCode}`)
       failure = '文件保存失败'
-      saved = (await saveFile({ tempFilePath: got.tempFilePath, fileName: fileNameOf(address) }))
+      saved = (await saveFile({ tempFilePath: got.tempFilePath, fileName }))
         .savedFilePath
     } catch {
       $modal.showToast(failure)

@@ -108,9 +108,5 @@ export async function openDocument(options: { filePath: string }): Promise<void>
   setTimeout(() => URL.revokeObjectURL(url), 60000)
   if (isPdf(record) && window.open(url, '_blank')) return
   handOver(url, name)
-  showToast({
-    title: '浏览器中已作为下载交出；在手机上，文件会用文档查看器打开',
-    icon: 'none',
-    duration: 3000,
-  })
+  showToast({ title: '已交给浏览器下载（在手机上会用文档查看器打开）', icon: 'none', duration: 3000 })
 }

@@ -193,7 +193,7 @@ describe('downloading a finished book', () => {
   }) => void
   const overlay = () => document.querySelector<HTMLElement>('.export-tasks__overlay')
   const overlayShown = () => !!overlay() && overlay()!.style.display !== 'none'
-  const SAVED = '文件已保存：/tolvane/files/book-7.pdf|我知道了|打开文件'
+  const SAVED = '文件已保存：/tolvane/files/张氏家谱-7.pdf|我知道了|打开文件'
 
   /** A transfer the test finishes by hand. */
   function transfer() {
@@ -230,14 +230,14 @@ describe('downloading a finished book', () => {
     expect(overlay()!.textContent).toContain('40%')
     t.finish({ statusCode: 200, tempFilePath: 'blob:t1', blob: new Blob(['%PDF-']) })
     await flushPromises()
-    expect(files.saveFile.mock.calls).toEqual([[{ tempFilePath: 'blob:t1', fileName: 'book-7.pdf' }]])
+    expect(files.saveFile.mock.calls).toEqual([[{ tempFilePath: 'blob:t1', fileName: '张氏家谱-7.pdf' }]])
     expect(overlayShown()).toBe(false)
     expect(asked).toEqual([SAVED])
-    expect(files.openDocument.mock.calls).toEqual([[{ filePath: '/tolvane/files/book-7.pdf' }]])
+    expect(files.openDocument.mock.calls).toEqual([[{ filePath: '/tolvane/files/张氏家谱-7.pdf' }]])
   })
 
   it('only closes the saved dialog with "我知道了"', async () => {
-    answers = { '文件已保存：/tolvane/files/book-7.pdf': false }
+    answers = { '文件已保存：/tolvane/files/张氏家谱-7.pdf': false }
     const t = await start()
     t.finish({ statusCode: 200, tempFilePath: 'blob:t1', blob: new Blob(['%PDF-']) })
     await flushPromises()
