@@ -313,6 +313,21 @@ function frame(doc: Doc, title: string, sections: string[]) {
   }
 }
 
+/** The sections that are one text, by page kind: surname origin, compilation rules, family rules, postscript. */
+const TEXT_FIELDS: Record<number, 'introduction_content' | 'plan' | 'rules' | 'postscript'> = {
+  9: 'introduction_content',
+  11: 'plan',
+  12: 'rules',
+  15: 'postscript',
+}
+
+/** The sections drawn as tables or entries: the board, the generation table, the lineage. */
+const SECTIONS: Record<number, (doc: Doc, pages: BookPage[]) => void> = {
+  5: boardSection,
+  13: generationSection,
+  14: lineageSection,
+}
+
 /** The whole book as a PDF file. */
 export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uint8Array> {
   const book = composeBook(state, tree, bookOf(state, tree.id))
@@ -334,42 +349,18 @@ export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uin
   doc.addPage({ size: 'A4', margin: 0 })
   cover(doc, state, book, tree)
 
-  const pagesOf = (plate: number) => book.books.filter((p) => p.plate === plate)
-  const text = (content: string | undefined) => (content?.trim() ? [{ content }] : [])
   for (const tab of book.tabs) {
     section = BOOK_SECTIONS.find((s) => s.plate === tab.plate)?.title ?? ''
-    const pages = pagesOf(tab.plate)
-    switch (tab.plate) {
-      case 6:
-        textSection(
-          doc,
-          section,
-          pages.flatMap((p) =>
-            p.prefaces?.content?.trim() ? [{ title: p.prefaces.title, content: p.prefaces.content }] : [],
-          ),
-        )
-        break
-      case 9:
-        textSection(doc, section, text(pages[0]?.introduction_content))
-        break
-      case 11:
-        textSection(doc, section, text(pages[0]?.plan))
-        break
-      case 12:
-        textSection(doc, section, text(pages[0]?.rules))
-        break
-      case 15:
-        textSection(doc, section, text(pages[0]?.postscript))
-        break
-      case 5:
-        boardSection(doc, pages)
-        break
-      case 13:
-        generationSection(doc, pages)
-        break
-      case 14:
-        lineageSection(doc, pages)
-        break
+    const pages = book.books.filter((p) => p.plate === tab.plate)
+    const field = TEXT_FIELDS[tab.plate]
+    if (field) {
+      const content = String(pages[0]?.[field] ?? '')
+      textSection(doc, section, content.trim() ? [{ content }] : [])
+    } else if (tab.plate === 6) {
+      const prefaces = pages.flatMap((p) => (p.prefaces?.content?.trim() ? [p.prefaces] : []))
+      textSection(doc, section, prefaces)
+    } else {
+      SECTIONS[tab.plate]?.(doc, pages)
     }
   }
   frame(doc, book.set.title, sections)

@@ -35,6 +35,15 @@ const size = (pt: number) => pt * 2
 const none = { style: BorderStyle.NONE, size: 0, color: 'FFFFFF' }
 const NO_BORDERS: ITableCellBorders = { top: none, bottom: none, left: none, right: none }
 const line = (eighths: number, color = '333333') => ({ style: BorderStyle.SINGLE, size: eighths, color })
+type Border = typeof none | ReturnType<typeof line>
+const tableBorders = (outer: Border, inner: Border) => ({
+  top: outer,
+  bottom: outer,
+  left: outer,
+  right: outer,
+  insideHorizontal: inner,
+  insideVertical: inner,
+})
 
 /** One paragraph a line of the text. */
 function lines(
@@ -79,7 +88,6 @@ function cover(bwhname: string, title: string): Table {
     new TableCell({
       width: { size: share, type: WidthType.PERCENTAGE },
       shading,
-      borders: NO_BORDERS,
       textDirection: TextDirection.TOP_TO_BOTTOM_RIGHT_TO_LEFT,
       verticalAlign: VerticalAlignTable.CENTER,
       children: [
@@ -91,14 +99,7 @@ function cover(bwhname: string, title: string): Table {
     })
   return new Table({
     width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: {
-      top: line(24, 'E6C46A'),
-      bottom: line(24, 'E6C46A'),
-      left: line(24, 'E6C46A'),
-      right: line(24, 'E6C46A'),
-      insideHorizontal: none,
-      insideVertical: none,
-    },
+    borders: tableBorders(line(24, 'E6C46A'), none),
     rows: [
       new TableRow({
         height: { value: 12600, rule: HeightRule.EXACT },
@@ -115,14 +116,7 @@ function cover(bwhname: string, title: string): Table {
 function committeeTable(rows: Array<{ label: string; value: string }>): Table {
   return new Table({
     width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: {
-      top: none,
-      bottom: none,
-      left: none,
-      right: none,
-      insideHorizontal: none,
-      insideVertical: none,
-    },
+    borders: tableBorders(none, none),
     rows: rows.map(
       (r) =>
         new TableRow({
@@ -183,14 +177,7 @@ function lineage(blocks: ReturnType<typeof lineageTable>): Table {
     rows.push(new TableRow({ children: [new TableCell({ columnSpan: 3, children: [new Paragraph('')] })] }))
   return new Table({
     width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: {
-      top: line(24, '000000'),
-      bottom: line(24, '000000'),
-      left: line(24, '000000'),
-      right: line(24, '000000'),
-      insideHorizontal: line(4),
-      insideVertical: line(4),
-    },
+    borders: tableBorders(line(24, '000000'), line(4)),
     rows,
   })
 }
