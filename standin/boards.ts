@@ -2,6 +2,7 @@
 import type { BoardMember, VipLevel } from '../src/api/records'
 import type { AuditRecord, State } from './state'
 import type { BoardSeat, StandinTree } from './trees'
+import { ownMember } from './routes/members'
 
 /** The next seat id over every board (and the tree's own, which may not be stored yet), since some operations name a seat by its id alone. */
 export function nextSeatId(state: State, tree?: StandinTree): number {
@@ -46,6 +47,8 @@ export function boardRows(state: State, tree: StandinTree): BoardMember[] {
         vip_id: (u?.vip_id ?? 0) as VipLevel,
         areaName: u?.region ?? '',
         region: u?.region ?? '',
+        origin: s.origin,
+        description: s.description,
       }
     })
 }
@@ -67,4 +70,23 @@ export function inviteToBoard(state: State, tree: StandinTree, fromUserId: numbe
   }
   state.audits.push(invitation)
   return invitation
+}
+
+/** The role a user falls back to off the board: a member of the tree while he has claimed a member, else none. */
+export function offBoardRole(tree: StandinTree, userId: number): void {
+  if (ownMember(tree, userId)) tree.roles.set(userId, 5)
+  else tree.roles.delete(userId)
+}
+
+/**
+ * Takes a seat off the board. The initiator never leaves: a seat of his in another position goes
+ * back to the initiator's.
+ */
+export function unseat(tree: StandinTree, seat: BoardSeat): void {
+  if (tree.roles.get(seat.user_id) === 1) {
+    seat.committee = 1
+    return
+  }
+  tree.board.splice(tree.board.indexOf(seat), 1)
+  offBoardRole(tree, seat.user_id)
 }

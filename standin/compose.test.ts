@@ -54,11 +54,13 @@ describe('the composed book', () => {
 
   it('prints the board by position with the profile it keeps, the nickname standing for a missing name', () => {
     const tree = state.trees.family.get(1)!
-    Object.assign(tree.board.find((s) => s.user_id === 8)!, { real: '张德华', origin: '湖南省-湘潭市', description: '族中长者' })
+    Object.assign(tree.board.find((s) => s.user_id === 8)!, { real: '张德华', origin: '湖南省-湘潭市', description: '族中长者', avatar: '/oss/p.png' })
     const rows = pagesOf(compose(), 5).flatMap((p) => p.bwh ?? [])
-    expect(rows.map((r) => r.committee)).toEqual([1, 2, 3, 4, 4, 4, 4])
+    expect(rows.map((r) => r.committee)).toEqual([1, 2, 3, 3, 4, 4, 4])
     expect(rows[0].real).toBe('张明远')
-    expect(rows[1]).toMatchObject({ real: '张德华', origin: '湖南省-湘潭市', description: '族中长者' })
+    expect(rows[1]).toMatchObject({ real: '张德华', origin: '湖南省-湘潭市', description: '族中长者', avatar: '/oss/p.png' })
+    // Without a portrait of its own the profile prints the account's.
+    expect(rows[2].avatar).toBe('/oss/avatar-6.png')
     expect(pagesOf(compose(), 5).filter((p) => p.is_image === 0).map((p) => p.bwh!.length)).toEqual([4, 3])
   })
 

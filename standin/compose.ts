@@ -144,7 +144,8 @@ function boardPageRows(state: State, tree: StandinTree): BoardMember[] {
     return {
       real: seat.real || row.nickname || '',
       committee: row.committee,
-      avatar: row.avatar ?? '',
+      // The portrait set on the board-member profile, else the account's.
+      avatar: seat.avatar || row.avatar || '',
       origin: seat.origin,
       description: seat.description,
     }

@@ -181,6 +181,25 @@ export function page<T>(rows: T[], body: Body, size = 10, max = MAX_PAGE_SIZE): 
   return rows.slice((p - 1) * s, p * s)
 }
 
+/** The writer of a comment, prayer or message as rows show it: read from the user at answer time. */
+export function writerFields(state: State, userId: number) {
+  const u = state.users.find((x) => x.id === userId)
+  return {
+    from_user_id: userId,
+    from_user_nickname: u?.nickname ?? '',
+    from_user_img: u?.avatar || '/oss/def.jpg',
+    from_user_surname: u?.surname_str ?? '',
+    from_user_vip_id: Number(u?.vip_id) || 0,
+  }
+}
+
+/** A whole number within bounds, else 400. */
+export function whole(body: Body, key: string, label: string, min: number, max: number): number {
+  const n = num(body, key, label)
+  if (!Number.isInteger(n) || n < min || n > max) refuse(400, `参数格式错误：${label}`)
+  return n
+}
+
 /** An optional text, trimmed, of at most `max` characters. */
 export function text(body: Body, key: string, label: string, max: number): string {
   // Room for trailing spaces: the cap applies to the trimmed text.

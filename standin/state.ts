@@ -1,6 +1,8 @@
 // The stand-in's in-memory state, seeded the same way on every start.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import type { UserInfo } from '../src/api/types'
 import { RecentEvents } from './lib'
@@ -10,6 +12,7 @@ import { seedTrees } from './seed/trees'
 import { seedPortraits, seedUserCentre } from './seed/userCentre'
 import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
 import { seedSurnames, type SeedSurname } from './seed/surnames'
+import { seedAncestry, seedFounderThreads, seedWorship, type AncestryState, type WorshipState } from './seed/ancestry'
 import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
@@ -18,6 +21,10 @@ import { seedArticles, type StandinArticle } from './seed/articles'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wallet'
+import { seedHelp, seedWallet } from './seed/wallet'
+import { emptyThreads, type IntroThreads } from './intro'
+import { seedIntroThreads } from './seed/intro'
 import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
 import { seedTasks } from './seed/tasks'
 
@@ -96,6 +103,10 @@ export interface State {
   im: ImRelay
   /** Red envelopes given in chats. */
   redPackets: RedPacketRecord[]
+  /** First ancestors, surname founders, ancestors of a surname and celebrities. */
+  ancestry: AncestryState
+  /** The gift catalogue, gifts given, barrage messages and prayers of every worship target. */
+  worship: WorshipState
   /** Pictures of the users' own albums. */
   userAlbums: UserAlbumPicture[]
   /** Notices of the system messages (requests come from `audits`). */
@@ -108,12 +119,18 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+  /** Commission, quota ledgers, withdrawals, franchise applications and referrals (standin/wallet.ts). */
+  wallet: WalletStore
+  /** Help articles and the users' feedback. */
+  help: HelpStore
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
   /** Surname articles and who unlocked which ("user:article"). */
   articles: StandinArticle[]
   articleUnlocks: Set<string>
+  /** Comment threads under introductions, and who likes each introduction. */
+  introThreads: IntroThreads
   /** Book export tasks of every user; each moves on by its age (routes/tasks.ts). */
   exportTasks: ExportTaskRecord[]
   taskTimes: TaskTimes
@@ -140,6 +157,8 @@ export interface RedPacketRecord {
   status: number
   /** Unix seconds. */
   create_time: number
+  /** Unix seconds of its receiving, once received. */
+  receive_time?: number
 }
 
 export interface UserAlbumPicture {
@@ -265,6 +284,7 @@ export async function checkPassword(password: string, stored: string | undefined
 
 export function seedState(options: StandinOptions): State {
   const users = seedUsers(options.demoPassword)
+  const surnames = seedSurnames()
   seedPortraits(users)
   const im = createRelay(users)
   seedIm(im, users)
@@ -293,10 +313,12 @@ export function seedState(options: StandinOptions): State {
     ...seedTrees(),
     audits: [],
     albums: [],
-    surnames: seedSurnames(),
+    surnames,
     goods: seedGoods(),
     im,
     redPackets: [],
+    ancestry: seedAncestry(surnames),
+    worship: seedWorship(),
     ...seedBooks(),
     userAlbums: [],
     notices: [],
@@ -304,11 +326,14 @@ export function seedState(options: StandinOptions): State {
     coinLogs: [],
     commissionApplications: [],
     userFollowers: new Map(),
+    wallet: emptyWallet(),
+    help: emptyHelp(),
     posts: [],
     postComments: [],
     articles: [],
     articleUnlocks: new Set(),
     bookLooks: new Map(),
+    introThreads: emptyThreads(),
     exportTasks: [],
     taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
     fileMakers: new Map(),
@@ -317,16 +342,21 @@ export function seedState(options: StandinOptions): State {
   seedUserCentre(state)
   seedPosts(state)
   seedArticles(state)
+  state.introThreads = seedIntroThreads(state)
+  seedFounderThreads(state.introThreads)
+  seedWallet(state)
+  seedHelp(state)
   seedTasks(state)
   return state
 }
 
 /** Files the service keeps in its store from the start: the default portrait and the share logo. */
 function seedFiles(): State['files'] {
-  const dir = new URL('./seed/files/', import.meta.url)
+  // A path, not a file address: screen tests seed a stand-in too, and their build rewrites file addresses.
+  const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'files')
   return new Map(
     readdirSync(dir).map((name) => {
-      const data = new Uint8Array(readFileSync(new URL(name, dir)))
+      const data = new Uint8Array(readFileSync(join(dir, name)))
       return [name, { type: fileType(data, ''), data, owner: 0 }]
     }),
   )

@@ -52,6 +52,8 @@ export interface BoardSeat {
   real: string
   origin: string
   description: string
+  /** The portrait the book prints, set on the board-member profile; empty or absent when none. */
+  avatar?: string
 }
 
 type CallerFields =

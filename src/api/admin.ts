@@ -240,13 +240,13 @@ export function familyTreeBwhList(family_tree_id?: number, page?: number, page_s
 }
 
 /** `user_id` is the board entry's `id`. */
-export function getBwhUser(user_id?: number) {
+export function getBwhUser(user_id?: number | string) {
   return adminPost<BoardProfile>('/api/Genealogy/getBwhUser', { user_id })
 }
 
 /** `user_id` is the board entry's `id`. */
 export function updateBwhUser(
-  user_id?: number,
+  user_id?: number | string,
   real?: string,
   avatar?: string,
   origin?: string,

@@ -26,6 +26,23 @@ export function timestampToTime(value?: DateInput): string {
   return `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** Year, month (1 to 12) and day of a stored time, in seconds or, above 11 digits, milliseconds. */
+export function dayParts(value: number | string): [number, number, number] {
+  const n = Number(value)
+  const d = new Date(String(value).length <= 11 ? n * 1000 : n)
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+}
+
+/** The local midnight that starts a day, in whole seconds; null for a day that does not exist. */
+export function dayStartSeconds(year: number, month: number, day: number): number | null {
+  if (![year, month, day].every(Number.isInteger) || year < 1) return null
+  const d = new Date(2000, 0, 1)
+  d.setFullYear(year, month - 1, day)
+  d.setHours(0, 0, 0, 0)
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null
+  return Math.floor(d.getTime() / 1000)
+}
+
 /** yyyy-mm-dd of a moment given in Unix seconds, in the phone's own time zone. */
 export function dayOfSeconds(seconds: number): string {
   return paddedDate(new Date(Number(seconds) * 1000))

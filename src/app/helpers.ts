@@ -24,6 +24,9 @@ export const customRedirectTo = (o: NavOptions) => router.redirectTo(String(o.ur
 export const customSwitchTab = (o: NavOptions) => router.switchTab(String(o.url))
 export const customReLaunch = (o: NavOptions) => router.reLaunch(String(o.url))
 
+// Each notice hides itself only while no later notice has taken its place.
+let notices = 0
+
 export const $modal = {
   /** A short text-only toast; `duration` in ms, 1500 when not given. */
   showToast: (text: string, duration?: number) => ui.showToast({ title: text, icon: 'none', duration }),
@@ -34,6 +37,12 @@ export const $modal = {
   actionSheet: ui.showActionSheet,
   loading: (title = '') => ui.showLoading({ title }),
   closeLoading: () => ui.hideLoading(),
+  /** A loading-style notice that leaves the screen usable and hides itself after `ms`. */
+  notice: (title: string, ms = 1000) => {
+    const mine = ++notices
+    ui.showLoading({ title, mask: false })
+    setTimeout(() => mine === notices && ui.hideLoadingOnly(), ms)
+  },
 }
 
 type Source = 'album' | 'camera'

@@ -2,6 +2,8 @@
 // operations, the section order, and the pictures of the choices in the object store. The caller
 // is the token's user; the body's `user_id` names nobody here.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import {
   BACKGROUNDS,
@@ -121,7 +123,8 @@ export function lookPictureFile(picture: string): string {
 }
 
 function registerPictures(app: Hono): void {
-  const dir = new URL('../seed/looks/', import.meta.url)
+  // A path, not a file address: screen tests seed a stand-in too, and their build rewrites file addresses.
+  const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'looks')
   const files = new Map<string, { type: string; data: Uint8Array }>()
   for (const picker of LOOK_PICKERS) {
     for (const c of picker.choices) {
@@ -129,7 +132,7 @@ function registerPictures(app: Hono): void {
       const name = decodeURIComponent(c.picture)
       if (files.has(name)) continue
       const type = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png'
-      files.set(name, { type, data: new Uint8Array(readFileSync(new URL(lookPictureFile(c.picture), dir))) })
+      files.set(name, { type, data: new Uint8Array(readFileSync(join(dir, lookPictureFile(c.picture)))) })
     }
   }
   for (const folder of ['cover', 'sample']) {

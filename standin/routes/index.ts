@@ -7,6 +7,9 @@ import { registerMembers } from './members'
 import { registerGenerations } from './generations'
 import { registerRedPackets } from '../im/redPkg'
 import { registerPublic } from './public'
+import { registerWorship } from './worship'
+import { registerIntro } from './intro'
+import { registerAncestry } from './ancestry'
 import { registerMerit } from './merit'
 import { registerBook } from './book'
 import { registerUserAlbum } from './userAlbum'
@@ -16,7 +19,10 @@ import { registerRecords } from './records'
 import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
+import { registerWallet } from './wallet'
+import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
+import { registerBoard } from './board'
 import { registerTasks } from './tasks'
 
 export function registerBusiness(app: Hono, state: State): void {
@@ -26,6 +32,9 @@ export function registerBusiness(app: Hono, state: State): void {
   registerGenerations(app, state)
   registerRedPackets(app, state)
   registerPublic(app, state)
+  registerWorship(app, state)
+  registerIntro(app, state)
+  registerAncestry(app, state)
   registerMerit(app, state)
   registerBook(app, state)
   registerUserAlbum(app, state)
@@ -35,6 +44,9 @@ export function registerBusiness(app: Hono, state: State): void {
   registerPosts(app, state)
   registerArticles(app, state)
   registerFollow(app, state)
+  registerWallet(app, state)
+  registerHelp(app, state)
   registerBookSet(app, state)
+  registerBoard(app, state)
   registerTasks(app, state)
 }

@@ -95,13 +95,20 @@ export function registerTrees(app: Hono, state: State): void {
       committee: num(body, 'committee', 'committee', { required: false }),
       content: str(body, 'content', 'content', { required: false, max: 1000 }),
       from_user_id: user.id,
-      to_user_id: 0,
+      // The one named here decides an invitation; the other categories name their decider below.
+      to_user_id: num(body, 'to_user_id', '被邀请人', { required: false }),
       check_status: 1,
       create_time: Math.floor(Date.now() / 1000),
     }
     request.to_user_id = decider(state, request)
     const pending = state.audits.some(
-      (a) => a.check_status === 1 && a.category === category && a.target_id === request.target_id && a.from_user_id === user.id,
+      (a) =>
+        a.check_status === 1 &&
+        a.category === category &&
+        a.target_id === request.target_id &&
+        a.from_user_id === user.id &&
+        // One inviter may have invitations out to several users at once.
+        a.to_user_id === request.to_user_id,
     )
     if (pending) refuse(400, '您已提交过申请，请等待审核')
     state.audits.push(request)

@@ -137,6 +137,6 @@ export function seedSystem(): Record<string, unknown> {
       ),
     work_protocol: '<h3>加盟条款</h3>' + p('加盟商须遵守平台的服务规范，诚信经营，不得夸大宣传。具体合作方式以双方签订的协议为准。'),
     recall: JSON.stringify([{ key: '缅怀先人，不忘根本' }, { key: '先人恩德，永世不忘' }, { key: '慎终追远，民德归厚' }]),
-    background_music: '',
+    background_music: '/oss/bgm.wav',
   }
 }

@@ -1,7 +1,7 @@
 // Demo genealogy and lineage, grown from a seeded random source so that every start gives the same trees.
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../state'
-import { addMember, walkMembers, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
+import { addMember, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
 import { DEMO_TEAM_ID } from '../im/seed'
 
 /** mulberry32: small, fast and the same everywhere. */
@@ -253,18 +253,28 @@ function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree 
   const later = blood.filter((m) => depth.get(m.id)! >= 9 && m.alive === 1 && m.user_id === 0)
   for (let i = 0; i < 4; i++) Object.assign(later[Math.floor(rng() * later.length)], { user_id: 201 + i, activation: 1 })
   plant(tree, members)
-  tree.roles.set(1, 1)
-  tree.roles.set(2, 4)
   tree.roles.set(3, 10)
-  // The board: the initiator, 李秋华, and clan members of every VIP level (demo users 5 to 9).
-  seatBoard(tree, 1, [[1, 1], [8, 2], [6, 3], [2, 4], [5, 4], [9, 4], [7, 4]])
+  // The board: the initiator, a president, two vice-presidents and three members (李秋华 among them),
+  // clan members of every VIP level, with the profiles the book prints.
+  seatBoard(tree, 1, [
+    [1, 1, { real: '张明远', origin: HOME, description: '族谱发起人，长沙中学教师，负责统筹各房世系的收集与编修。' }],
+    [8, 2, { real: '张德华', origin: HOME, description: '退休干部，熟悉湘乡各房源流，主持编委会日常事务。' }],
+    [6, 3, { real: '刘子昂', origin: '四川省-成都市-武侯区', description: '负责谱书排版与图片整理。' }],
+    [5, 3, { real: '陈雅琴', origin: '福建省-福州市-鼓楼区', description: '负责各房联络与资料核对。' }],
+    [2, 4, { real: '李秋华', origin: '广东省-广州市-天河区', description: '负责文字校对。' }],
+    [9, 4, { real: '张丽', origin: HOME, description: '' }],
+    [7, 4, { real: '', origin: '', description: '' }],
+  ])
   return tree
 }
 
+type SeatProfile = Pick<BoardSeat, 'real' | 'origin' | 'description'>
+const NO_PROFILE: SeatProfile = { real: '', origin: '', description: '' }
+
 /** Seats users on a tree's board, numbering the seats from `firstId`; each gets the seat's role. */
-function seatBoard(tree: StandinTree, firstId: number, seats: Array<[userId: number, committee: number]>): void {
-  seats.forEach(([userId, committee], i) => {
-    tree.board.push({ id: firstId + i, user_id: userId, committee, real: '', origin: '', description: '' })
+function seatBoard(tree: StandinTree, firstId: number, seats: Array<[userId: number, committee: number, profile?: SeatProfile]>): void {
+  seats.forEach(([userId, committee, profile = NO_PROFILE], i) => {
+    tree.board.push({ id: firstId + i, user_id: userId, committee, ...profile })
     tree.roles.set(userId, committee)
   })
 }
@@ -416,7 +426,10 @@ export function addGeneratedFamilyTree(state: State, o: GeneratedTreeOptions): n
   const id = Math.max(0, ...state.trees.family.keys()) + 1
   const tree = generatedFamilyTree(id, state.nextMemberId, state.nextRowId, o)
   state.trees.family.set(id, tree)
-  state.nextMemberId = Math.max(...tree.members.keys()) + 1
+  // A loop, not a spread: a clan-sized tree has more ids than a call takes arguments.
+  let last = state.nextMemberId - 1
+  for (const memberId of tree.members.keys()) if (memberId > last) last = memberId
+  state.nextMemberId = last + 1
   state.nextRowId += tree.rows.length
   return id
 }

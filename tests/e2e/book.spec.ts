@@ -31,7 +31,7 @@ test('a donation entered on the roll of merit is listed, with its photo in the o
   const form = screen(page, 'pages/family/editOther')
   await form.getByPlaceholder('请填写姓名').fill('张远航')
   await form.getByText('女', { exact: true }).click()
-  await form.getByText('请选择地区').click()
+  await form.getByPlaceholder('请选择地区').click()
   await page.locator('.pick-regions__popup .van-picker__confirm').click()
   await form.getByPlaceholder('请填写贡献金额').fill('2000')
   await form.getByText('上传封面照').click()

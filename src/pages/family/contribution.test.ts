@@ -174,7 +174,7 @@ describe('the entry form', () => {
     if (o.region) w.findComponent(PickRegions).vm.$emit('getRegion', [{ name: '湖南省' }, { name: '长沙市' }, { name: '岳麓区' }])
     if (o.text !== undefined) await w.find(o.text.match(/^\d*$/) ? 'input[type="number"], input[inputmode="decimal"]' : 'textarea').setValue(o.text)
     if (o.photo) {
-      await w.find('.merit-entry__tile').trigger('click')
+      await w.find('.picture-tile__tile').trigger('click')
       $emit('img', o.photo)
     }
     await flushPromises()
@@ -392,12 +392,12 @@ describe('the draft roll of a genealogy being created', () => {
     it('appends a new entry once, changes it on a later save, and says "上传图片" and "完成"', async () => {
       setStorageSync('contribute_arg', [draft(3, '名人')])
       await open({ btnAtt: '1' })
-      expect(w.find('.merit-entry__tile').text()).toBe('上传图片')
+      expect(w.find('.picture-tile__tile').text()).toBe('上传图片')
       expect(w.find('.merit-entry__save').text()).toBe('完成')
       await w.find('input').setValue('甲')
       w.findComponent(PickRegions).vm.$emit('getRegion', [{ name: '湖南省' }, { name: '长沙市' }, { name: '岳麓区' }])
       await w.find('input[type="number"], input[inputmode="decimal"]').setValue('200')
-      await w.find('.merit-entry__tile').trigger('click')
+      await w.find('.picture-tile__tile').trigger('click')
       $emit('img', 'http://x/oss/p')
       await flushPromises()
       await w.find('.merit-entry__save').trigger('click')

@@ -1,0 +1,88 @@
+import { test, expect, login, screen, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+
+test('a guest goes from the hub to a founder, logs in at an ancestor and honours it', async ({ page, app }) => {
+  await page.goto(app)
+  await screen(page, 'pages/index/index').getByText('寻根敬祖').click()
+  const hub = screen(page, 'pages/index/ancestral')
+  await expect(hub.locator('.van-nav-bar__title')).toHaveText('黄帝')
+  await expect(hub.locator('.worship-face__text').first()).toHaveText(/^黄帝，姓公孙，名轩辕华夏人文初祖/)
+  await hub.locator('.surname-row', { hasText: '张氏' }).click()
+
+  const founder = screen(page, 'pages/index/shizu')
+  await expect(founder.locator('.van-nav-bar__title')).toHaveText('张氏始祖 挥公')
+  await expect(founder.locator('.founder__fact').nth(1)).toHaveText('全国排名：3')
+  await expect(founder.locator('.founder__ancestor-name')).toHaveText(['张良', '张衡', '张仲景', '张骞'])
+  await founder.locator('.founder__ancestor', { hasText: '张衡' }).click()
+
+  // The ancestor page needs a login: the guard puts the login screen over the founder page.
+  const s = screen(page, 'pages/login/login')
+  await s.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+  await s.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await s.locator('.van-checkbox').click()
+  await s.locator('.login__button').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/shizu\?id=3$/)
+  await founder.locator('.founder__ancestor', { hasText: '张衡' }).click()
+
+  const ancestor = screen(page, 'pages/index/xzInfo')
+  await expect(ancestor.locator('.van-nav-bar__title')).toHaveText('张衡')
+  await expect(ancestor.locator('.ancestor__fact').nth(1)).toHaveText('地区：河南省-南阳市-卧龙区')
+  const bows = ancestor.locator('.act-icons__act--bow .act-icons__count')
+  await expect(bows).toHaveText('35')
+  await ancestor.locator('.act-icons__act--bow').click()
+  await expect(page.locator('.van-toast')).toContainText('鞠躬成功')
+  await expect(bows).toHaveText('36')
+})
+
+test('a prayer and a reply to it on a first ancestor', async ({ page, app }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/index/ancestral`)
+  const hub = screen(page, 'pages/index/ancestral')
+  await expect(hub.locator('.act-icons__act--pray .act-icons__count')).toHaveText('3')
+  await hub.locator('.act-icons__act--pray').click()
+
+  const list = screen(page, 'pages/index/commonList')
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('评论')
+  await expect(list.locator('.thread-row--comment')).toHaveCount(3)
+  await list.locator('.comment-input__tip').click()
+  await page.locator('.comment-input__box').fill('愿先祖保佑家人平安')
+  await page.locator('.comment-input__send').click()
+  const mine = list.locator('.comment-thread__item').first()
+  await expect(mine.locator('.thread-row__text')).toHaveText('愿先祖保佑家人平安')
+  await expect(mine.locator('.thread-row__name')).toHaveText('张明远')
+
+  await mine.locator('.thread-row__answer').click()
+  await expect(page.locator('.comment-input__box')).toHaveAttribute('placeholder', '回复 @张明远')
+  await page.locator('.comment-input__box').fill('同祈')
+  await page.locator('.comment-input__send').click()
+  await mine.getByText('— 展开1条回复 —').click()
+  await expect(mine.locator('.thread-row--reply .thread-row__text')).toHaveText('同祈')
+
+  // Back on the hub the count has the new prayer.
+  await list.locator('.van-nav-bar__arrow').click()
+  await expect(hub.locator('.act-icons__act--pray .act-icons__count')).toHaveText('4')
+})
+
+test('flowers for a celebrity: given with coins, and an offer to recharge without', async ({ page, app }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/index/giantInfo?id=4&type=2`)
+  const info = screen(page, 'pages/index/giantInfo')
+  const flowers = info.locator('.celebrity__act--gift')
+  await expect(flowers).toHaveText('献花（88）')
+  await expect(info.locator('.s-barrage__strip')).not.toHaveCount(0)
+  await flowers.click()
+  await page.locator('.gift-popup__gift', { hasText: '百合' }).locator('.gift-popup__give').click()
+  await expect(page.locator('.van-dialog')).toContainText('确定赠送百合')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.van-toast')).toContainText('赠送成功')
+  await expect(flowers).toHaveText('献花（89）')
+
+  await login(page, app, '13800000001')
+  await page.goto(`${app}/#/pages/index/giantInfo?id=4&type=2`)
+  await flowers.click()
+  await page.locator('.gift-popup__gift', { hasText: '百合' }).locator('.gift-popup__give').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.van-dialog')).toContainText('金币不足,是否充值？')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/pay$/)
+  await expect(flowers).toHaveText('献花（89）')
+})
