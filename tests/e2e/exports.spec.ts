@@ -5,7 +5,8 @@ const TASKS = 'pages/master/down'
 
 test('the demo owner orders a lineage book, waits for it, downloads it and keeps the file', async ({ page, app }) => {
   await login(page, app)
-  await page.goto(`${app}/#/pages/master/downInfo?id=1`)
+  await page.goto(`${app}/#/pages/master/info?id=1`)
+  await screen(page, 'pages/master/info').getByRole('button', { name: '册谱查看' }).click()
   const preview = screen(page, 'pages/master/downInfo')
   await expect(preview.locator('.preview__board')).toHaveText('湘绣技艺师承谱编委会')
   await expect(preview.locator('.preview__generation').first()).toHaveText('第 一 代')
