@@ -18,6 +18,7 @@ import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
 import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
+import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -346,6 +347,7 @@ export function seedState(options: StandinOptions): State {
   seedFounderThreads(state.introThreads)
   seedWallet(state)
   seedHelp(state)
+  seedMoments(state)
   seedTasks(state)
   return state
 }

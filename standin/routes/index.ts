@@ -23,6 +23,7 @@ import { registerWallet } from './wallet'
 import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
+import { registerUserInfo } from './userInfo'
 import { registerTasks } from './tasks'
 
 export function registerBusiness(app: Hono, state: State): void {
@@ -48,5 +49,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerHelp(app, state)
   registerBookSet(app, state)
   registerBoard(app, state)
+  registerUserInfo(app, state)
   registerTasks(app, state)
 }
