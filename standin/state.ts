@@ -18,6 +18,7 @@ import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
 import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
+import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
@@ -25,6 +26,8 @@ import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wall
 import { seedHelp, seedWallet } from './seed/wallet'
 import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
+import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
+import { seedTasks } from './seed/tasks'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -129,6 +132,19 @@ export interface State {
   articleUnlocks: Set<string>
   /** Comment threads under introductions, and who likes each introduction. */
   introThreads: IntroThreads
+  /** Book export tasks of every user; each moves on by its age (routes/tasks.ts). */
+  exportTasks: ExportTaskRecord[]
+  taskTimes: TaskTimes
+  /** Files the store makes the first time they are asked for, by key (an export's book). */
+  fileMakers: Map<string, FileMaker>
+}
+
+export interface FileMaker {
+  make: () => Promise<Uint8Array>
+  /** The type it is made as, for the formats whose content alone does not tell. */
+  type: string
+  /** While it is being made. */
+  running?: Promise<StoredFile | null>
 }
 
 export interface RedPacketRecord {
@@ -238,6 +254,8 @@ export interface StandinOptions {
   demoPassword: string
   /** Answer the version check with an edition newer than the app's. */
   newerEdition: boolean
+  /** How long a book export waits and is then being made. */
+  taskTimes?: TaskTimes
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -317,6 +335,9 @@ export function seedState(options: StandinOptions): State {
     articleUnlocks: new Set(),
     bookLooks: new Map(),
     introThreads: emptyThreads(),
+    exportTasks: [],
+    taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
+    fileMakers: new Map(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
@@ -326,6 +347,8 @@ export function seedState(options: StandinOptions): State {
   seedFounderThreads(state.introThreads)
   seedWallet(state)
   seedHelp(state)
+  seedMoments(state)
+  seedTasks(state)
   return state
 }
 

@@ -23,6 +23,8 @@ import { registerWallet } from './wallet'
 import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
+import { registerUserInfo } from './userInfo'
+import { registerTasks } from './tasks'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -47,4 +49,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerHelp(app, state)
   registerBookSet(app, state)
   registerBoard(app, state)
+  registerUserInfo(app, state)
+  registerTasks(app, state)
 }
