@@ -1,8 +1,10 @@
 // The marks of the messaging tabs that the home and moments tabs refresh each time they are shown.
+import { nextTick } from 'vue'
 import { getAuditingCount } from '@/api/user'
 import { getToken } from '@/api/token'
 import { setContactTabUnread, setTabUnread } from '@/im/preview'
 import { showTabBarRedDot } from '@/platform/tabbar'
+import { globalData } from './globalData'
 import { $modal } from './helpers'
 
 /** The "消息" tab. */
@@ -34,4 +36,14 @@ export async function refreshAuditDot(): Promise<number | undefined> {
   const count = Number(reply.data?.count) || 0
   if (count > 0) showTabBarRedDot({ index: MESSAGES_TAB })
   return count
+}
+
+/**
+ * Each show of the "消息" and "通讯录" tabs: no conversation counts as open, the badges are
+ * counted again, then the pending requests are asked for; answers their count as above.
+ */
+export function messagingTabShown(): Promise<number | undefined> {
+  void globalData.store?.selectConversation('')
+  refreshMessagingMarks()
+  return nextTick(refreshAuditDot)
 }

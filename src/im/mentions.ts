@@ -17,7 +17,8 @@ export interface TeamRoles {
   allowAtAll: boolean
 }
 
-function teamExt(ext: string | undefined): Record<string, unknown> {
+/** A group's extension data; broken or missing data reads as empty. */
+export function teamExt(ext: string | undefined): Record<string, unknown> {
   try {
     const v: unknown = JSON.parse(ext || '{}')
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}

@@ -596,8 +596,11 @@ export class ImRelay {
       const team = this.team(x.teamId)
       const me = this.member(team, a)
       const p = x.patch ?? {}
-      const info = ['name', 'avatar', 'intro', 'inviteMode', 'updateTeamMode', 'updateExtMode'].some((k) => k in p)
+      const info = ['name', 'avatar', 'intro'].some((k) => k in p)
+      const modes = ['inviteMode', 'updateTeamMode', 'updateExtMode'].some((k) => k in p)
       const lead = me.type !== 'normal'
+      // Who may do what is the owner's and the managers' to say, whatever the group lets members edit.
+      if (modes && !lead) fail(ImCode.noPermission, '没有权限')
       if (info && team.updateTeamMode === 'manager' && !lead) fail(ImCode.noPermission, '没有权限')
       if ('ext' in p && team.updateExtMode === 'manager' && !lead) fail(ImCode.noPermission, '没有权限')
       if ('name' in p && (!isText(p.name, 30) || !p.name!.trim())) fail(ImCode.badFrame, '群名称无效')

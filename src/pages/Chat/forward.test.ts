@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/app/globalData'
 import type { ImStore } from '@/platform/im'
 import { mountScreen } from '@/test-support/mountScreen'
 import { chatMsg, chatStore } from '@/test-support/chat'
+import { loadFirstLetter } from '@/im/friendGroup'
 
 const toasts: string[] = []
 const back = vi.fn()
@@ -25,6 +26,8 @@ async function open(forwardScene: string) {
   unload = m.unload
 }
 
+// The friends are grouped once the romanisation has loaded.
+beforeAll(() => loadFirstLetter())
 beforeEach(() => {
   toasts.length = 0
   back.mockClear()
