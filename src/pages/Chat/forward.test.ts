@@ -27,7 +27,7 @@ async function open(forwardScene: string) {
 }
 
 // The friends are grouped once the romanisation has loaded.
-beforeAll(() => loadFirstLetter())
+beforeAll(async () => void (await loadFirstLetter()))
 beforeEach(() => {
   toasts.length = 0
   back.mockClear()
