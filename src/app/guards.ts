@@ -26,3 +26,17 @@ export function twoChar(label: string): string {
 export function countText(n: number): string {
   return n > 99 ? '99+' : String(n)
 }
+
+/** A request that runs once at a time: taps while it is under way do nothing. */
+export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unknown>) {
+  let running = false
+  return async (...args: A): Promise<void> => {
+    if (running) return
+    running = true
+    try {
+      await fn(...args)
+    } finally {
+      running = false
+    }
+  }
+}

@@ -30,7 +30,7 @@ test('a friend application is accepted in "验证消息": the new friend is list
   const zhang = await phone(browser, app, '13800000000')
   const visitor = await phone(browser, app, '13800000002')
   await openTab(zhang, '通讯录')
-  await expect(contacts(zhang).locator('.friend-list__name')).toHaveText(['李秋华'])
+  await expect(contacts(zhang).locator('.friend-list__row .im-row__name')).toHaveText(['李秋华'])
 
   await visitor.goto(`${app}/#/pages/work/otherInfo?id=1`)
   await screen(visitor, 'pages/work/otherInfo').getByRole('button', { name: /添\s*加\s*好\s*友/ }).click()
@@ -45,7 +45,7 @@ test('a friend application is accepted in "验证消息": the new friend is list
   await expect(entry.locator('.valid-list__mark')).toHaveText('已同意')
 
   await zhang.locator('.im-nav__back').click()
-  await expect(contacts(zhang).locator('.friend-list__name')).toHaveText(['李秋华', '王访客'])
+  await expect(contacts(zhang).locator('.friend-list__row .im-row__name')).toHaveText(['李秋华', '王访客'])
   await expect(contacts(zhang).locator('.contact-list__row--valid .van-badge')).toHaveCount(0)
 
   await visitor.goto(`${app}/#/pages/Conversation/index`)

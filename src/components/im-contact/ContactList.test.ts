@@ -16,7 +16,7 @@ const { default: ContactList } = await import('./ContactList.vue')
 
 let store: ImStore
 let w: VueWrapper
-const names = () => w.findAll('.friend-list__name').map((n) => n.text())
+const names = () => w.findAll('.friend-list__row .im-row__name').map((n) => n.text())
 
 beforeAll(async () => void (await loadFirstLetter()))
 beforeEach(() => {

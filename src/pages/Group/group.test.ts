@@ -120,7 +120,7 @@ describe('group settings', () => {
 })
 
 describe('the member list', () => {
-  const rows = () => w.findAll('.member-row').map((r) => [r.find('.im-appellation').text(), r.find('.member-row__tag').exists() ? r.find('.member-row__tag').text() : '', r.find('.group-member__remove').exists()])
+  const rows = () => w.findAll('.member-row').map((r) => [r.find('.im-appellation').text(), r.find('.member-row__tag').exists() ? r.find('.member-row__tag').text() : '', r.find('.member-row__remove').exists()])
 
   it('lists the owner, the managers, then the rest by join time, with "移除" as the role allows', async () => {
     group('mgr')
@@ -138,7 +138,7 @@ describe('the member list', () => {
   it('an ordinary member removes nobody and adds nobody unless all may invite', async () => {
     group('me')
     await open(GroupMember, { teamId: '1' })
-    expect(w.findAll('.group-member__remove')).toHaveLength(0)
+    expect(w.findAll('.member-row__remove')).toHaveLength(0)
     expect(w.find('.group-member__add').exists()).toBe(false)
   })
 
@@ -154,7 +154,7 @@ describe('the member list', () => {
     })
     store.removeTeamMembers = remove
     await open(GroupMember, { teamId: '1' })
-    await w.findAll('.group-member__remove')[1].trigger('click')
+    await w.findAll('.member-row__remove')[1].trigger('click')
     await flushPromises()
     expect(confirmed.asked).toEqual([{ title: '是否移除？', content: '将移除该成员' }])
     expect(remove).toHaveBeenCalledWith('1', ['li'])

@@ -31,7 +31,7 @@ describe('one-to-one settings', () => {
   it('a muted peer without a conversation: reminders off, pinning off; the switches follow the store', async () => {
     store.mutes = ['li']
     ;({ wrapper: w, unload } = await mountScreen(P2pSet, { id: 'li' }))
-    expect(w.find('.p2p-set__nick').text()).toBe('秋华姐')
+    expect(w.find('.p2p-set__peer .im-row__name').text()).toBe('秋华姐')
     expect(switches()).toEqual([false, false])
     store.mutes = []
     await flushPromises()

@@ -69,7 +69,7 @@ describe('my groups', () => {
 
   it('a group left elsewhere drops out, and with none left says so', async () => {
     ;({ wrapper: w, unload } = await mountScreen(GroupList))
-    expect(w.find('.group-list__name').text()).toBe('宗亲群')
+    expect(w.find('.group-list__row .im-row__name').text()).toBe('宗亲群')
     store.teams = []
     await flushPromises()
     expect(w.find('.im-empty__text').text()).toBe('暂无群聊')
