@@ -23,7 +23,7 @@ async function openClanChat(page: Page) {
 async function openClanSettings(page: Page) {
   await openClanChat(page)
   await chat(page).getByRole('button', { name: '设置' }).click()
-  await expect(settings(page).locator('.group-set__name')).toHaveText('张氏宗亲群')
+  await expect(settings(page).locator('.group-set__team .im-row__name')).toHaveText('张氏宗亲群')
 }
 
 test('a friend application is accepted in "验证消息": the new friend is listed and greeted', async ({ browser, app }) => {
@@ -75,7 +75,7 @@ test('an invitation from the group\'s "+" is accepted in "验证消息"', async 
   await expect(entry).toContainText('邀请入群张氏宗亲群')
   await entry.getByRole('button', { name: '同意' }).click()
   await expect(entry.locator('.valid-list__mark')).toHaveText('已同意')
-  await expect(settings(zhang).locator('.group-set__count')).toHaveText('4')
+  await expect(settings(zhang).locator('.group-set__members .setting-row__value')).toHaveText('4')
 })
 
 test('mute-all reaches a member\'s input; a removed member is told; a manager who leaves is back on "消息"', async ({ browser, app }) => {
