@@ -239,6 +239,21 @@ describe('group roles', () => {
     }
   })
 
+  it.each([
+    ['leaves', 'c', 'leaveTeam', {}, ['c']],
+    ['is removed', 'a', 'removeTeamMembers', { accounts: ['c'] }, ['c']],
+    ['sees the group dismissed', 'a', 'dismissTeam', {}, ['a', 'b', 'c']],
+  ])('one who %s keeps no conversation of the group, and the rest keep theirs', (_name, by, op, args, gone) => {
+    const team = clan()
+    testPhone(relay, 'b').request('send', { msg: { idClient: 'g', scene: 'team', to: team.teamId, type: 'text', body: '开会' } })
+    const c = testPhone(relay, 'c')
+    expect(testPhone(relay, by).request(op, { teamId: team.teamId, ...args }).code).toBe(200)
+    const id = `team-${team.teamId}`
+    expect(['a', 'b', 'c'].filter((x) => relay.wireSession(x, id).deleted)).toEqual(gone)
+    expect(c.pushes('session').at(-1)).toMatchObject({ id, deleted: true, unread: 0 })
+    expect(testPhone(relay, 'c').sync.sessions.map((s: { id: string }) => s.id)).not.toContain(id)
+  })
+
   it('a removal tells the removed and the rest, and the removed reads no more', () => {
     const team = clan()
     const c = testPhone(relay, 'c')

@@ -100,6 +100,8 @@ test('mute-all reaches a member\'s input; a removed member is told; a manager wh
   await expect(li.locator('.van-dialog')).toContainText('您已离开群组')
   await li.locator('.van-dialog__confirm').click()
   await expect(screen(li, 'pages/Conversation/index')).toBeVisible()
+  // The group's conversation has gone with the group; the couple's stays.
+  await expect(screen(li, 'pages/Conversation/index').locator('.conv-item')).toHaveText([/张明远/])
 
   await openClanSettings(visitor)
   await expect(settings(visitor).locator('.group-set__bottom')).toHaveText('退出群聊')
@@ -108,5 +110,6 @@ test('mute-all reaches a member\'s input; a removed member is told; a manager wh
   await expect(screen(visitor, 'pages/Conversation/index')).toBeVisible()
   await expect(chat(visitor)).toHaveCount(0)
   await expect(settings(visitor)).toHaveCount(0)
+  await expect(screen(visitor, 'pages/Conversation/index').locator('.conv-item')).toHaveCount(0)
   await expect(members.locator('.member-row .im-appellation')).toHaveText(['张明远'])
 })
