@@ -28,6 +28,7 @@ import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
 import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
 import { seedTasks } from './seed/tasks'
+import { seedMine } from './seed/mine'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -349,6 +350,7 @@ export function seedState(options: StandinOptions): State {
   seedHelp(state)
   seedMoments(state)
   seedTasks(state)
+  seedMine(state)
   return state
 }
 

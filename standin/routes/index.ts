@@ -25,6 +25,7 @@ import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
 import { registerUserInfo } from './userInfo'
 import { registerTasks } from './tasks'
+import { registerMine } from './mine'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -51,4 +52,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerBoard(app, state)
   registerUserInfo(app, state)
   registerTasks(app, state)
+  registerMine(app, state)
 }
