@@ -23,6 +23,8 @@ import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
 import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
+import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
+import { seedMemorials, type MemorialRow } from './seed/qinren'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -123,6 +125,10 @@ export interface State {
   articleUnlocks: Set<string>
   /** Comment threads under introductions, and who likes each introduction. */
   introThreads: IntroThreads
+  /** Memorial halls of genealogies and lineages, their tablets and the scene shop. */
+  halls: HallState
+  /** Memorials of the users' departed relatives. */
+  memorials: MemorialRow[]
 }
 
 export interface RedPacketRecord {
@@ -307,6 +313,8 @@ export function seedState(options: StandinOptions): State {
     articleUnlocks: new Set(),
     bookLooks: new Map(),
     introThreads: emptyThreads(),
+    halls: seedHalls(),
+    memorials: seedMemorials(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
@@ -314,6 +322,7 @@ export function seedState(options: StandinOptions): State {
   seedArticles(state)
   state.introThreads = seedIntroThreads(state)
   seedFounderThreads(state.introThreads)
+  state.worship.given.push(...seedHallGifts())
   return state
 }
 

@@ -21,6 +21,8 @@ import { registerArticles } from './articles'
 import { registerFollow } from './follow'
 import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
+import { registerHalls } from './halls'
+import { registerQinren } from './qinren'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -43,4 +45,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerFollow(app, state)
   registerBookSet(app, state)
   registerBoard(app, state)
+  registerHalls(app, state)
+  registerQinren(app, state)
 }
