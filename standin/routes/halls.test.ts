@@ -44,7 +44,7 @@ describe('the halls of a tree', () => {
     expect(data.skin).toEqual({ id: 1, img1: '/oss/scene-1-bg.jpg', img3: '/oss/scene-1-altar.png' })
     expect(Object.keys(data.tablet)).toEqual(['1', '2', '3'])
     expect(data.tablet[2].map((t: { ancestral_hall_column: number }) => t.ancestral_hall_column)).toEqual([-1, 0, 1])
-    expect(data.tablet[2][2]).toMatchObject({ man_name: '', woman_name: '刘氏孺人', ancestral_hall_row: 2 })
+    expect(data.tablet[2][2]).toMatchObject({ man_name: '', woman_name: '刘氏', ancestral_hall_row: 2 })
     expect(data.gifts_num).toBe(5)
     expect((await call(`${P}/info`, { id: 99 }, 1)).code).toBe(404)
   })
