@@ -1,9 +1,9 @@
 // The hall forms, the hall-type picker and the scene screen, and the answers they hand each other.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountScreen } from '@/test-support/mountScreen'
 import { opRecorder } from '@/test-support/recorder'
+import { mountWith, watchFeedback, type Feedback } from '@/test-support/screenFeedback'
 
 const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/clanHall', () => ({
@@ -15,7 +15,7 @@ vi.mock('@/api/clanHall', () => ({
 }))
 vi.mock('@/api/familyTree', () => ({ getFamilyTreeDetail: op('familyDetail') }))
 vi.mock('@/api/masterTree', () => ({ getFamilyTreeDetail: op('masterDetail') }))
-const { $modal, $tab } = await import('@/app/helpers')
+const { $modal } = await import('@/app/helpers')
 const { $emit, $on, $off, listenerCount } = await import('@/platform/bus')
 const { runHooks } = await import('@/platform/router')
 const { hallRefusal } = await import('./form')
@@ -30,18 +30,11 @@ const HALL = { id: 8, name: '张氏宗祠', class: '先祖祠堂', public_status
 let w: VueWrapper
 let page: Parameters<typeof runHooks>[0]
 let unload: (() => void) | undefined
-let toasts: string[]
-let pushed: string[]
-let backs: number
+let seen: Feedback
 beforeEach(() => {
   reset()
-  toasts = []
-  pushed = []
-  backs = 0
-  vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
+  seen = watchFeedback()
   vi.spyOn($modal, 'confirm').mockResolvedValue(true)
-  vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (pushed.push(url), true))
-  vi.spyOn($tab, 'navigateBack').mockImplementation(() => void backs++)
 })
 afterEach(() => {
   unload?.()
@@ -51,7 +44,7 @@ afterEach(() => {
 })
 
 async function open(screen: Component, props: Record<string, unknown>, query: Record<string, string> = {}) {
-  ;({ wrapper: w, page, unload } = await mountScreen({ render: () => h(screen, props) }, query))
+  ;({ wrapper: w, page, unload } = await mountWith(screen, props, query))
   await flushPromises()
 }
 
@@ -101,7 +94,7 @@ describe('the creation form', () => {
   it('with nothing filled shows only "请输入祠堂名称" and sends nothing', async () => {
     await open(HallForm, { kind: 'family', mode: 'new' }, { id: '57' })
     await next()
-    expect(toasts).toEqual(['请输入祠堂名称'])
+    expect(seen.toasts).toEqual(['请输入祠堂名称'])
     expect(named('clanHallSave')).toEqual([])
   })
 
@@ -114,24 +107,24 @@ describe('the creation form', () => {
     await answerFromPicker('.hall-form__type', 'hallType', '自家祠')
     await pickVisibility(1)
     await answerFromPicker('.hall-form__scene', 'scene', SCENE)
-    expect(pushed).toEqual(['/pages/family/hallType', '/pages/family/sensesetting?famid=57&actId=null'])
+    expect(seen.pushed).toEqual(['/pages/family/hallType', '/pages/family/sensesetting?famid=57&actId=null'])
     expect((w.find('.hall-form__scene input').element as HTMLInputElement).value).toBe('已选择场景')
 
     await next()
     expect(named('clanHallSave')).toEqual([[1, 57, null, ' 张氏 ', '自家祠', 2, 4]])
-    expect(toasts).toEqual(['祠堂创建成功，请添加牌位'])
+    expect(seen.toasts).toEqual(['祠堂创建成功，请添加牌位'])
     vi.advanceTimersByTime(499)
-    expect(pushed).toHaveLength(2)
+    expect(seen.pushed).toHaveLength(2)
     vi.advanceTimersByTime(1)
-    expect(pushed[2]).toBe('/pages/family/editHallUser?id=31&famid=57')
+    expect(seen.pushed[2]).toBe('/pages/family/editHallUser?id=31&famid=57')
 
     // Back from the grid editor: the scene screen now marks the chosen scene, and the hall is updated.
     await w.find('.hall-form__scene').trigger('click')
-    expect(pushed[3]).toBe('/pages/family/sensesetting?famid=57&actId=4')
+    expect(seen.pushed[3]).toBe('/pages/family/sensesetting?famid=57&actId=4')
     runHooks(page, 'show')
     await next()
     expect(named('clanHallSave')[1]).toEqual([1, 57, 31, ' 张氏 ', '自家祠', 2, 4])
-    expect(toasts[1]).toBe('祠堂修改成功，请修改牌位')
+    expect(seen.toasts[1]).toBe('祠堂修改成功，请修改牌位')
   })
 
   it('shows the msg of a refused save and stays', async () => {
@@ -143,8 +136,8 @@ describe('the creation form', () => {
     await answerFromPicker('.hall-form__scene', 'scene', SCENE)
     await next()
     expect(named('clanHallSave')).toEqual([[2, 57, null, '祠', '祖师爷祠堂', 3, 4]])
-    expect(toasts).toEqual(['家谱不存在'])
-    expect(pushed).toHaveLength(2)
+    expect(seen.toasts).toEqual(['家谱不存在'])
+    expect(seen.pushed).toHaveLength(2)
   })
 
   it('listens for the picker only while it waits, and takes off no other screen\'s handler', async () => {
@@ -176,9 +169,9 @@ describe('the edit form', () => {
     expect(w.find('.hall-form__scene').exists()).toBe(false)
     await next()
     expect(named('clanHallSave')).toEqual([[1, 57, 8, '张氏宗祠', '先祖祠堂', 3, 2]])
-    expect(toasts).toEqual(['祠堂修改成功，请修改牌位'])
+    expect(seen.toasts).toEqual(['祠堂修改成功，请修改牌位'])
     vi.advanceTimersByTime(500)
-    expect(pushed).toEqual(['/pages/family/editHallUser?id=8&famid=57'])
+    expect(seen.pushed).toEqual(['/pages/family/editHallUser?id=8&famid=57'])
   })
 
   it('clears the type when the picker answers nothing, and then refuses', async () => {
@@ -186,7 +179,7 @@ describe('the edit form', () => {
     await open(HallForm, { kind: 'master', mode: 'edit' }, { id: '8', famid: '57' })
     await answerFromPicker('.hall-form__type', 'hallType', '')
     await next()
-    expect(toasts).toEqual(['请选择祠堂类型'])
+    expect(seen.toasts).toEqual(['请选择祠堂类型'])
     expect(named('clanHallSave')).toEqual([])
   })
 
@@ -198,7 +191,7 @@ describe('the edit form', () => {
     await open(HallForm, { kind: 'family', mode: 'edit' }, { id: '8', famid: '57' })
     await w.find('.hall-form__name input').setValue('新名')
     await next()
-    expect(toasts).toEqual(shown)
+    expect(seen.toasts).toEqual(shown)
     expect(named('clanHallSave')).toEqual([])
   })
 })
@@ -231,7 +224,7 @@ describe('the hall-type picker', () => {
     }
     await w.find('.hall-type__confirm').trigger('click')
     expect(heard).toEqual([handed])
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
     $off('hallType', listen)
   })
 })
@@ -265,10 +258,10 @@ describe('the scene screen', () => {
     await w.findAll('.scene-card__button')[1].trigger('click')
     await flushPromises()
     expect(named('skinSet')).toEqual([[1, 57, 8, 2]])
-    expect(toasts).toEqual(['使用成功'])
-    expect(backs).toBe(0)
+    expect(seen.toasts).toEqual(['使用成功'])
+    expect(seen.backs).toBe(0)
     vi.advanceTimersByTime(500)
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
     expect(heard).not.toHaveBeenCalled()
     $off('scene', heard)
   })
@@ -280,7 +273,7 @@ describe('the scene screen', () => {
     await open(SceneScreen, { kind: 'family' }, { famid: '57', actId: 'null' })
     await w.findAll('.scene-card__button')[0].trigger('click')
     expect(heard).toHaveBeenCalledWith(scenes[0])
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
     expect(named('skinSet')).toEqual([])
     $off('scene', heard)
   })
@@ -293,12 +286,12 @@ describe('the scene screen', () => {
     await w.findAll('.scene-card__button')[2].trigger('click')
     await flushPromises()
     expect(named('skinList')).toHaveLength(2)
-    expect(toasts).toEqual(['购买成功'])
+    expect(seen.toasts).toEqual(['购买成功'])
     answers.skinBuy = { code: 1000, msg: '金币不足', data: null }
     await w.findAll('.scene-card__button')[2].trigger('click')
     await flushPromises()
     expect(vi.mocked($modal.confirm).mock.calls.map(([t]) => t)).toEqual(['您确定要购买该祠堂场景吗？', '您确定要购买该祠堂场景吗？', '金币不足,是否充值？'])
-    expect(pushed).toEqual(['/pages/user/pay'])
+    expect(seen.pushed).toEqual(['/pages/user/pay'])
     expect(named('skinList')).toHaveLength(2)
     runHooks(page, 'hide')
     runHooks(page, 'show')

@@ -1,10 +1,10 @@
 // The two kinds of hall screens as the user meets their differences, who gets the managers'
 // controls, and the hall list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountScreen } from '@/test-support/mountScreen'
 import { opRecorder } from '@/test-support/recorder'
+import { mountWith, watchFeedback, type Feedback } from '@/test-support/screenFeedback'
 
 const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/clanHall', () => ({
@@ -19,7 +19,7 @@ vi.mock('@/api/clanHall', () => ({
 vi.mock('@/api/familyTree', () => ({ getFamilyTreeDetail: op('familyDetail') }))
 vi.mock('@/api/masterTree', () => ({ getFamilyTreeDetail: op('masterDetail') }))
 vi.mock('@/api/worship', () => ({ bow: op('bow'), kowtow: op('kowtow'), giftList: op('giftList'), giftSend: op('giftSend'), barrage: op('barrage') }))
-const { $modal, $tab } = await import('@/app/helpers')
+const { $modal } = await import('@/app/helpers')
 const { runHooks } = await import('@/platform/router')
 const HallList = (await import('./HallList.vue')).default
 const HallForm = (await import('./HallForm.vue')).default
@@ -35,21 +35,16 @@ const HALL = { id: 8, name: '张氏宗祠', class: '先祖祠堂', public_status
 let w: VueWrapper
 let page: Parameters<typeof runHooks>[0]
 let unload: (() => void) | undefined
-let toasts: string[]
+let seen: Feedback
 let confirms: string[]
-let pushed: string[]
 beforeEach(() => {
   reset()
-  toasts = []
   confirms = []
-  pushed = []
   answers.familyDetail = ok({ user_role: 1 })
   answers.masterDetail = ok({ user_role: 1 })
   answers.clanHallInfo = ok(HALL)
-  vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn($modal, 'notice').mockImplementation(() => {})
+  seen = watchFeedback()
   vi.spyOn($modal, 'confirm').mockImplementation(async (t: string) => (confirms.push(t), true))
-  vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (pushed.push(url), true))
 })
 afterEach(() => {
   unload?.()
@@ -58,7 +53,7 @@ afterEach(() => {
 })
 
 async function open(screen: Component, props: Record<string, unknown>, query: Record<string, string> = {}) {
-  ;({ wrapper: w, page, unload } = await mountScreen({ render: () => h(screen, props) }, query))
+  ;({ wrapper: w, page, unload } = await mountWith(screen, props, query))
   await flushPromises()
 }
 
@@ -167,10 +162,10 @@ describe('the hall list', () => {
     answers.clanHallList = ok([row(5, 1), row(6, 3, 0)])
     await open(HallList, { kind: 'master' }, { id: '4' })
     await w.findAll('.hall-row')[1].trigger('click')
-    expect(toasts).toEqual(['无权查看'])
-    expect(pushed).toEqual([])
+    expect(seen.toasts).toEqual(['无权查看'])
+    expect(seen.pushed).toEqual([])
     await w.findAll('.hall-row')[0].trigger('click')
-    expect(pushed).toEqual(['/pages/master/hallDetails?id=5&famid=4'])
+    expect(seen.pushed).toEqual(['/pages/master/hallDetails?id=5&famid=4'])
   })
 
   it('shows a line for statuses 1 to 3 only', async () => {
@@ -179,7 +174,7 @@ describe('the hall list', () => {
     expect(w.findAll('.hall-row').map((r) => r.find('.hall-row__line').exists() ? r.find('.hall-row__line').text() : '')).toEqual(['全网公开，支祖祠堂', '本谱公开，支祖祠堂', ''])
   })
 
-  it('reloads at every show and after a delete, which toasts nothing; a cancelled delete sends nothing', async () => {
+  it('reloads at every show and after a delete, which seen.toasts nothing; a cancelled delete sends nothing', async () => {
     answers.clanHallList = ok([row(5, 1)])
     await open(HallList, { kind: 'family' }, { id: '4' })
     runHooks(page, 'hide')
@@ -194,9 +189,9 @@ describe('the hall list', () => {
     await flushPromises()
     expect(named('clanHallDel')).toEqual([[1, 4, 5]])
     expect(named('clanHallList')).toHaveLength(3)
-    expect(toasts).toEqual([])
-    expect(pushed).toEqual([])
+    expect(seen.toasts).toEqual([])
+    expect(seen.pushed).toEqual([])
     await w.find('.hall-list__new').trigger('click')
-    expect(pushed).toEqual(['/pages/family/newHall?id=4'])
+    expect(seen.pushed).toEqual(['/pages/family/newHall?id=4'])
   })
 })

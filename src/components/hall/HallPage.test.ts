@@ -1,10 +1,10 @@
 // The hall page, the grid editor, the tablet editor and the hall's gift screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HallTablet } from '@/api/records'
-import { mountScreen } from '@/test-support/mountScreen'
 import { opRecorder } from '@/test-support/recorder'
+import { mountWith, watchFeedback, type Feedback } from '@/test-support/screenFeedback'
 
 const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/clanHall', () => ({
@@ -22,7 +22,7 @@ vi.mock('@/api/worship', () => ({
   giftReceivedList: op('giftReceivedList'),
   barrage: op('barrage'),
 }))
-const { $modal, $tab } = await import('@/app/helpers')
+const { $modal } = await import('@/app/helpers')
 const { $emit, listenerCount } = await import('@/platform/bus')
 const { parseQuery, runHooks } = await import('@/platform/router')
 const { gridRows, placeAfter, placeBefore, placeBelow } = await import('./grid')
@@ -58,21 +58,13 @@ const hall = (over = {}) => ({
 let w: VueWrapper
 let page: Parameters<typeof runHooks>[0]
 let unload: (() => void) | undefined
-let toasts: string[]
-let pushed: string[]
-let backs: number
+let seen: Feedback
 beforeEach(() => {
   reset()
-  toasts = []
-  pushed = []
-  backs = 0
   answers.familyDetail = ok({ user_role: 1 })
   answers.masterDetail = ok({ user_role: 1 })
   answers.clanHallInfo = ok(hall())
-  vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn($modal, 'notice').mockImplementation(() => {})
-  vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (pushed.push(url), true))
-  vi.spyOn($tab, 'navigateBack').mockImplementation(() => void backs++)
+  seen = watchFeedback()
 })
 afterEach(() => {
   unload?.()
@@ -82,7 +74,7 @@ afterEach(() => {
 })
 
 async function open(screen: Component, props: Record<string, unknown>, query: Record<string, string> = {}) {
-  ;({ wrapper: w, page, unload } = await mountScreen({ render: () => h(screen, props) }, query))
+  ;({ wrapper: w, page, unload } = await mountWith(screen, props, query))
   await flushPromises()
 }
 
@@ -135,7 +127,7 @@ describe('the hall page', () => {
     answers.clanHallInfo = ok(hall({ skin: { id: 3, img1: '', img3: '' } }))
     await open(HallPage, { kind: 'family' }, { id: '8', famid: '1' })
     for (const sel of ['.act-tiles__tile--gift', '.act-tiles__tile--pray', '.hall-page__edit', '.hall-page__scenes']) await w.find(sel).trigger('click')
-    expect(pushed).toEqual([
+    expect(seen.pushed).toEqual([
       '/pages/family/gift?id=8&famid=1',
       '/pages/family/commonList?id=8&famid=1',
       '/pages/family/editHalls?id=8&famid=1',
@@ -159,7 +151,7 @@ describe('the grid editor', () => {
     const plus = w.findAll('.tablet-grid__plus')
     expect(plus).toHaveLength(5)
     for (const p of plus) await p.trigger('click')
-    expect(pushed).toEqual([
+    expect(seen.pushed).toEqual([
       '/pages/master/edithall?type=2&id=8&row=1&column=-1&famid=4',
       '/pages/master/edithall?type=2&id=8&row=1&column=1&famid=4',
       '/pages/master/edithall?type=2&id=8&row=2&column=-2&famid=4',
@@ -167,7 +159,7 @@ describe('the grid editor', () => {
       '/pages/master/edithall?type=2&id=8&row=3&column=0&famid=4',
     ])
     await w.find('.grid-editor__done').trigger('click')
-    expect(pushed.at(-1)).toBe('/pages/master/hallDetails?id=8&famid=4')
+    expect(seen.pushed.at(-1)).toBe('/pages/master/hallDetails?id=8&famid=4')
   })
 
   it('shows only the "+" below all rows for an empty hall', async () => {
@@ -175,7 +167,7 @@ describe('the grid editor', () => {
     await open(GridEditor, { kind: 'family' }, { id: '8', famid: '4' })
     await w.find('.tablet-grid__plus').trigger('click')
     expect(w.findAll('.tablet-grid__plus')).toHaveLength(1)
-    expect(pushed).toEqual(['/pages/family/edithall?type=2&id=8&row=1&column=0&famid=4'])
+    expect(seen.pushed).toEqual(['/pages/family/edithall?type=2&id=8&row=1&column=0&famid=4'])
   })
 
   it('hands a tablet to its editor whole, "&=?#" and "+" included, and absent texts as empty ones', async () => {
@@ -183,7 +175,7 @@ describe('the grid editor', () => {
     answers.clanHallInfo = ok(hall({ tablet: { 1: [odd] } }))
     await open(GridEditor, { kind: 'family' }, { id: '8', famid: '4' })
     await w.find('.tablet').trigger('click')
-    const [path, query] = pushed[0].split(/\?(.*)/s)
+    const [path, query] = seen.pushed[0].split(/\?(.*)/s)
     expect(path).toBe('/pages/family/edithall')
     expect(parseQuery(query)).toEqual({ userId: '5', id: '8', man: '张&=?#三+', woman: '', row: '1', column: '0', famid: '4', manimg: 'https://x.test/a.jpg?x=1&y=2', womanimg: '' })
     unload!()
@@ -215,12 +207,12 @@ describe('the tablet editor', () => {
     await open(TabletEditor, { kind: 'master' }, NEW)
     expect(w.find('.van-nav-bar__title').text()).toBe('新增牌位')
     await w.find('.tablet-editor__save').trigger('click')
-    expect(toasts).toEqual(['请将牌位信息填写完整'])
+    expect(seen.toasts).toEqual(['请将牌位信息填写完整'])
     expect(named('clanHallTabletSave')).toEqual([])
 
     await w.find('.tablet-editor__woman input').setValue(' ')
     await w.findAll('.picture-box__tile')[1].trigger('click')
-    expect(pushed).toEqual(['/pages/common/cut/wuman'])
+    expect(seen.pushed).toEqual(['/pages/common/cut/wuman'])
     runHooks(page, 'hide')
     $emit('wuman_img', '/oss/w.jpg')
     $emit('img', '/oss/not-asked.jpg')
@@ -229,9 +221,9 @@ describe('the tablet editor', () => {
     await w.find('.tablet-editor__save').trigger('click')
     await flushPromises()
     expect(named('clanHallTabletSave')).toEqual([[2, 4, '', null, 8, ' ', 3, -1, '', '/oss/w.jpg']])
-    expect(toasts).toEqual(['请将牌位信息填写完整', '操作成功'])
+    expect(seen.toasts).toEqual(['请将牌位信息填写完整', '操作成功'])
     vi.advanceTimersByTime(500)
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
   })
 
   it('sends an emptied portrait as empty text, and stays after a refused save', async () => {
@@ -241,8 +233,8 @@ describe('the tablet editor', () => {
     await w.find('.tablet-editor__save').trigger('click')
     await flushPromises()
     expect(named('clanHallTabletSave')).toEqual([[1, 4, '张三', 5, 8, '', 1, 0, '', '']])
-    expect(toasts).toEqual([])
-    expect(backs).toBe(0)
+    expect(seen.toasts).toEqual([])
+    expect(seen.backs).toBe(0)
   })
 
   it('waits for the portraits only while it asked, and leaves no handler behind', async () => {
@@ -272,7 +264,7 @@ describe('the tablet editor', () => {
     await open(TabletEditor, { kind: 'family' }, NEW)
     await confirmDelete()
     expect(named('clanHallTabletDel')).toEqual([])
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
   })
 
   it('deletes a saved tablet; a refusal keeps the dialog open for another try', async () => {
@@ -282,13 +274,13 @@ describe('the tablet editor', () => {
     await confirmDelete()
     expect(named('clanHallTabletDel')).toEqual([[2, 4, 5]])
     expect(dialog()!.style.display).not.toBe('none')
-    expect(backs).toBe(0)
+    expect(seen.backs).toBe(0)
     answers.clanHallTabletDel = ok(null)
     document.querySelector<HTMLElement>('.tablet-editor__dialog .van-dialog__confirm')!.click()
     await flushPromises()
-    expect(toasts).toEqual(['操作成功'])
+    expect(seen.toasts).toEqual(['操作成功'])
     vi.advanceTimersByTime(500)
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
   })
 })
 
@@ -332,7 +324,7 @@ describe('the gift screen', () => {
     await flushPromises()
     expect(confirms).toEqual(['确定消费 10 金币赠送花'])
     expect(named('giftSend')).toEqual([['jiapu_ct', 8, 8, 1]])
-    expect(toasts).toEqual(['赠送成功'])
+    expect(seen.toasts).toEqual(['赠送成功'])
     expect(named('giftReceivedList').map((a) => a[3])).toEqual([1, 1])
     expect(document.querySelector('.gift-popup')).not.toBeNull()
     expect(document.querySelector<HTMLElement>('.gift-popup')!.style.display).not.toBe('none')

@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountScreen } from '@/test-support/mountScreen'
 import { opRecorder } from '@/test-support/recorder'
+import type { Feedback } from '@/test-support/screenFeedback'
 
 const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/user', () => ({
@@ -18,7 +19,8 @@ vi.mock('@/api/public', () => ({ uploadToken: op('uploadToken') }))
 // The object store answers each upload with a key, except for the files named "bad".
 vi.mock('@/platform/http', async () => (await import('@/test-support/objectStore')).objectStore)
 
-const { $common, $modal, $tab } = await import('@/app/helpers')
+const { $common, $modal } = await import('@/app/helpers')
+const { watchFeedback } = await import('@/test-support/screenFeedback')
 const { $emit } = await import('@/platform/bus')
 const { registerTempFile } = await import('@/platform/files')
 const { runHooks } = await import('@/platform/router')
@@ -49,22 +51,14 @@ const memorial = (over = {}) => ({
 let w: VueWrapper
 let page: Parameters<typeof runHooks>[0]
 let unload: (() => void) | undefined
-let toasts: string[]
-let pushed: string[]
-let backs: number
+let seen: Feedback
 beforeEach(() => {
   reset()
-  toasts = []
-  pushed = []
-  backs = 0
   answers.qinrenInfo = ok(memorial())
   answers.uploadToken = ok({ token: 'up-token' })
   answers.barrage = ok([])
-  vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn($modal, 'notice').mockImplementation(() => {})
+  seen = watchFeedback()
   vi.spyOn($modal, 'confirm').mockResolvedValue(true)
-  vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (pushed.push(url), true))
-  vi.spyOn($tab, 'navigateBack').mockImplementation(() => void backs++)
 })
 afterEach(() => {
   unload?.()
@@ -89,7 +83,7 @@ describe('the list of memorials', () => {
     expect(w.find('.relative-card__acts').text()).toBe('鞠躬（0）献花（0）评论（0）')
     await w.findAll('.relative-card')[1].trigger('click')
     await w.find('.relatives__add').trigger('click')
-    expect(pushed).toEqual(['/pages/user/qinrenInfo?id=4', '/pages/user/qinrenAdd'])
+    expect(seen.pushed).toEqual(['/pages/user/qinrenInfo?id=4', '/pages/user/qinrenAdd'])
     runHooks(page, 'hide')
     runHooks(page, 'show')
     await flushPromises()
@@ -124,7 +118,7 @@ describe('the memorial form', () => {
     await fill(name, text)
     if (withPortrait) await portrait('/oss/p.jpg')
     await save()
-    expect(toasts).toEqual([shown])
+    expect(seen.toasts).toEqual([shown])
     expect(named('qinrenAdd')).toEqual([])
   })
 
@@ -148,9 +142,9 @@ describe('the memorial form', () => {
     expect(call[0]).toBe('奶奶')
     expect(sentIntro(call, 1)).toEqual({ contest: '慈祥', images: [] })
     expect(call.slice(2)).toEqual(['/oss/p.jpg', '', death])
-    expect(toasts).toEqual(['保存成功'])
+    expect(seen.toasts).toEqual(['保存成功'])
     vi.advanceTimersByTime(1000)
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
   })
 
   it('edits the text and keeps the album the memorial has', async () => {
@@ -179,7 +173,7 @@ describe('the memorial form', () => {
     await fill('奶奶', '慈祥')
     await portrait('/oss/p.jpg')
     await save()
-    expect(toasts).toEqual(['纪念信息不存在'])
+    expect(seen.toasts).toEqual(['纪念信息不存在'])
     expect([named('qinrenAdd'), named('qinrenUpdate')]).toEqual([[], []])
   })
 })
@@ -224,7 +218,7 @@ describe('the memorial page', () => {
     await w.find('.act-tiles__tile--pray').trigger('click')
     await w.findAll('.memorial__arrow')[0].trigger('click')
     await w.findAll('.memorial__fact')[2].trigger('click')
-    expect(pushed).toEqual(['/pages/index/commonList?id=3&type=qinren', '/pages/user/intr?id=3', '/pages/user/phones?id=3'])
+    expect(seen.pushed).toEqual(['/pages/index/commonList?id=3&type=qinren', '/pages/user/intr?id=3', '/pages/user/phones?id=3'])
   })
 
   it('deletes at once from its menu and goes back a second later', async () => {
@@ -235,9 +229,9 @@ describe('the memorial page', () => {
     document.querySelector<HTMLElement>('.creator-menu__remove')!.click()
     await flushPromises()
     expect(named('qinrenDelete')).toEqual([[3]])
-    expect(toasts).toEqual(['删除成功'])
+    expect(seen.toasts).toEqual(['删除成功'])
     vi.advanceTimersByTime(1000)
-    expect(backs).toBe(1)
+    expect(seen.backs).toBe(1)
   })
 })
 
@@ -287,7 +281,7 @@ describe('the album', () => {
     await flushPromises()
     expect(masks()).toEqual(['上传中', '上传中', '上传中'])
     await save()
-    expect(toasts).toEqual(['图片上传中，请稍后保存'])
+    expect(seen.toasts).toEqual(['图片上传中，请稍后保存'])
     expect(named('qinrenUpdate')).toEqual([])
 
     await settle()
