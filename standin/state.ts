@@ -18,11 +18,16 @@ import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
 import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
+import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
 import type { ImRelay } from './im/relay'
 import { createRelay, seedIm } from './im/seed'
+import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wallet'
+import { seedHelp, seedWallet } from './seed/wallet'
 import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
+import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
+import { seedTasks } from './seed/tasks'
 import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
 import { seedMemorials, type MemorialRow } from './seed/qinren'
 
@@ -117,6 +122,10 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
+  /** Commission, quota ledgers, withdrawals, franchise applications and referrals (standin/wallet.ts). */
+  wallet: WalletStore
+  /** Help articles and the users' feedback. */
+  help: HelpStore
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
@@ -125,10 +134,23 @@ export interface State {
   articleUnlocks: Set<string>
   /** Comment threads under introductions, and who likes each introduction. */
   introThreads: IntroThreads
+  /** Book export tasks of every user; each moves on by its age (routes/tasks.ts). */
+  exportTasks: ExportTaskRecord[]
+  taskTimes: TaskTimes
+  /** Files the store makes the first time they are asked for, by key (an export's book). */
+  fileMakers: Map<string, FileMaker>
   /** Memorial halls of genealogies and lineages, their tablets and the scene shop. */
   halls: HallState
   /** Memorials of the users' departed relatives. */
   memorials: MemorialRow[]
+}
+
+export interface FileMaker {
+  make: () => Promise<Uint8Array>
+  /** The type it is made as, for the formats whose content alone does not tell. */
+  type: string
+  /** While it is being made. */
+  running?: Promise<StoredFile | null>
 }
 
 export interface RedPacketRecord {
@@ -142,6 +164,8 @@ export interface RedPacketRecord {
   status: number
   /** Unix seconds. */
   create_time: number
+  /** Unix seconds of its receiving, once received. */
+  receive_time?: number
 }
 
 export interface UserAlbumPicture {
@@ -236,6 +260,8 @@ export interface StandinOptions {
   demoPassword: string
   /** Answer the version check with an edition newer than the app's. */
   newerEdition: boolean
+  /** How long a book export waits and is then being made. */
+  taskTimes?: TaskTimes
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -307,12 +333,17 @@ export function seedState(options: StandinOptions): State {
     coinLogs: [],
     commissionApplications: [],
     userFollowers: new Map(),
+    wallet: emptyWallet(),
+    help: emptyHelp(),
     posts: [],
     postComments: [],
     articles: [],
     articleUnlocks: new Set(),
     bookLooks: new Map(),
     introThreads: emptyThreads(),
+    exportTasks: [],
+    taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
+    fileMakers: new Map(),
     halls: seedHalls(),
     memorials: seedMemorials(),
   }
@@ -322,6 +353,10 @@ export function seedState(options: StandinOptions): State {
   seedArticles(state)
   state.introThreads = seedIntroThreads(state)
   seedFounderThreads(state.introThreads)
+  seedWallet(state)
+  seedHelp(state)
+  seedMoments(state)
+  seedTasks(state)
   state.worship.given.push(...seedHallGifts())
   return state
 }

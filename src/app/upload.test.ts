@@ -14,7 +14,7 @@ vi.mock('@/platform/http', () => ({
 vi.mock('@/platform/files', () => ({ readTempFile: async (p: string) => new Blob([p]) }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 
-const { uploadIntoList, uploadOne, uploadedOnly, publicAddress } = await import('./upload')
+const { uploadIntoList, uploadOne, uploadedOnly, publicAddress, queueUploads, uploadsOf } = await import('./upload')
 const { storage } = await import('@/api/config')
 
 beforeEach(() => {
@@ -75,5 +75,24 @@ describe('uploads', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await done
     expect(list[0].thumb).toBe(publicAddress('k1') + '?vframe/jpg/offset/1')
+  })
+
+  it('lets a failed upload leave the list when asked, and lands each address on its own entry after a delete or a second pick', async () => {
+    reply = (n) => (n === 2 ? '{}' : JSON.stringify({ key: `k${n}` }))
+    const list = reactive<UploadedImage[]>([])
+    void queueUploads(list, [{ path: 'blob:a' }, { path: 'blob:b' }, { path: 'blob:c' }], 'tok', {
+      dropFailed: true,
+    })
+    void queueUploads(list, [{ path: 'blob:d' }], 'tok', { dropFailed: true })
+    expect(list.map((e) => e.path)).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d'])
+    // The user deletes the first entry while it uploads.
+    list.splice(0, 1)
+    await vi.advanceTimersByTimeAsync(5000)
+    await uploadsOf(list)
+    expect(list.map((e) => [e.path, e.status, e.url])).toEqual([
+      ['blob:c', 'success', publicAddress('k3')],
+      ['blob:d', 'success', publicAddress('k4')],
+    ])
+    expect(toasts).toEqual(['上传失败'])
   })
 })

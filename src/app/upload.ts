@@ -80,6 +80,13 @@ export async function uploadTogether(
   return results.filter((r) => r.status === 'rejected').length
 }
 
+export interface UploadListOptions {
+  /** Entries are videos: each also gets the address of its cover frame as `thumb`. */
+  video?: boolean
+  /** A failed upload leaves the list instead of staying in it as failed. */
+  dropFailed?: boolean
+}
+
 /**
  * Appends picked files to an upload list marked "上传中", then uploads them one after another
  * in the order picked; each entry turns to success with its address, or to failed.
@@ -88,7 +95,7 @@ export async function uploadIntoList(
   list: UploadedImage[],
   picked: UploadedImage[],
   token: string,
-  options: { video?: boolean; after?: Promise<unknown> } = {},
+  options: UploadListOptions & { after?: Promise<unknown> } = {},
 ): Promise<void> {
   const entries = picked.map((p) => ({ ...p, status: 'uploading' as const, message: '上传中' }))
   const start = list.length
@@ -104,16 +111,19 @@ export async function uploadIntoList(
       if (options.video) done.thumb = videoCover(url)
       replaceEntry(list, entries[i], done, entry)
     } catch {
-      replaceEntry(list, entries[i], { ...entries[i], status: 'failed', message: UPLOAD_FAILED }, entry)
+      if (options.dropFailed) dropEntry(list, entries[i], entry)
+      else replaceEntry(list, entries[i], { ...entries[i], status: 'failed', message: UPLOAD_FAILED }, entry)
     }
   }
 }
 
-function replaceEntry(list: UploadedImage[], old: UploadedImage, next: UploadedImage, hint: number): void {
+function replaceEntry(list: UploadedImage[], old: UploadedImage, next: UploadedImage | null, hint: number): void {
   // The user may have deleted entries meanwhile; find the entry again.
   const i = list[hint] === old ? hint : list.indexOf(old)
-  if (i >= 0) list.splice(i, 1, next)
+  if (i >= 0) list.splice(i, 1, ...(next ? [next] : []))
 }
+
+const dropEntry = (list: UploadedImage[], old: UploadedImage, hint: number) => replaceEntry(list, old, null, hint)
 
 /** What a screen keeps of an upload list: the uploaded entries only. */
 export function uploadedOnly(list: UploadedImage[]): UploadedImage[] {
@@ -150,9 +160,9 @@ export async function pickVideo(maxSeconds: number): Promise<UploadedImage | nul
 const running = new WeakMap<object, Promise<void>>()
 
 /** Adds the picked files to the list at once and uploads them after the list's earlier picks. */
-export function queueUploads(list: UploadedImage[], picked: UploadedImage[], token: string): Promise<void> {
+export function queueUploads(list: UploadedImage[], picked: UploadedImage[], token: string, options: UploadListOptions = {}): Promise<void> {
   const key = toRaw(list)
-  const done = uploadIntoList(list, picked, token, { after: running.get(key) })
+  const done = uploadIntoList(list, picked, token, { ...options, after: running.get(key) })
   running.set(key, done)
   return done
 }

@@ -1,4 +1,5 @@
 // HTTP for the app: JSON requests with a time-out, multipart upload and download with progress.
+import { registerTempFile } from './files'
 
 /** Transfers that set no time-out of their own wait this long. */
 export const NETWORK_TIMEOUT = 60000
@@ -128,7 +129,7 @@ export function downloadFile(options: {
     }
     xhr.onload = () => {
       const blob = xhr.response as Blob
-      resolve({ statusCode: xhr.status, tempFilePath: URL.createObjectURL(blob), blob })
+      resolve({ statusCode: xhr.status, tempFilePath: registerTempFile(blob), blob })
     }
     xhr.onerror = () => reject(new TransferError('downloadFile:fail'))
     xhr.ontimeout = () => reject(new TransferError('downloadFile:fail timeout', true))

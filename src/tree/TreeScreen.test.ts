@@ -160,7 +160,8 @@ describe('the family tree screen', () => {
 
   it('reloads the tree on add and update, keeping its view; a larger tree grows the canvas', async () => {
     let leaves = 3
-    serve('family', 1, 0, () => fan(leaves))
+    let tree = fan(leaves)
+    serve('family', 1, 0, () => (tree = fan(leaves)))
     const { wrapper } = await open()
     const pz = () => wrapper.getComponent(PanZoom)
     expect(pz().props('width')).toBe(375)
@@ -168,10 +169,13 @@ describe('the family tree screen', () => {
     await flushPromises()
     expect(paths().filter((p) => p.endsWith('/treeList'))).toHaveLength(2)
     expect(paths().filter((p) => p.endsWith('/info') || p.endsWith('/seniority/list'))).toHaveLength(2)
+    const before = tree
     leaves = 12
     $emit('update')
     await flushPromises()
-    expect(wrapper.findAll('.tree-card')).toHaveLength(13)
+    // the drawn cards are the new tree's, none left over from the old one
+    expect(wrapper.find(`#id_${tree.children![0].id}`).exists()).toBe(true)
+    expect(wrapper.find(`#id_${before.children![0].id}`).exists()).toBe(false)
     expect(pz().props('width')).toBe(1488)
     // the area moved left by half the growth; the content moved right as much, so it stays put
     const view = (pz().vm as unknown as { current: () => { x: number } }).current()
@@ -208,23 +212,21 @@ describe('the family tree screen', () => {
     })
   })
 
-  it('the search jump selects the card 500 ms after the event and glides it to 150 px left, 200 px top', async () => {
-    const tree = fan(3)
+  it('the search jump selects a card far out of view 500 ms after the event, glides it to 150 px left, 200 px top and draws it', async () => {
+    const tree = fan(40)
     serve('family', 1, 0, () => tree)
     const { wrapper } = await open()
-    const target = tree.children![1].id
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const box = this.id === `id_${target}` ? { left: 400, top: 300, width: 42, height: 67 } : { left: 0, top: 0, width: 375, height: 667 }
-      return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => box } as DOMRect
-    })
+    const target = tree.children![30].id
+    expect(wrapper.find(`#id_${target}`).exists()).toBe(false)
     $emit('search', target)
     await flushPromises()
     expect(wrapper.find('.tree-card--selected').exists()).toBe(false)
     await new Promise((r) => setTimeout(r, 1000))
     expect(wrapper.get('.tree-card--selected').attributes('id')).toBe(`id_${target}`)
     const view = (wrapper.getComponent(PanZoom).vm as unknown as { current: () => object }).current()
-    // the start of a 375 x 573 canvas is (387.5, 486.5); the card was at (400, 300)
-    expect(view).toEqual({ x: 387.5 - 400 + 150, y: 486.5 - 300 + 200, scale: 0.7 })
+    // a 4960 x 573 canvas starts at (2680, 486.5) with the content's corner at (20, 20) on the screen;
+    // the card, at (1941, 134.2) in the content, was at (20 + 0.7·1941, 20 + 0.7·134.2)
+    expect(view).toEqual({ x: expect.closeTo(2680 - 1378.7 + 150, 6), y: expect.closeTo(486.5 - 113.94 + 200, 6), scale: 0.7 })
     $emit('search', 99999)
     await new Promise((r) => setTimeout(r, 600))
     expect(wrapper.get('.tree-card--selected').attributes('id')).toBe(`id_${target}`)

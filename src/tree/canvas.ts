@@ -1,5 +1,6 @@
 // The pan-and-zoom canvas of the tree screens: its size, start offsets, placing and the pinned column.
 import type { TreeCounts } from './nodes'
+import type { Rect } from './visible'
 
 export const START_SCALE = 0.7
 export const MAX_SCALE = 1
@@ -72,4 +73,49 @@ export function columnLeft(size: CanvasSize, x: number, y: number, s: number, ro
 /** The offset that brings a card's box (on screen, from the window's top-left) to 150 px left and 200 px top. */
 export function searchJump(offset: Offset, box: { left: number; top: number }): Offset {
   return { X: offset.X - box.left + 150, Y: offset.Y - box.top + 200 }
+}
+
+/**
+ * Where the content stands on the canvas: the pan-and-zoom offset and scale, the area's margins and
+ * the turn. Unturned, content (x, y) is at (left + X + s·x, top + Y + s·y) from the canvas's top-left;
+ * turned by −90°, at (left + X + s·y, top + Y − s·x).
+ */
+export interface ViewPlace {
+  x: number
+  y: number
+  scale: number
+  rotated: boolean
+  left: number
+  top: number
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+export function toCanvas(v: ViewPlace, p: Point): Point {
+  const ox = v.left + v.x
+  const oy = v.top + v.y
+  return v.rotated ? { x: ox + v.scale * p.y, y: oy - v.scale * p.x } : { x: ox + v.scale * p.x, y: oy + v.scale * p.y }
+}
+
+export function toContent(v: ViewPlace, p: Point): Point {
+  const dx = (p.x - v.left - v.x) / v.scale
+  const dy = (p.y - v.top - v.y) / v.scale
+  return v.rotated ? { x: -dy, y: dx } : { x: dx, y: dy }
+}
+
+/** The content rectangle seen through a canvas of `width` × `height`, grown by `pad` canvas px on every side. */
+export function seenRect(v: ViewPlace, width: number, height: number, pad = 0): Rect {
+  const a = toContent(v, { x: -pad, y: -pad })
+  const b = toContent(v, { x: width + pad, y: height + pad })
+  return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) }
+}
+
+/** The top-left corner, on the canvas, of the box a content rectangle takes there. */
+export function boxOnCanvas(v: ViewPlace, r: Rect): Point {
+  const a = toCanvas(v, { x: r.x0, y: r.y0 })
+  const b = toCanvas(v, { x: r.x1, y: r.y1 })
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y) }
 }

@@ -1,6 +1,5 @@
 // What the tree screens hand on to the add-relative sheet, and small pieces of the screens' logic.
 import type { SeniorityRow } from '@/api/records'
-import type { PlacedCard } from './layout'
 
 export type TreeKind = 'family' | 'master'
 
@@ -24,23 +23,6 @@ export const ACCESS_CHOICES: ReadonlyArray<{ label: string; hours: number }> = [
   { label: '72小时', hours: 72 },
   { label: '永久访问', hours: 87600 },
 ]
-
-/** Cards per drawn run; a change of selection redraws only the runs it touches. */
-export const RUN = 256
-
-export interface CardRun {
-  cards: PlacedCard[]
-  lines: string
-}
-
-export function cardRuns(cards: PlacedCard[], size = RUN): CardRun[] {
-  const runs: CardRun[] = []
-  for (let i = 0; i < cards.length; i += size) {
-    const part = cards.slice(i, i + size)
-    runs.push({ cards: part, lines: part.map((c) => c.path).join('') })
-  }
-  return runs
-}
 
 /** A call whose failure the request channel has already shown: it settles with null instead. */
 export function settled<T>(p: Promise<T>): Promise<T | null> {

@@ -1,28 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { TreeNode } from '@/api/records'
-import { areaMargins, canvasSize, columnLeft, grownCanvas, searchJump, startOffset } from './canvas'
+import { treeNode } from '@/test-support/treeNodes'
+import { areaMargins, boxOnCanvas, canvasSize, columnLeft, grownCanvas, searchJump, startOffset, toCanvas, toContent } from './canvas'
 import { generationNumber, generationNumberError } from './generation'
 import { countTree, indexTree } from './nodes'
-import { FAMILY, MASTER, layoutTree } from './layout'
+import { FAMILY, MASTER, centreX, layoutTree } from './layout'
 
 let nextId = 1
 /** A tree member: spouses as the first argument, children after. */
 function n(partners: number, ...children: TreeNode[]): TreeNode {
   const id = nextId++
-  return {
-    id,
-    user_id: 0,
-    user_surname: '张',
-    user_name: String(id),
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    partners: Array.from({ length: partners }, () => ({ ...n(0), user_sex: 2 as const })),
-    children,
-  }
+  return treeNode({ id, partners: Array.from({ length: partners }, () => ({ ...n(0), user_sex: 2 as const })), children })
 }
 const leaf = () => n(0)
 
@@ -74,6 +62,22 @@ describe('canvas sizing', () => {
   it('the search jump brings the card to 150 px from the left and 200 px from the top', () => {
     expect(searchJump({ X: 820, Y: 600 }, { left: 400, top: 90 })).toEqual({ X: 570, Y: 710 })
   })
+
+  it('finds where a card stands on the canvas, upright and turned, and the content under a point', () => {
+    const card = { x0: 143, y0: 134.2, x1: 203, y1: 230.2 }
+    const upright = { x: 500, y: 600, scale: 0.5, rotated: false, left: -100, top: -50 }
+    expect(boxOnCanvas(upright, card)).toEqual({ x: 400 + 71.5, y: 550 + 67.1 })
+    // turned by −90° the card's right edge comes to the top of its box
+    const turned = { ...upright, rotated: true }
+    const box = boxOnCanvas(turned, card)
+    expect(box.x).toBeCloseTo(400 + 67.1)
+    expect(box.y).toBeCloseTo(550 - 101.5)
+    for (const v of [upright, turned]) {
+      const back = toContent(v, toCanvas(v, { x: 143, y: 134.2 }))
+      expect(back.x).toBeCloseTo(143)
+      expect(back.y).toBeCloseTo(134.2)
+    }
+  })
 })
 
 describe('layoutTree', () => {
@@ -119,18 +123,26 @@ describe('layoutTree', () => {
     const R = n(0, A)
     const layout = layoutTree(R, FAMILY)
     expect(layout.width).toBe(80 + 3 * 62)
-    const r = layout.byId.get(R.id)!
-    const a = layout.byId.get(A.id)!
-    // one child: the drop runs straight down to the child's stub, no horizontal connector
-    expect(r.path).toBe('M111.5 110V124.2')
-    expect(a.path).toBe('M111.5 124.2V134.2M111.5 230.2V244.4')
-    expect(layout.byId.get(C.id)!.path).toBe('M111.5 244.4V254.4')
+    const line = (m: { id: number }) => {
+      const c = layout.byId.get(m.id)!
+      return [centreX(c.x), c.top, c.y, c.y + 96, c.bottom]
+    }
+    // each drop ends where the child's stub starts; one child needs no horizontal connector
+    expect(line(R)).toEqual([111.5, 14, 14, 110, 124.2])
+    expect(line(A)).toEqual([111.5, 124.2, 134.2, 230.2, 244.4])
+    expect(line(C)).toEqual([111.5, 244.4, 254.4, 350.4, 350.4])
+    expect(layout.connectors.flat()).toEqual([])
+    // spouses have no lines of their own
+    const spouse = layout.byId.get((A.partners![0] as TreeNode).id)!
+    expect([spouse.top, spouse.bottom]).toEqual([spouse.y, spouse.y + 96])
   })
 
-  it('the connector runs from the first to the last child', () => {
+  it('the connector runs from the first to the last child, at the top of their band', () => {
     nextId = 1
     const R = n(0, leaf(), leaf(), leaf())
-    expect(layoutTree(R, FAMILY).byId.get(R.id)!.path).toBe('M111.5 110V124.2H235.5')
+    const layout = layoutTree(R, FAMILY)
+    expect(layout.connectors).toEqual([[], [{ y: 124.2, x0: 111.5, x1: 235.5 }]])
+    expect(layout.bands.map((b) => Array.from(b))).toEqual([[0], [1, 2, 3]])
   })
 
   it('a lineage draws no spouses and uses its taller band', () => {

@@ -84,3 +84,23 @@ export function rightTarget(
     ? { url: `/pages/user/explain?id=${COMMISSION_RIGHT}` }
     : { url: '/pages/user/aplyCheck' }
 }
+
+export interface WalletVip {
+  /** Empty while the user record has not arrived: the block shows only its picture. */
+  title: string
+  line: string
+  /** The button's text; empty for level 4, which shows an arrow instead. */
+  button: string
+  arrow: boolean
+}
+
+const NBSP2 = '\u00a0\u00a0'
+
+/** The wallet's VIP block. */
+export function walletVipOf(user: Member): WalletVip {
+  if (user.vip_id === undefined || user.vip_id === null) return { title: '', line: '', button: '', arrow: false }
+  const level = levelOf(user)
+  if (level === 0) return { title: '开通VIP', line: '', button: `开通${NBSP2}VIP`, arrow: false }
+  if (level === 4) return { title: '黑金VIP', line: '', button: '', arrow: true }
+  return { title: `${LEVEL_WORDS[level]}VIP`, line: expiry(user), button: `续费${NBSP2}VIP`, arrow: false }
+}

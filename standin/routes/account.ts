@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono'
 import { clientAddress, length, ok, op, refuse, str, num, type Body } from '../lib'
 import { checkPassword, hashPassword, nextId, type State, type User } from '../state'
 import { newUser } from '../seed/accounts'
+import { recordInvitation } from '../wallet'
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
 /** Wrong codes after which a code is dead. */
@@ -189,6 +190,7 @@ export function registerAccount(app: Hono, state: State): void {
         ),
       )
       if (shareCode) console.log(`[standin] ${mobile} was invited with code ${shareCode}`)
+      if (shareCode) recordInvitation(state, id, shareCode)
       return ok(null, '注册成功')
     },
     { auth: false },

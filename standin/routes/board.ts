@@ -190,10 +190,11 @@ export function registerBoard(app: Hono, state: State): void {
     return withStatus(ok(null, '设置成功'))
   })
 
-  // By nickname, the keyword as typed; every account that is not cancelled.
+  // By nickname or surname, the keyword as typed; every account that is not cancelled. Rows carry
+  // no contact data. The board's invitations and the user search both ask it.
   op(app, state, '/api/user/list', ({ body, state }) => {
     const keyword = str(body, 'keyword', 'keyword', { required: false })
-    const found = state.users.filter((u) => !u.cancelled && u.nickname.includes(keyword))
+    const found = state.users.filter((u) => !u.cancelled && (u.nickname.includes(keyword) || u.surname_str.includes(keyword)))
     return ok(page(found, body).map(searchRow))
   })
 }

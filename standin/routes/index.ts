@@ -19,8 +19,12 @@ import { registerRecords } from './records'
 import { registerPosts } from './posts'
 import { registerArticles } from './articles'
 import { registerFollow } from './follow'
+import { registerWallet } from './wallet'
+import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
+import { registerUserInfo } from './userInfo'
+import { registerTasks } from './tasks'
 import { registerHalls } from './halls'
 import { registerQinren } from './qinren'
 
@@ -43,8 +47,12 @@ export function registerBusiness(app: Hono, state: State): void {
   registerPosts(app, state)
   registerArticles(app, state)
   registerFollow(app, state)
+  registerWallet(app, state)
+  registerHelp(app, state)
   registerBookSet(app, state)
   registerBoard(app, state)
+  registerUserInfo(app, state)
+  registerTasks(app, state)
   registerHalls(app, state)
   registerQinren(app, state)
 }

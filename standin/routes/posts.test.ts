@@ -63,7 +63,7 @@ describe('the post list', () => {
     expect((await list({ user_id: 9 })).data.every((p) => p.from_user_id === 9)).toBe(true)
     expect((await list({ keywords: '百忍' })).data.map((p) => p.title)).toEqual(['百忍堂的故事'])
     expect(ids((await list({ begin_id: all[3].id })).data)).toEqual(ids(all).slice(3))
-    expect((await list({ flag: 1 })).data).toEqual([])
+    expect((await list({ flag: 1, ancestor_id: ZHANG })).data).toEqual([])
     expect((await list({ flag: 4 })).code).toBe(400)
 
     // 张丽 liked and collected the first seeded post; the body's viewer id names nobody.

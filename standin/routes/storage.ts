@@ -1,6 +1,6 @@
 // The object store: the upload form and the files it keeps, served back by key.
 import type { Context, Hono } from 'hono'
-import type { State } from '../state'
+import type { State, StoredFile } from '../state'
 import { DOWNLOAD, fileType } from '../fileTypes'
 
 export const MAX_BYTES = 50 * 1024 * 1024
@@ -66,11 +66,83 @@ export function registerStorage(app: Hono, state: State): void {
     return c.json({ key: stored, hash: stored, size: file.size })
   })
 
-  app.get('/oss/:key', (c) => {
-    const f = state.files.get(c.req.param('key'))
+  app.get('/oss/:key', async (c) => {
+    const key = c.req.param('key')
+    const f = await storedFile(state, key)
     if (!f) return c.text('not found', 404)
-    return c.body(f.data as Uint8Array<ArrayBuffer>, 200, fileHeaders(f.type))
+    if (new URL(c.req.url).search.startsWith(`?${FRAME_QUERY}`)) {
+      const frame = f.type.startsWith('video/') ? coverFrame(state, key) : undefined
+      if (!frame) return c.text('not found', 404)
+      return c.body(frame.data as Uint8Array<ArrayBuffer>, 200, fileHeaders(frame.type))
+    }
+    const headers = { ...fileHeaders(f.type), 'Accept-Ranges': 'bytes' }
+    const asked = c.req.header('Range')
+    if (!asked) return c.body(f.data as Uint8Array<ArrayBuffer>, 200, headers)
+    const range = byteRange(asked, f.data.byteLength)
+    if (!range) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${f.data.byteLength}` })
+    const [from, to] = range
+    return c.body(f.data.slice(from, to + 1) as Uint8Array<ArrayBuffer>, 206, {
+      ...headers,
+      'Content-Range': `bytes ${from}-${to}/${f.data.byteLength}`,
+    })
   })
+}
+
+/**
+ * The file kept under a key, made now when the service has a maker waiting for it (the first
+ * ask starts it, later asks wait for the same run); null when there is neither, or the making
+ * failed (a later ask tries again). What is made goes into the store it was asked of, even if
+ * the state is replaced meanwhile.
+ */
+export async function storedFile(state: State, key: string): Promise<StoredFile | null> {
+  const files = state.files
+  const kept = files.get(key)
+  if (kept) return kept
+  const makers = state.fileMakers
+  const maker = makers.get(key)
+  if (!maker) return null
+  maker.running ??= maker
+    .make()
+    .then((data) => {
+      const file: StoredFile = { type: fileType(data, maker.type), data, owner: 0 }
+      if (makers.get(key) === maker) {
+        files.set(key, file)
+        makers.delete(key)
+      }
+      return file
+    })
+    .catch((e) => {
+      console.error(`[standin] making ${key} failed`, e)
+      maker.running = undefined
+      return null
+    })
+  return maker.running
+}
+
+/** The cover query of a video address: the frame at one second, as a JPEG picture. */
+export const FRAME_QUERY = 'vframe/jpg/offset/1'
+/** The frame of an uploaded video; the seeded ones have their own (`video-1.webm`: `video-1.jpg`). */
+const UPLOAD_FRAME = 'vframe.jpg'
+
+function coverFrame(state: State, key: string): StoredFile | undefined {
+  const own = state.files.get(key.replace(/\.[^.]*$/, '.jpg'))
+  return own && own.owner === 0 ? own : state.files.get(UPLOAD_FRAME)
+}
+
+/**
+ * The first and last byte of a one-part `Range` header (`bytes=a-b`, `bytes=a-`, `bytes=-n`),
+ * cut to the file; null when it asks nothing the file holds or when it is not understood.
+ */
+export function byteRange(header: string, size: number): [number, number] | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '') || size === 0) return null
+  if (m[1] === '') {
+    const tail = Number(m[2])
+    return tail === 0 ? null : [Math.max(0, size - tail), size - 1]
+  }
+  const from = Number(m[1])
+  const to = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  return from > to || from >= size ? null : [from, to]
 }
 
 const OWN_PATH = /^\/oss\/([\w.-]{1,128})$/

@@ -23,11 +23,11 @@ async function echo(c: Context) {
   })
 }
 
-function generated(state: State, add: (state: State, o: GeneratedTreeOptions) => number) {
+function generated(state: State, add: (state: State, o: GeneratedTreeOptions) => number, most = 50000) {
   return async (c: Context) => {
     const o = (await c.req.json()) as GeneratedTreeOptions
     const members = Math.floor(Number(o.members))
-    if (!(members >= 1 && members <= 50000)) return c.json({ code: 400, msg: 'members: 1 to 50000', data: null })
+    if (!(members >= 1 && members <= most)) return c.json({ code: 400, msg: `members: 1 to ${most}`, data: null })
     return c.json({ code: 200, msg: '', data: { id: add(state, { ...o, members }) } })
   }
 }
@@ -46,9 +46,9 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
     state.edition = (await c.req.json()) as State['edition']
     return c.json({ code: 200, msg: '', data: null })
   })
-  // A large genealogy for measurements: { members, depth?, spouseRate?, seed? } → { id }; the second
-  // one with the demo book's content in its book.
-  app.post('/__test__/trees/family', generated(state, addGeneratedFamilyTree))
+  // A large genealogy for measurements, up to a clan of 100,000: { members, depth?, spouseRate?, seed? }
+  // → { id }; the second one, up to 50,000, with the demo book's content in its book.
+  app.post('/__test__/trees/family', generated(state, addGeneratedFamilyTree, 100000))
   app.post('/__test__/books/family', generated(state, addGeneratedBook))
   for (const prefix of ['/api/__test__', '/admin/api/__test__']) {
     app.all(`${prefix}/echo`, echo)

@@ -245,4 +245,15 @@ describe('generated trees for measurements', () => {
     // the demo tree's member ids are not reused
     expect(standin.state().trees.family.get(1)!.members.has(root.id)).toBe(false)
   })
+
+  it('grows a clan of 100,000, more members than a call takes arguments, and numbers new members after it', async () => {
+    const grow = async (members: number) =>
+      (await standin.app.request('/__test__/trees/family', { method: 'POST', body: JSON.stringify({ members, seed: 7 }) })).json()
+    expect((await grow(100001)).code).toBe(400)
+    const { code, data } = (await grow(100000)) as { code: number; data: { id: number } }
+    expect(code).toBe(200)
+    const ids = [...standin.state().trees.family.get(data.id)!.members.keys()]
+    expect(ids.length).toBeGreaterThan(100000)
+    expect(ids.every((id) => id < standin.state().nextMemberId)).toBe(true)
+  }, 20000)
 })

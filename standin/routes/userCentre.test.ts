@@ -132,13 +132,14 @@ describe('gold coins', () => {
   })
 
   it('pays an Alipay order once: the coins and a recharge row of the ledger', async () => {
+    const seeded = standin.state().coinLogs.length
     const order = (await call('/api/user/wallet/recharge', { id: 2, pay_tp: 1 }, 1)).data
     const text = new URLSearchParams(order.prepayid)
     // A member pays the member price.
     expect(text.get('total_amount')).toBe('27.00')
     expect(await pay('alipay', order.prepayid)).toMatchObject({ status: 200, errMsg: 'requestPayment:ok' })
     expect((await me(1)).money).toBe(2300)
-    expect(standin.state().coinLogs).toEqual([
+    expect(standin.state().coinLogs.slice(seeded)).toEqual([
       expect.objectContaining({ user_id: 1, class: 13, describe: '用户充值', money: 300 }),
     ])
     expect(await pay('alipay', order.prepayid)).toMatchObject({

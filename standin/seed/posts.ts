@@ -32,7 +32,8 @@ export interface StandinComment {
 /** Writers who have no login of their own. */
 export const WRITERS = { historian: 21, elder: 22 } as const
 
-const at = (y: number, m: number, d: number, h = 10, min = 0) => Date.UTC(y, m - 1, d, h - 8, min) / 1000
+/** Unix seconds of a moment in China time. */
+export const at = (y: number, m: number, d: number, h = 10, min = 0) => Date.UTC(y, m - 1, d, h - 8, min) / 1000
 const pic = (n: number) => `/oss/culture-${n}.jpg`
 const text = (content: string): PostBlock => ({ type: 1, content })
 const image = (n: number): PostBlock => ({ type: 2, content: pic(n) })
@@ -83,10 +84,13 @@ export function seedPosts(state: State): void {
   seedThread(state, base + 1)
 }
 
-/** The first post's thread, newest last here; the service lists it newest first. */
-function seedThread(state: State, postId: number): void {
+/**
+ * Adds comments (`comment` 0) and replies to one post's thread, each on a day of December 2026;
+ * answers the new row's id.
+ */
+export function threadWriter(state: State, postId: number) {
   let id = state.postComments.reduce((m, c) => Math.max(m, c.id), 0)
-  const add = (comment: number, reply: number, from: number, to: string, text: string, day: number, likers: number[] = []) => {
+  return (comment: number, reply: number, from: number, to: string, text: string, day: number, likers: number[] = []) => {
     id++
     state.postComments.push({
       id,
@@ -101,6 +105,11 @@ function seedThread(state: State, postId: number): void {
     })
     return id
   }
+}
+
+/** The first post's thread, newest last here; the service lists it newest first. */
+function seedThread(state: State, postId: number): void {
+  const add = threadWriter(state, postId)
   const c1 = add(0, 0, 8, '', '讲得清楚，原来“张”字就是拉弓的意思。', 1, [9, 5])
   const r1 = add(c1, 0, 21, '', '正是，挥公是弓正，所以以张为氏。', 1)
   add(c1, r1, 9, '张正清', '请问濮阳的挥公陵可以参观吗？', 2)

@@ -426,7 +426,10 @@ export function addGeneratedFamilyTree(state: State, o: GeneratedTreeOptions): n
   const id = Math.max(0, ...state.trees.family.keys()) + 1
   const tree = generatedFamilyTree(id, state.nextMemberId, state.nextRowId, o)
   state.trees.family.set(id, tree)
-  state.nextMemberId = Math.max(...tree.members.keys()) + 1
+  // A loop, not a spread: a clan-sized tree has more ids than a call takes arguments.
+  let last = state.nextMemberId - 1
+  for (const memberId of tree.members.keys()) if (memberId > last) last = memberId
+  state.nextMemberId = last + 1
   state.nextRowId += tree.rows.length
   return id
 }

@@ -73,6 +73,8 @@ function make(): Standin {
     demoPassword: DEMO_PASSWORD,
     newerEdition: false,
     testing: true,
+    // Book exports finish within a short wait.
+    taskTimes: { queued: 300, building: 700 },
     distDir: process.env.E2E_DIST || fileURLToPath(new URL('../../dist', import.meta.url)),
   })
 }

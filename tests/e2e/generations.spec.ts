@@ -22,11 +22,12 @@ test('dragging a child above its elder sibling reorders the tree when the orderi
   const parent = childrenOf(tree, tree.rootId).find((m) => childrenOf(tree, m.id).length >= 2)!
   const [first, second] = childrenOf(tree, parent.id).map((m) => m.id)
   await openTree(page, app)
-  const before = await cardLefts(page, [first, second])
-  expect(before[0]).toBeLessThan(before[1])
+  // The first child's descendants are many: the second child stands far to the right, out of view.
+  const [firstLeft] = await cardLefts(page, [first])
+  await expect(screen(page, TREE).locator(`#id_${second}`)).toHaveCount(0)
 
   // The sheet of a child card leads to the order of its parent's children.
-  await screen(page, TREE).locator(`#id_${second}`).dispatchEvent('click')
+  await screen(page, TREE).locator(`#id_${first}`).dispatchEvent('click')
   await screen(page, TREE).getByText('修改排序').click()
   const sort = screen(page, 'pages/family/sort')
   await expect(sort.getByText('修改排序')).toBeVisible()
@@ -46,13 +47,12 @@ test('dragging a child above its elder sibling reorders the tree when the orderi
 
   await sort.locator('.van-nav-bar__left').click()
   await expect(sort).toHaveCount(0)
-  await expect.poll(async () => {
-    const [a, b] = await cardLefts(page, [first, second])
-    return a > b
-  }).toBe(true)
+  // The second child, a single card wide, now stands where the first stood, and the first beside it.
+  await expect.poll(async () => (await cardLefts(page, [second]))[0]).toBeCloseTo(firstLeft, 0)
+  expect((await cardLefts(page, [first]))[0]).toBeGreaterThan(firstLeft)
 })
 
-test('a member found by name is focused on the tree', async ({ page, app, server }) => {
+test('a member found by name is focused on the tree, drawn where it was not', async ({ page, app, server }) => {
   const tree = server.standin.state().trees.family.get(1)!
   // A member of the fourth generation whose full name no one else bears.
   const names = new Map<string, number>()
@@ -63,10 +63,15 @@ test('a member found by name is focused on the tree', async ({ page, app, server
     for (const p of partnersOf(tree, m.id)) count(p.user_surname + p.user_name)
     if (depth === 3) fourth.push(m.id)
   })
-  const target = fourth.map((id) => tree.members.get(id)!).find((m) => names.get(m.user_surname + m.user_name) === 1)!
+  // The rightmost such member: its card is far out of the first view and not drawn there.
+  const target = fourth
+    .map((id) => tree.members.get(id)!)
+    .filter((m) => names.get(m.user_surname + m.user_name) === 1)
+    .at(-1)!
   const name = target.user_surname + target.user_name
 
   await openTree(page, app)
+  await expect(screen(page, TREE).locator(`#id_${target.id}`)).toHaveCount(0)
   await screen(page, TREE).locator('.tree-screen__search').click()
   const search = screen(page, 'pages/family/search')
   await search.locator('.member-search__field input').fill(name)

@@ -69,3 +69,25 @@ test('a friend application lights "通讯录" on the other phone until its list 
   await zhang.evaluate(() => window.getApp().globalData.store.markAllSysMsgRead())
   await expect(badge(zhang, '通讯录')).toHaveCount(0)
 })
+
+test('a friend application from another user\'s page lights "通讯录" on the other phone; once accepted, the page shows a friend', async ({
+  browser,
+  app,
+}) => {
+  const zhang = await phone(browser, app, '13800000000')
+  const visitor = await phone(browser, app, '13800000002')
+  await visitor.goto(`${app}/#/pages/work/otherInfo?id=1`)
+  const profile = visitor.locator('.page-host[data-page="pages/work/otherInfo"]')
+  await expect(profile.locator('.other-info__name')).toHaveText('张明远')
+  await expect(profile.locator('.other-info__menu')).toHaveCount(0)
+
+  await profile.getByRole('button', { name: /添\s*加\s*好\s*友/ }).click()
+  await expect(visitor.locator('.van-toast').filter({ hasText: '已发送申请' })).toBeVisible()
+  await expect(badge(zhang, '通讯录')).toHaveText('1')
+
+  // Accepted on the other phone, the friendship is the relay's: the page opened again shows a friend.
+  await zhang.evaluate(() => window.getApp().globalData.store.passFriendApply('tv_im_3'))
+  await visitor.reload()
+  await expect(profile.getByRole('button', { name: /聊\s*天/ })).toBeVisible()
+  await expect(profile.locator('.other-info__menu')).toBeVisible()
+})

@@ -33,6 +33,7 @@ test('gold coins bought through the simulated pay sheet show on the next look at
   server,
 }) => {
   await login(page, app)
+  const seeded = server.standin.state().coinLogs.length
   await page.goto(`${app}/#/pages/user/pay`)
   const pay = screen(page, 'pages/user/pay')
   await pay.locator('.choice-tiles__tile').filter({ hasText: '300 金币' }).click()
@@ -48,7 +49,7 @@ test('gold coins bought through the simulated pay sheet show on the next look at
   await sheet.getByText('确认支付').click()
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  expect(server.standin.state().coinLogs).toEqual([
+  expect(server.standin.state().coinLogs.slice(seeded)).toEqual([
     expect.objectContaining({ user_id: 1, class: 13, money: 300 }),
   ])
 

@@ -125,4 +125,20 @@ describe('a lineage card', () => {
   it('gets no rows from a page answered without a list', () => {
     expect(withBook(null)).toEqual([])
   })
+
+  it.each<[number, string, string]>([
+    [5, '书法', '行业：书法'],
+    [2, '', '行业：文学'],
+    [0, '', '行业：其他'],
+    [4, '', '行业：其他'],
+  ])(
+    'names industry %i (title "%s") as "%s", and leaves the region out on a user\'s own list',
+    (trade, trade_title, line) => {
+      w = mount(TreeCard, {
+        props: { kind: 'master', row: withBook([master({ trade, trade_title })])[0], lineageRegion: false },
+      })
+      expect(facts()[1]).toBe(line)
+      expect(facts().some((f) => f.startsWith('地区'))).toBe(false)
+    },
+  )
 })

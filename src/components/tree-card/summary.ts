@@ -10,6 +10,14 @@ export function accessText(status: unknown): string {
   return ACCESS[Number(status)] ?? '不公开'
 }
 
+const TRADES: Record<number, string> = { 1: '体育', 2: '文学', 3: '艺术' }
+
+/** A lineage's industry: its name when the row carries one, else the name of the first three ids. */
+export function tradeText(row: { trade?: unknown; trade_title?: unknown }): string {
+  const title = typeof row.trade_title === 'string' ? row.trade_title : ''
+  return title !== '' ? title : (TRADES[Number(row.trade)] ?? '其他')
+}
+
 const BOOK_LENGTH = 5
 
 /** What a lineage's book picture carries: the title, cut to its first five characters. */

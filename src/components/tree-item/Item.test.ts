@@ -18,7 +18,7 @@ const base: TreeNodeMember = {
 }
 
 function card(over: Record<string, unknown>, spouse = false): PlacedCard {
-  return { member: { ...base, ...over } as TreeNodeMember, x: 81, y: 14, level: 2, depth: 2, spouse, path: '' }
+  return { member: { ...base, ...over } as TreeNodeMember, x: 81, y: 14, level: 2, depth: 2, spouse, top: 4, bottom: 110 }
 }
 
 function draw(c: PlacedCard, props: Record<string, unknown> = {}) {

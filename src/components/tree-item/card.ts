@@ -4,6 +4,17 @@ import type { PlacedCard } from '@/tree/layout'
 
 export type CardFlavour = 'family' | 'master'
 
+/** How the cards of a tree are drawn, whichever cards they are. */
+export interface CardLook {
+  flavour: CardFlavour
+  /** true: given names are shown; false: masked as "**" (family flavour only). */
+  hide?: boolean
+  /** The caller's user id, for the activation star. */
+  uid?: number
+  /** The selected member, whose card is outlined. */
+  select?: number
+}
+
 export interface CardView {
   /** `user_sex` 1; any other value takes the female style. */
   male: boolean
@@ -15,6 +26,11 @@ export interface CardView {
   lines: [string] | [string, string]
 }
 
+/** `user_sex` 1; any other value takes the female style. */
+export const isMale = (m: TreeNodeMember) => Number(m.user_sex) === 1
+/** `alive` 2: drawn in grey. */
+export const isDeparted = (m: TreeNodeMember) => Number(m.alive) === 2
+
 /**
  * `hide` true shows given names; false masks them as "**" (family flavour only).
  * `uid` is the caller's user id.
@@ -22,8 +38,8 @@ export interface CardView {
 export function cardView(m: TreeNodeMember, flavour: CardFlavour, hide: boolean, uid: number): CardView {
   const activated = Number(m.activation) === 1
   return {
-    male: Number(m.user_sex) === 1,
-    grey: Number(m.alive) === 2,
+    male: isMale(m),
+    grey: isDeparted(m),
     star: !activated ? '' : Number(m.user_id) === uid ? 'filled' : 'outline',
     lines:
       flavour === 'master'

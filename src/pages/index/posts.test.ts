@@ -154,7 +154,7 @@ describe('the post detail', () => {
     await detail(post(7, { from_user_id: ME }))
     expect(w.find('.post-info__menu').exists()).toBe(true)
     expect(w.find('.post-info__report').exists()).toBe(false)
-    const [like, collect] = w.findAll('.post-info__act')
+    const [like, collect] = w.findAll('.post-act')
     await like.trigger('click')
     await collect.trigger('click')
     await w.find('.post-info__follow').trigger('click')
@@ -165,12 +165,12 @@ describe('the post detail', () => {
   it('likes, collects and follows for a reader; the like badge says "99+" above 99; a second follow tap within a second is ignored', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await detail(post(7, { like_num: 99 }))
-    const badge = () => w.find('.post-info__badge').text()
+    const badge = () => w.find('.post-act__badge').text()
     expect(badge()).toBe('99')
-    await w.findAll('.post-info__act')[0].trigger('click')
+    await w.findAll('.post-act')[0].trigger('click')
     await flushPromises()
     expect([named('postLike'), badge()]).toEqual([[[7, 1]], '99+'])
-    await w.findAll('.post-info__act')[1].trigger('click')
+    await w.findAll('.post-act')[1].trigger('click')
     await flushPromises()
     expect(named('postCollect')).toEqual([[7, 1]])
     await w.find('.post-info__follow').trigger('click')
@@ -186,7 +186,7 @@ describe('the post detail', () => {
     answers.share = { code: 200, msg: '', data: null }
     await detail(post(7))
     const option = async (name: string) => {
-      await w.findAll('.post-info__act')[2].trigger('click')
+      await w.find('.post-info__share').trigger('click')
       await flushPromises()
       ;[...frame().querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent?.includes(name))!.click()
       await flushPromises()

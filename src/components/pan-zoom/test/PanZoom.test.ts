@@ -82,6 +82,24 @@ describe('PanZoom', () => {
     touch(el, 'touchend', [], [{ x: 30, y: 0 }])
   })
 
+  it('reports the moving view once a frame, however many moves the finger makes in it', async () => {
+    const { w, el } = canvas()
+    const frames = () => (w.emitted('frame') ?? []).map(([v]) => v)
+    expect(frames()).toEqual([{ x: 100, y: 50, scale: 0.5 }])
+    touch(el, 'touchstart', [{ x: 0, y: 0 }])
+    touch(el, 'touchmove', [{ x: 10, y: 0 }])
+    touch(el, 'touchmove', [{ x: 20, y: 5 }])
+    await advance(16)
+    touch(el, 'touchmove', [{ x: 30, y: 5 }])
+    await advance(16)
+    expect(frames().slice(1)).toEqual([
+      { x: 120, y: 55, scale: 0.5 },
+      { x: 130, y: 55, scale: 0.5 },
+    ])
+    expect(w.emitted('change')).toBeUndefined()
+    touch(el, 'touchend', [], [{ x: 30, y: 5 }])
+  })
+
   it('moveTo glides to a view and reports it; a jump reports at once', async () => {
     const { w, views } = canvas()
     const pz = w.vm as unknown as { moveTo: (v: object, animate?: boolean) => void; current: () => object }
