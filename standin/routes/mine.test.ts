@@ -73,6 +73,23 @@ describe('the trees of the demo owner', () => {
     expect((await call('/api/familyTree/del', { family_tree_id: 7 })).code).toBe(404)
   })
 
+  it("takes a deleted tree's halls, their tablets and its bought scenes with it, and nothing of the other kind", async () => {
+    const halls = () => standin.state().halls
+    const ofLineage = () =>
+      halls()
+        .halls.filter((h) => h.plate === 2 && h.tree_id === 1)
+        .map((h) => h.id)
+    const [hall] = ofLineage()
+    expect(halls().tablets.some((t) => t.hall_id === hall)).toBe(true)
+    halls().owned.set('2:1', new Set([2]))
+    const genealogyHalls = halls().halls.filter((h) => h.plate === 1).length
+    expect((await call('/api/masterTree/del', { master_tree_id: 1 })).code).toBe(200)
+    expect(ofLineage()).toEqual([])
+    expect(halls().tablets.some((t) => t.hall_id === hall)).toBe(false)
+    expect(halls().owned.has('2:1')).toBe(false)
+    expect(halls().halls.filter((h) => h.plate === 1)).toHaveLength(genealogyHalls)
+  })
+
   it.each([
     ['no login', '/api/familyTree/my/list', paged, null, 401],
     ['no login', '/api/masterTree/follow/list', paged, null, 401],

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { ok, op, page, refuse, str } from '../lib'
 import type { State } from '../state'
+import { ownerKey } from '../seed/halls'
 import { removeTask } from '../tasks'
 import { roleOf, treeOfBody, type StandinTree, type TreeKind } from '../trees'
 import { searchRow } from './board'
@@ -24,11 +25,19 @@ function summaries(state: State, kind: TreeKind, trees: StandinTree[]) {
     : trees.map((t) => masterSummary(state, t))
 }
 
-/** Takes a tree out with what only it had: its export tasks and, for a genealogy, its book. */
+/**
+ * Takes a tree out with what only it had: its export tasks, its halls with their tablets and the
+ * scenes bought for it and, for a genealogy, its book. A tree created later may get its id.
+ */
 function removeTree(state: State, tree: StandinTree): void {
   const plate = tree.kind === 'family' ? 1 : 2
   for (const task of state.exportTasks.filter((t) => t.plate === plate && t.obj_id === tree.id))
     removeTask(state, task)
+  const halls = state.halls
+  const gone = new Set(halls.halls.filter((h) => h.plate === plate && h.tree_id === tree.id).map((h) => h.id))
+  halls.halls = halls.halls.filter((h) => !gone.has(h.id))
+  halls.tablets = halls.tablets.filter((t) => !gone.has(t.hall_id))
+  halls.owned.delete(ownerKey(plate, tree.id))
   if (tree.kind === 'family') {
     state.books.delete(tree.id)
     state.bookLooks.delete(tree.id)
