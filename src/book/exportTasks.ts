@@ -5,6 +5,7 @@ import type { TreeKind } from '@/tree/screen'
 
 export interface TaskScreen {
   plate: TreeKindPlate
+  title: string
   /** The button at the foot, which orders an export. */
   button: string
   orderText: string
@@ -18,6 +19,7 @@ export interface TaskScreen {
 export const TASK_SCREENS: Record<TreeKind, TaskScreen> = {
   family: {
     plate: 1,
+    title: '历史下载',
     button: '导出',
     orderText: '是否花费400金币导出册谱？',
     blocksWhileRunning: true,
@@ -26,6 +28,7 @@ export const TASK_SCREENS: Record<TreeKind, TaskScreen> = {
   },
   master: {
     plate: 2,
+    title: '历史下载',
     button: '下载',
     orderText: '是否花费400金币创建册谱？',
     blocksWhileRunning: false,
@@ -61,11 +64,10 @@ export interface TaskCard {
 }
 
 /** The card of a task; its title is split at every "-", a missing part counting as empty. */
-export function taskCard(task: ExportTask, kind: TreeKind): TaskCard {
+export function taskCard(task: ExportTask, kind: TreeKind, screen = TASK_SCREENS[kind]): TaskCard {
   const parts = String(task.title ?? '').split('-')
   const part = (i: number) => parts[i] ?? ''
   const family = kind === 'family'
-  const screen = TASK_SCREENS[kind]
   const genealogy = Number(task.plate) === 1
   const note = screen.noteAlways || unfinished(task) ? screen.note : ''
   return {
