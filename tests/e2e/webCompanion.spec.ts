@@ -2,7 +2,7 @@
 // as a signed-in user: adding a son with a cut portrait, the coin sheet of a user without coins,
 // a book ordered, made, fetched and deleted, and a profile field changed.
 import type { Page } from '@playwright/test'
-import { test, expect, login, screen, DEMO_MOBILE } from './fixtures'
+import { test, expect, login, screen, cutPicture, DEMO_MOBILE } from './fixtures'
 
 const WEB = (app: string) => `${app}/web/#/pages`
 const POOR_MOBILE = '13800000001'
@@ -11,9 +11,17 @@ const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 
+interface Member {
+  id: number
+  user_name: string
+  photo: string
+  personal_profile: string
+  children: Member[]
+}
+
 async function api(page: Page, app: string, path: string, data: unknown = {}) {
   const token = await stored(page, 'App-Token')
-  return (await (await page.request.post(`${app}${path}`, { headers: { TOKEN: token }, data })).json()) as { code: number; data: any }
+  return (await (await page.request.post(`${app}${path}`, { headers: { TOKEN: token }, data })).json()) as { code: number; data: Member }
 }
 
 /** The add form for a son of the demo genealogy's first member, as the tree page opens it. */
@@ -27,12 +35,7 @@ test('a son added with a cut portrait stands under his father, with the portrait
   await expect(form.getByPlaceholder('请输入姓氏')).toHaveValue('张')
 
   await form.locator('.member-form__photo').click()
-  const cut = screen(page, 'pages/common/cut/compile')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
-  await chooser.setFiles(PORTRAIT)
-  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
-  await cut.getByText('确定', { exact: true }).click()
-  await expect(cut).toHaveCount(0)
+  await cutPicture(page, PORTRAIT)
   const photo = form.locator('.member-form__photo img')
   await expect(photo).toHaveAttribute('src', new RegExp(`^${app}/oss/u1-\\d+$`))
 
@@ -47,7 +50,7 @@ test('a son added with a cut portrait stands under his father, with the portrait
   await expect(page).toHaveURL(/#\/pages\/index$/)
 
   const root = (await api(page, app, '/api/familyTree/member/treeList', { family_tree_id: 1 })).data
-  const son = root.children.find((c: { user_name: string }) => c.user_name === '远航')
+  const son = root.children.find((c) => c.user_name === '远航')!
   expect(son).toMatchObject({ user_surname: '张', user_sex: 1, parent_id: 1 })
   const record = (await api(page, app, '/api/familyTree/member/info', { id: son.id })).data
   expect(record.personal_profile).toBe('读书&nbsp;耕田')
@@ -80,8 +83,12 @@ test('a board member without coins gets the coin sheet, and shares the invitatio
 
   // the form keeps its values, and the next save goes out at once
   await expect(form.getByPlaceholder('请输入名字')).toHaveValue('远航')
-  await form.getByRole('button', { name: label('保存') }).click()
-  await expect(sheet).toBeVisible()
+  // (a tap within a second of the first one is not taken)
+  await expect(async () => {
+    await form.getByRole('button', { name: label('保存') }).click()
+    await expect(sheet).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 5000 })
+  expect(await page.locator('.van-dialog').filter({ hasText: '确定消费10金币增加一个家谱名额' }).isVisible()).toBe(false)
   await sheet.getByRole('button', { name: label('分享') }).click()
   const share = page.locator('.van-share-sheet')
   await expect(share).toContainText('分享至')

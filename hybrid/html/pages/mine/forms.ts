@@ -1,6 +1,8 @@
-// The rules of the profile editor and the password form, checked in this order at each field;
-// the first one broken gives the field's message.
+// The profile editor and the password form: their rules, checked in this order at each field (the
+// first one broken gives the field's message), and how a form that passed them is sent.
 import type { FieldRule } from 'vant'
+import type { ApiReply } from '@web/api/request'
+import { $modal } from '@web/frame/helpers'
 
 /** The frame's own mobile rule, stricter than the registration's. */
 export const MOBILE_NUMBER = /^1[3-9]\d{9}$/
@@ -31,5 +33,16 @@ export function passwordRules(form: { newPassword: string }): Record<'oldPasswor
       { required: true, message: '确认密码不能为空' },
       { validator: (v) => v === form.newPassword, message: '两次输入的密码不一致' },
     ],
+  }
+}
+
+/** "修改成功" once the service took it, else its text; a failed call has been shown by the channel. */
+export async function sendForm(call: () => Promise<ApiReply>): Promise<void> {
+  try {
+    const r = await call()
+    if (r.code === 200) $modal.msgSuccess('修改成功')
+    else $modal.showToast(r.msg)
+  } catch {
+    // the form keeps the input
   }
 }
