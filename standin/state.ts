@@ -28,6 +28,8 @@ import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
 import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
 import { seedTasks } from './seed/tasks'
+import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
+import { seedMemorials, type MemorialRow } from './seed/qinren'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -137,6 +139,10 @@ export interface State {
   taskTimes: TaskTimes
   /** Files the store makes the first time they are asked for, by key (an export's book). */
   fileMakers: Map<string, FileMaker>
+  /** Memorial halls of genealogies and lineages, their tablets and the scene shop. */
+  halls: HallState
+  /** Memorials of the users' departed relatives. */
+  memorials: MemorialRow[]
 }
 
 export interface FileMaker {
@@ -338,6 +344,8 @@ export function seedState(options: StandinOptions): State {
     exportTasks: [],
     taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
     fileMakers: new Map(),
+    halls: seedHalls(),
+    memorials: seedMemorials(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
@@ -349,6 +357,7 @@ export function seedState(options: StandinOptions): State {
   seedHelp(state)
   seedMoments(state)
   seedTasks(state)
+  state.worship.given.push(...seedHallGifts())
   return state
 }
 

@@ -17,9 +17,9 @@ export function tapGuard<A extends unknown[]>(fn: (...args: A) => unknown, inter
   }
 }
 
-/** A two-character button label with eight no-break spaces between its characters. */
-export function twoChar(label: string): string {
-  return [...label].join('\u00a0'.repeat(8))
+/** A two-character button label with (eight, unless told) no-break spaces between its characters. */
+export function twoChar(label: string, spaces = 8): string {
+  return [...label].join('\u00a0'.repeat(spaces))
 }
 
 /** A count for a badge: "99+" above 99. */

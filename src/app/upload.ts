@@ -141,10 +141,10 @@ export function uploadRunning(list: UploadedImage[]): boolean {
  * Resolves with the picked record (its local path as `url` and `path`), or null when cancelled
  * or refused.
  */
-export async function pickVideo(maxSeconds: number): Promise<UploadedImage | null> {
+export async function pickVideo(maxSeconds: number, sourceType?: Array<'album' | 'camera'>): Promise<UploadedImage | null> {
   let picked
   try {
-    picked = (await chooseVideo({ maxDuration: maxSeconds, sizeType: ['original'] })).tempFiles[0]
+    picked = (await chooseVideo({ maxDuration: maxSeconds, sizeType: ['original'], sourceType })).tempFiles[0]
   } catch {
     return null // cancelled
   }

@@ -25,6 +25,8 @@ import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
 import { registerUserInfo } from './userInfo'
 import { registerTasks } from './tasks'
+import { registerHalls } from './halls'
+import { registerQinren } from './qinren'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -51,4 +53,6 @@ export function registerBusiness(app: Hono, state: State): void {
   registerBoard(app, state)
   registerUserInfo(app, state)
   registerTasks(app, state)
+  registerHalls(app, state)
+  registerQinren(app, state)
 }
