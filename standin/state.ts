@@ -30,6 +30,7 @@ import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tas
 import { seedTasks } from './seed/tasks'
 import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
 import { seedMemorials, type MemorialRow } from './seed/qinren'
+import { seedMine } from './seed/mine'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -358,6 +359,7 @@ export function seedState(options: StandinOptions): State {
   seedMoments(state)
   seedTasks(state)
   state.worship.given.push(...seedHallGifts())
+  seedMine(state)
   return state
 }
 

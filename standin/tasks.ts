@@ -19,6 +19,8 @@ export interface ExportTaskRecord extends ExportTask {
   ordered: number
   /** Where its file is kept in the object store. */
   fileKey: string
+  /** Stays at its step whatever its age: the demo's export that waits or is being made. */
+  held?: boolean
 }
 
 /** Milliseconds a task waits before it is made, and how long the making takes. */
@@ -93,7 +95,7 @@ export function addTask(
  * a task due to be done waits here for it; a file that could not be made leaves it at 2.
  */
 export async function advance(state: State, task: ExportTaskRecord, now = Date.now()): Promise<void> {
-  if (task.status === DONE) return
+  if (task.status === DONE || task.held) return
   const age = now - task.ordered
   if (age < state.taskTimes.queued) return
   task.status = 2

@@ -1,7 +1,7 @@
 // The card of an export task on each of the two screens.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ExportTask } from '@/api/records'
-import { savedName, taskCard, type TaskCard } from './exportTasks'
+import { downloadCard, savedName, taskCard, type TaskCard } from './exportTasks'
 
 const PDF_NOTE = '注意 : 册谱正在导出为pdf文件,导出完成后可下载,请稍等。'
 const DOCX_NOTE = '注意 : 文件为docx类型，部分手机打开显示不全，请转发到电脑查看和打印。'
@@ -134,10 +134,56 @@ describe('a task card', () => {
   })
 })
 
+describe('a card among the downloads', () => {
+  const FILE_PDF = '注意 : 文件为pdf类型，部分手机打开显示不全，请转发到电脑查看和打印。'
+  const family = { badge: '张', kind: '家谱', style: '现代苏式', note: FILE_PDF, noteRed: false }
+  const lineage = { badge: '师承谱', kind: '师承谱', style: '现代苏式', note: DOCX_NOTE, noteRed: false }
+  it.each<[string, Partial<ExportTask>, Omit<Seen, 'style'> & { style?: string }]>([
+    ['waiting', { status: 1 }, { ...family, heading: '张氏家谱', status: '待处理', done: false }],
+    ['being made', { status: 2 }, { ...family, heading: '张氏家谱', status: '处理中', done: false }],
+    ['done', { status: 3 }, { ...family, heading: '张氏家谱', status: '已处理', done: true }],
+    [
+      'a book title of 7 characters',
+      { title: '现代苏式-长沙周氏宗谱-周' },
+      { ...family, badge: '周', heading: '长沙周氏宗谱', status: '已处理', done: true },
+    ],
+    [
+      'a book title of 8 characters',
+      { title: '现代苏式-长沙周氏明德宗谱-周' },
+      { ...family, badge: '周', heading: '长沙周氏明德宗...', status: '已处理', done: true },
+    ],
+    [
+      'a title without hyphens',
+      { title: '张氏家谱' },
+      { ...family, badge: '', heading: '', style: '张氏家谱', status: '已处理', done: true },
+    ],
+    [
+      'a title of no text',
+      { title: undefined },
+      { ...family, badge: '', heading: '', style: '', status: '已处理', done: true },
+    ],
+    [
+      'a lineage book, waiting',
+      { plate: 2, title: '现代苏式-京剧梅派艺术传承谱', status: 1 },
+      { ...lineage, heading: '京剧梅派艺术传...', status: '待处理', done: false },
+    ],
+    [
+      'a lineage book, done',
+      { plate: 2, title: '现代苏式-湘绣技艺师承谱' },
+      { ...lineage, heading: '湘绣技艺师承谱', status: '已处理', done: true },
+    ],
+  ])('%s', (_case, over, expected) => {
+    expect(seen(downloadCard(task(over)))).toEqual({ style: '现代苏式', ...expected })
+  })
+})
+
 describe('the name a file is kept under', () => {
   it.each<[Partial<ExportTask>, string]>([
     [{ id: 3 }, '张氏家谱-3.pdf'],
-    [{ id: 4, plate: 2, title: '现代苏式-湘绣技艺师承谱', dow_url: 'http://h/oss/book-9f.DOCX?v=1#x' }, '湘绣技艺师承谱-4.docx'],
+    [
+      { id: 4, plate: 2, title: '现代苏式-湘绣技艺师承谱', dow_url: 'http://h/oss/book-9f.DOCX?v=1#x' },
+      '湘绣技艺师承谱-4.docx',
+    ],
     [{ id: 5, plate: 2, title: '现代苏式', dow_url: '/oss/book' }, '册谱-5.docx'],
     [{ id: 6, dow_url: '' }, '张氏家谱-6.pdf'],
   ])('%o → %s', (over, name) => {

@@ -1,4 +1,5 @@
-// The export-task screens of both tree kinds: what tells them apart, and the card of one task.
+// The export-task screens of both tree kinds and the user's downloads: what tells them apart, and
+// the card of one task.
 import type { ExportTask, TreeKindPlate } from '@/api/records'
 import { timestampToTime } from '@/app/dates'
 import type { TreeKind } from '@/tree/screen'
@@ -63,26 +64,54 @@ export interface TaskCard {
   noteRed: boolean
 }
 
-/** The card of a task; its title is split at every "-", a missing part counting as empty. */
-export function taskCard(task: ExportTask, kind: TreeKind, screen = TASK_SCREENS[kind]): TaskCard {
+/** A task's title split at every "-": style, book title, surname; a missing part reads as empty. */
+function titleParts(task: Pick<ExportTask, 'title'>): (i: number) => string {
   const parts = String(task.title ?? '').split('-')
-  const part = (i: number) => parts[i] ?? ''
+  return (i) => parts[i] ?? ''
+}
+
+function cardLines(task: ExportTask): TaskCard['lines'] {
+  return [
+    ['册谱分类：', Number(task.plate) === 1 ? '家谱' : '师承谱'],
+    ['样式：', titleParts(task)(0)],
+    ['状态：', statusText(Number(task.status))],
+    ['尺寸：', String(task.size ?? '')],
+    ['修谱时间：', timestampToTime(task.create_time)],
+  ]
+}
+
+/** The card of a task on a tree's export screen (the kind's own, unless a build brings its own). */
+export function taskCard(task: ExportTask, kind: TreeKind, screen = TASK_SCREENS[kind]): TaskCard {
+  const part = titleParts(task)
   const family = kind === 'family'
   const genealogy = Number(task.plate) === 1
   const note = screen.noteAlways || unfinished(task) ? screen.note : ''
   return {
     badge: genealogy ? part(family ? 2 : 1) : '师承谱',
     heading: family ? part(1) : cut(part(1)),
-    lines: [
-      ['册谱分类：', genealogy ? '家谱' : '师承谱'],
-      ['样式：', part(0)],
-      ['状态：', statusText(Number(task.status))],
-      ['尺寸：', String(task.size ?? '')],
-      ['修谱时间：', timestampToTime(task.create_time)],
-    ],
+    lines: cardLines(task),
     done: Number(task.status) === DONE,
     note,
     noteRed: note !== '' && !screen.noteAlways,
+  }
+}
+
+const FILE_NOTES: Record<TreeKindPlate, string> = {
+  1: '注意 : 文件为pdf类型，部分手机打开显示不全，请转发到电脑查看和打印。',
+  2: '注意 : 文件为docx类型，部分手机打开显示不全，请转发到电脑查看和打印。',
+}
+
+/** The card of a task among all of the user's downloads: the note of its file type under every one. */
+export function downloadCard(task: ExportTask): TaskCard {
+  const part = titleParts(task)
+  const genealogy = Number(task.plate) === 1
+  return {
+    badge: genealogy ? part(2) : '师承谱',
+    heading: cut(part(1)),
+    lines: cardLines(task),
+    done: Number(task.status) === DONE,
+    note: FILE_NOTES[genealogy ? 1 : 2],
+    noteRed: false,
   }
 }
 
@@ -90,6 +119,6 @@ export function taskCard(task: ExportTask, kind: TreeKind, screen = TASK_SCREENS
 export function savedName(task: Pick<ExportTask, 'id' | 'plate' | 'title' | 'dow_url'>): string {
   const path = String(task.dow_url ?? '').split(/[?#]/)[0]
   const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1].toLowerCase() ?? (Number(task.plate) === 1 ? 'pdf' : 'docx')
-  const book = String(task.title ?? '').split('-')[1] || '册谱'
+  const book = titleParts(task)(1) || '册谱'
   return `${book}-${task.id}.${ext}`
 }

@@ -27,6 +27,7 @@ import { registerUserInfo } from './userInfo'
 import { registerTasks } from './tasks'
 import { registerHalls } from './halls'
 import { registerQinren } from './qinren'
+import { registerMine } from './mine'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -55,4 +56,5 @@ export function registerBusiness(app: Hono, state: State): void {
   registerTasks(app, state)
   registerHalls(app, state)
   registerQinren(app, state)
+  registerMine(app, state)
 }

@@ -93,12 +93,11 @@ describe('the steps of a task', () => {
   it("lists the caller's own tasks, newest first, of one tree or of all his trees", async () => {
     const seeded = await list(1, 1)
     expect(seeded.map((t) => [t.status, t.title])).toEqual([[3, '现代苏式-张氏家谱-张']])
+    const all = (await list(1, 0)).map((t) => t.title)
+    expect(all).toContain('现代苏式-张氏家谱-张')
     vi.setSystemTime(T0 + 1000)
     await order(1, 5)
-    expect((await list(1, 0)).map((t) => t.title)).toEqual([
-      '现代苏式-彭城刘氏家谱-刘',
-      '现代苏式-张氏家谱-张',
-    ])
+    expect((await list(1, 0)).map((t) => t.title)).toEqual(['现代苏式-彭城刘氏家谱-刘', ...all])
     expect(await list(1, 5)).toHaveLength(1)
     expect(await list(1, 1, POOR)).toEqual([])
   })

@@ -26,8 +26,8 @@ test('a guest opening a guarded page gets the login screen over the home tab, an
 
 test('a page path whose screen is not built opens a placeholder with a back control', async ({ page, app }) => {
   await login(page, app)
-  await page.goto(`${app}/#/pages/user/downs`)
-  const placeholder = screen(page, 'pages/user/downs')
+  await page.goto(`${app}/#/pages/Group/group-set/transform-team`)
+  const placeholder = screen(page, 'pages/Group/group-set/transform-team')
   await expect(placeholder.getByText('该页面尚未建成')).toBeVisible()
   await placeholder.locator('.van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
