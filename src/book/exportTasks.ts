@@ -6,6 +6,7 @@ import type { TreeKind } from '@/tree/screen'
 
 export interface TaskScreen {
   plate: TreeKindPlate
+  title: string
   /** The button at the foot, which orders an export. */
   button: string
   orderText: string
@@ -19,6 +20,7 @@ export interface TaskScreen {
 export const TASK_SCREENS: Record<TreeKind, TaskScreen> = {
   family: {
     plate: 1,
+    title: '历史下载',
     button: '导出',
     orderText: '是否花费400金币导出册谱？',
     blocksWhileRunning: true,
@@ -27,6 +29,7 @@ export const TASK_SCREENS: Record<TreeKind, TaskScreen> = {
   },
   master: {
     plate: 2,
+    title: '历史下载',
     button: '下载',
     orderText: '是否花费400金币创建册谱？',
     blocksWhileRunning: false,
@@ -77,11 +80,10 @@ function cardLines(task: ExportTask): TaskCard['lines'] {
   ]
 }
 
-/** The card of a task on a tree's export screen. */
-export function taskCard(task: ExportTask, kind: TreeKind): TaskCard {
+/** The card of a task on a tree's export screen (the kind's own, unless a build brings its own). */
+export function taskCard(task: ExportTask, kind: TreeKind, screen = TASK_SCREENS[kind]): TaskCard {
   const part = titleParts(task)
   const family = kind === 'family'
-  const screen = TASK_SCREENS[kind]
   const genealogy = Number(task.plate) === 1
   const note = screen.noteAlways || unfinished(task) ? screen.note : ''
   return {

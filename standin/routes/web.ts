@@ -11,6 +11,7 @@ import { createCaptchaStore, type Captcha } from '../captcha'
 import { ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../state'
 import { issueToken, verifyLogin } from './account'
+import { registerWebUser } from './webUser'
 
 export interface WebOptions {
   /** The built app; the companion is its folder web/. */
@@ -88,6 +89,8 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     },
     { auth: false },
   )
+
+  registerWebUser(app, state)
 
   app.get('/web/terms/:kind', (c) => {
     const agreement = AGREEMENTS[c.req.param('kind')]

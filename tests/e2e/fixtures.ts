@@ -95,6 +95,16 @@ export async function login(page: Page, app: string, mobile = DEMO_MOBILE): Prom
   }, body.data)
 }
 
+/** On the square cut screen: picks the file, frames it and confirms; the screen goes once it has delivered. */
+export async function cutPicture(page: Page, file: string, path = 'pages/common/cut/compile'): Promise<void> {
+  const cut = screen(page, path)
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
+  await chooser.setFiles(file)
+  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
+  await cut.getByText('确定', { exact: true }).click()
+  await expect(cut).toHaveCount(0)
+}
+
 /** The page host of the screen on top. */
 export function screen(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]`)

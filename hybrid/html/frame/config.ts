@@ -56,3 +56,14 @@ export const trialAccount = {
   username: env.VITE_WEB_LOGIN_USERNAME || '',
   password: env.VITE_WEB_LOGIN_PASSWORD || '',
 }
+
+/** The companion's own address (its folder), which the invitation links open. */
+export const companionUrl = typeof location !== 'undefined' ? new URL('.', location.href).href : `${origin}/web/`
+
+/** The stock frame's own contact details, which the about and help pages name. */
+export const frameInfo = {
+  email: 'ardeno@example.com',
+  hotline: '400-000-0000',
+  site: 'https://ardeno.example.com',
+  docs: 'https://ardeno.example.com/docs',
+}
