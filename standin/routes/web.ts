@@ -103,6 +103,10 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
 
   // Relative addresses of the build resolve only under the folder's own address.
   app.get('/web', (c) => c.redirect('/web/'))
+  // The pages are the admin server's, so shared links name them under its address; the browser keeps
+  // the link's #fragment through the redirect.
+  app.get('/admin/web', (c) => c.redirect('/web/'))
+  app.get('/admin/web/*', (c) => c.redirect(c.req.path.slice('/admin'.length)))
   // Read at each opening, so a new build is served without a restart.
   const root = options.distDir ? join(options.distDir, 'web') : ''
   const index = join(root, 'index.html')
