@@ -181,7 +181,23 @@ const defPicture = svg(300, 300, `<rect width="300" height="300" fill="#efe6d6"/
   <rect x="70" y="80" width="160" height="140" rx="8" fill="none" stroke="#bf8257" stroke-width="8"/>
   <circle cx="120" cy="130" r="16" fill="#bf8257"/><path d="M80 210 L140 160 L175 190 L200 170 L222 210 Z" fill="#bf8257"/>`)
 
+/** The lineage preview's title card, 690 by 938: a seal and clouds at the left, room for the columns of text at the right. */
+function lineageCover() {
+  const cloud = (x, y, k) =>
+    `<path d="M${x} ${y} q${18 * k} ${-30 * k} ${36 * k} 0 q${18 * k} ${-30 * k} ${36 * k} 0 q${-18 * k} ${22 * k} ${-36 * k} ${8 * k} q${-18 * k} ${14 * k} ${-36 * k} ${-8 * k} z" fill="none" stroke="#e6c46a" stroke-width="3" opacity="0.45"/>`
+  const clouds = [[40, 150, 1.4], [120, 260, 1], [50, 700, 1.2], [150, 800, 1.5]].map(([x, y, k]) => cloud(x, y, k)).join('')
+  return svg(690, 938, `<rect width="690" height="938" fill="#5a1e1b"/>
+    <rect x="18" y="18" width="654" height="902" fill="none" stroke="#e6c46a" stroke-width="8"/>
+    <rect x="34" y="34" width="622" height="870" fill="none" stroke="#e6c46a" stroke-width="2"/>
+    ${clouds}
+    <rect x="300" y="70" width="340" height="798" rx="10" fill="#6d2722" stroke="#e6c46a" stroke-width="2" opacity="0.9"/>
+    <circle cx="150" cy="470" r="78" fill="#a3242a" stroke="#e6c46a" stroke-width="4"/>
+    <circle cx="150" cy="470" r="64" fill="none" stroke="#e6c46a" stroke-width="1.5" stroke-dasharray="5 6"/>
+    <text x="150" y="500" text-anchor="middle" font-family="Brush" font-size="86" fill="#f2d58a">传</text>`)
+}
+
 const PAGE_PICTURES = {
+  'book/lineage-cover.png': lineageCover(),
   'book/ribbon.png': ribbon,
   'book/noimg.png': noImage,
   'book/upload.png': upload,
@@ -202,8 +218,12 @@ async function draw(picture, path) {
   await page.screenshot({ path, type: jpeg ? 'jpeg' : 'png', ...(jpeg ? { quality: 70 } : { omitBackground: true }) })
 }
 
-const looks = lookPictures()
-for (const [path, picture] of Object.entries(looks)) await draw(picture, `${looksDir}${lookPictureFile(path)}`)
-for (const [path, picture] of Object.entries(PAGE_PICTURES)) await draw(picture, `${staticDir}${path}`)
+// Paths given on the command line draw only those pictures (`book/lineage-cover.png`).
+const only = process.argv.slice(2)
+const wanted = (path) => only.length === 0 || only.includes(path)
+const looks = Object.entries(lookPictures()).filter(([path]) => wanted(path))
+const pages = Object.entries(PAGE_PICTURES).filter(([path]) => wanted(path))
+for (const [path, picture] of looks) await draw(picture, `${looksDir}${lookPictureFile(path)}`)
+for (const [path, picture] of pages) await draw(picture, `${staticDir}${path}`)
 await browser.close()
-console.log(`${Object.keys(looks).length} look pictures and ${Object.keys(PAGE_PICTURES).length} page pictures written`)
+console.log(`${looks.length} look pictures and ${pages.length} page pictures written`)

@@ -33,7 +33,12 @@ const clips = [
   ],
   ['video-5', `testsrc2=size=${W}x${H}:rate=24`, 523, '寻根问祖'],
   ['video-6', `smptehdbars=size=${W}x${H}:rate=24`, 587, '春节团圆'],
+  ['video-7', `gradients=size=${W}x${H}:rate=24:c0=#1F4E5F:c1=#C9E4DE:c2=#0F2A33:speed=0.04`, 294, '虞山琴韵'],
+  ['video-8', `life=size=${W / 4}x${H / 4}:rate=24:mold=20:ratio=0.2:life_color=#E8C98A:death_color=#3A0E16,scale=${W}:${H}:flags=neighbor`, 349, '周氏宗祠'],
 ]
+
+// Names given on the command line make only those clips (`node scripts/make-demo-videos.mjs video-7`).
+const only = process.argv.slice(2)
 
 const caption = (text) =>
   `drawtext=fontfile=${font}:text='${text}':fontsize=46:fontcolor=white:borderw=3:bordercolor=black@0.6:x=(w-text_w)/2:y=h*0.18,` +
@@ -43,6 +48,7 @@ const ffmpeg = (args) =>
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' })
 
 for (const [name, source, tone, text] of clips) {
+  if (only.length && !only.includes(name)) continue
   const video = `${dir}${name}.webm`
   ffmpeg([
     '-f',
@@ -76,7 +82,7 @@ for (const [name, source, tone, text] of clips) {
 }
 
 // What an uploaded video's cover address shows: a dark frame that says it stands for the video.
-ffmpeg([
+if (!only.length) ffmpeg([
   '-f', 'lavfi', '-i', `gradients=size=${W}x${H}:c0=#3A3A3A:c1=#161616:x0=0:y0=0:x1=${W}:y1=${H},drawtext=fontfile=${font}:text='视频':fontsize=40:fontcolor=white@0.6:x=(w-text_w)/2:y=h*0.62`,
   '-frames:v', '1', '-q:v', '4', `${dir}vframe.jpg`,
 ])

@@ -102,5 +102,15 @@ await showPhoto(
 )
 await photo.screenshot({ path: `${storeDir}cover-meipai.jpg`, type: 'jpeg', quality: 75 })
 
+// The cover of the demo owner's own lineage: a zither over water.
+await showPhoto(
+  `<div style="width:230px;height:300px;background:linear-gradient(170deg,#1F4E5F,#0F2A33);position:relative;font-family:${serif}">` +
+    `<div style="position:absolute;top:30px;left:0;right:0;text-align:center;font-size:64px;color:#C9E4DE">琴</div>` +
+    `<div style="position:absolute;top:120px;left:0;right:0;text-align:center;font-size:22px;color:#EAF4F1;letter-spacing:6px">虞山琴派</div>` +
+    `<svg viewBox="0 0 230 120" width="230" height="120" style="position:absolute;bottom:0"><rect x="30" y="34" width="170" height="18" rx="9" fill="#C9A15A"/>` +
+    `<path d="M40 43 H190" stroke="#3A2412" stroke-width="1"/><path d="M0 96 C60 80 170 112 230 92 V120 H0 Z" fill="#C9E4DE" opacity="0.25"/></svg></div>`,
+)
+await photo.screenshot({ path: `${storeDir}cover-yushan.jpg`, type: 'jpeg', quality: 75 })
+
 await browser.close()
 console.log('pictures written to', staticDir, 'and', storeDir)

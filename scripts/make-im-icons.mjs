@@ -1,5 +1,5 @@
-// Draws the messaging artwork with Chromium: the icon table's pictures under public/static/icons/
-// and the empty-list picture. Run once; the PNGs are committed.
+// Draws the messaging artwork with Chromium: the icon table's pictures under public/static/icons/,
+// the empty-list picture and the system-message row's picture. Run once; the PNGs are committed.
 import { mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
@@ -174,5 +174,11 @@ await draw(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 250 200" width="250" height="200"><ellipse cx="125" cy="178" rx="90" ry="10" fill="#EEF0F4"/><path d="M50 110 L75 70 H175 L200 110 V160 H50 Z" fill="#F3F5F9" stroke="#D5DAE3" stroke-width="3" stroke-linejoin="round"/><path d="M50 110 H95 Q100 128 125 128 Q150 128 155 110 H200" fill="none" stroke="#D5DAE3" stroke-width="3"/><rect x="92" y="20" width="66" height="40" rx="12" fill="#E3E8F0"/><path d="M112 60 L118 70 L124 60" fill="#E3E8F0"/><circle cx="111" cy="40" r="4" fill="#B9C1CE"/><circle cx="125" cy="40" r="4" fill="#B9C1CE"/><circle cx="139" cy="40" r="4" fill="#B9C1CE"/></svg>`,
   `${root}im-empty.png`,
 )
+// The system-message row's picture: a bell on a rounded square.
+await page.setViewportSize({ width: 84, height: 84 })
+await draw(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="84" height="84"><rect width="48" height="48" rx="10" fill="#F9B751"/><g fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${bell}</g></svg>`,
+  `${root}sys.png`,
+)
 await browser.close()
-console.log(`${Object.keys(shapes).length} icons and the empty picture written under`, root)
+console.log(`${Object.keys(shapes).length} icons, the empty picture and the system-message picture written under`, root)

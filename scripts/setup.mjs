@@ -1,5 +1,6 @@
-// Installs what a fresh clone lacks: the npm packages from the lock file and, for the browser
-// tests, Debian's Chromium and CJK fonts.
+// Installs what a fresh clone lacks: the npm packages from the lock file and Debian's packages:
+// the CJK fonts the stand-in sets its exported books in, and for the tests Chromium and the PDF
+// tools that render those books.
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 
@@ -38,10 +39,16 @@ function hasCjkFonts() {
   return /Noto (Sans|Serif) CJK/i.test(execSync('fc-list').toString())
 }
 
-export function ensureBrowser() {
-  const missing = []
-  if (!chromiumPath()) missing.push('chromium')
-  if (!hasCjkFonts()) missing.push('fonts-noto-cjk')
+/** What tells that each Debian package is there. */
+const PRESENT = {
+  chromium: () => chromiumPath() !== '',
+  'fonts-noto-cjk': hasCjkFonts,
+  'poppler-utils': () => has('pdftoppm') && has('pdftotext'),
+}
+
+/** Installs the missing ones of `packages` as root; otherwise says what to install and stops. */
+export function ensureDebian(packages, purpose) {
+  const missing = packages.filter((p) => !PRESENT[p]())
   if (missing.length === 0) return
   if (process.getuid?.() === 0 && has('apt-get')) {
     console.log(`Installing ${missing.join(' and ')} from Debian's packages...`)
@@ -53,9 +60,24 @@ export function ensureBrowser() {
     return
   }
   console.error(
-    `The browser tests need ${missing.join(' and ')}. Install them, for example:\n` +
-      `  sudo apt-get install ${missing.join(' ')}\n` +
-      'or point CHROMIUM_PATH at a Chromium binary.',
+    `${purpose} need ${missing.join(' and ')}. Install them, for example:\n` +
+      `  sudo apt-get install ${missing.join(' ')}` +
+      (missing.includes('chromium') ? '\nor point CHROMIUM_PATH at a Chromium binary.' : ''),
   )
   process.exit(1)
+}
+
+/** The browser and its fonts, for browser tests and benchmarks. */
+export function ensureBrowser() {
+  ensureDebian(['chromium', 'fonts-noto-cjk'], 'The browser tests')
+}
+
+/** Everything the tests use: the browser, and the PDF tools that render the exported books. */
+export function ensureTestTools() {
+  ensureDebian(['chromium', 'fonts-noto-cjk', 'poppler-utils'], 'The tests')
+}
+
+/** The stand-in's exported books. */
+export function ensureBookFonts() {
+  ensureDebian(['fonts-noto-cjk'], "The stand-in's exported books")
 }

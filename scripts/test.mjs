@@ -1,9 +1,9 @@
 // npm test: install what is missing, then type-check, lint, unit and component tests, build and
 // the end-to-end tests. Exits non-zero when any step fails.
-import { chromiumPath, ensureBrowser, ensurePackages, run } from './setup.mjs'
+import { chromiumPath, ensurePackages, ensureTestTools, run } from './setup.mjs'
 
 ensurePackages()
-ensureBrowser()
+ensureTestTools()
 
 const steps = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],

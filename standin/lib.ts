@@ -173,11 +173,11 @@ export function op(app: Hono, state: State, path: string, handler: Handler, opti
 export const MAX_PAGE_SIZE = 100
 
 /** Paging of a list by `page` (from 1) and `page_size`; anything but whole numbers in range is refused. */
-export function page<T>(rows: T[], body: Body, size = 10): T[] {
+export function page<T>(rows: T[], body: Body, size = 10, max = MAX_PAGE_SIZE): T[] {
   const p = num(body, 'page', 'page', { required: false, fallback: 1 })
   const s = num(body, 'page_size', 'page_size', { required: false, fallback: size })
   if (!Number.isInteger(p) || p < 1) refuse(400, '参数格式错误：page')
-  if (!Number.isInteger(s) || s < 1 || s > MAX_PAGE_SIZE) refuse(400, '参数格式错误：page_size')
+  if (!Number.isInteger(s) || s < 1 || s > max) refuse(400, '参数格式错误：page_size')
   return rows.slice((p - 1) * s, p * s)
 }
 

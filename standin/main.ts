@@ -1,21 +1,32 @@
 // Starts the stand-in service: `PORT` (8080), `STANDIN_TEST` (1 adds the test endpoints),
 // `DEMO_PASSWORD` (the demo users' password), `STANDIN_NEWER_EDITION` (1 answers a newer edition),
 // `STANDIN_DIST` (the built app to serve, ./dist by default), `STANDIN_CAPTCHA` (0 lets the web
-// companion's login go without a picture captcha).
+// companion's login go without a picture captcha), `STANDIN_TASK_SECONDS` (how long a book export
+// waits and is then being made, "5,10" by default).
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
 import { attachImRelay } from './im/socket'
 import { originsOf } from './security'
 import { DEMO_MOBILE, POOR_MOBILE, VISITOR_MOBILE } from './seed/accounts'
+import { DEFAULT_TASK_TIMES, type TaskTimes } from './tasks'
 
 export const DEFAULT_DEMO_PASSWORD = 'tolvane2027'
 
 const port = Number(process.env.PORT || 8080)
+
+/** "queued,building" in seconds; anything unreadable keeps the defaults. */
+function taskTimes(setting: string | undefined): TaskTimes {
+  const [queued, building] = (setting ?? '').split(',').map((s) => Number(s.trim()) * 1000)
+  const fine = (n: number) => Number.isFinite(n) && n >= 0
+  return fine(queued) && fine(building) ? { queued, building } : DEFAULT_TASK_TIMES
+}
+
 const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const standin = createStandin({
   demoPassword,
   newerEdition: process.env.STANDIN_NEWER_EDITION === '1',
+  taskTimes: taskTimes(process.env.STANDIN_TASK_SECONDS),
   testing: process.env.STANDIN_TEST === '1',
   captcha: process.env.STANDIN_CAPTCHA !== '0',
   distDir: process.env.STANDIN_DIST || fileURLToPath(new URL('../dist', import.meta.url)),

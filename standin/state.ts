@@ -26,6 +26,11 @@ import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wall
 import { seedHelp, seedWallet } from './seed/wallet'
 import { emptyThreads, type IntroThreads } from './intro'
 import { seedIntroThreads } from './seed/intro'
+import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
+import { seedTasks } from './seed/tasks'
+import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
+import { seedMemorials, type MemorialRow } from './seed/qinren'
+import { seedMine } from './seed/mine'
 
 export interface User extends UserInfo {
   /** scrypt hash of the password, never the password itself. */
@@ -130,6 +135,23 @@ export interface State {
   articleUnlocks: Set<string>
   /** Comment threads under introductions, and who likes each introduction. */
   introThreads: IntroThreads
+  /** Book export tasks of every user; each moves on by its age (routes/tasks.ts). */
+  exportTasks: ExportTaskRecord[]
+  taskTimes: TaskTimes
+  /** Files the store makes the first time they are asked for, by key (an export's book). */
+  fileMakers: Map<string, FileMaker>
+  /** Memorial halls of genealogies and lineages, their tablets and the scene shop. */
+  halls: HallState
+  /** Memorials of the users' departed relatives. */
+  memorials: MemorialRow[]
+}
+
+export interface FileMaker {
+  make: () => Promise<Uint8Array>
+  /** The type it is made as, for the formats whose content alone does not tell. */
+  type: string
+  /** While it is being made. */
+  running?: Promise<StoredFile | null>
 }
 
 export interface RedPacketRecord {
@@ -239,6 +261,8 @@ export interface StandinOptions {
   demoPassword: string
   /** Answer the version check with an edition newer than the app's. */
   newerEdition: boolean
+  /** How long a book export waits and is then being made. */
+  taskTimes?: TaskTimes
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -318,6 +342,11 @@ export function seedState(options: StandinOptions): State {
     articleUnlocks: new Set(),
     bookLooks: new Map(),
     introThreads: emptyThreads(),
+    exportTasks: [],
+    taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
+    fileMakers: new Map(),
+    halls: seedHalls(),
+    memorials: seedMemorials(),
   }
   addPublicTrees(state)
   seedUserCentre(state)
@@ -328,6 +357,9 @@ export function seedState(options: StandinOptions): State {
   seedWallet(state)
   seedHelp(state)
   seedMoments(state)
+  seedTasks(state)
+  state.worship.given.push(...seedHallGifts())
+  seedMine(state)
   return state
 }
 

@@ -131,6 +131,13 @@ export function partnersOf(tree: StandinTree, id: number): StandinMember[] {
   return (tree.partners.get(id) ?? []).map((c) => tree.members.get(c)!)
 }
 
+/** Every member in the member list's order: each blood member followed by its spouses, parents first. */
+export function allMembers(tree: StandinTree): StandinMember[] {
+  const out: StandinMember[] = []
+  walkMembers(tree, (m) => out.push(m, ...partnersOf(tree, m.id)))
+  return out
+}
+
 /** Blood members, parents first, siblings in order; depth 0 is the root. */
 export function walkMembers(tree: StandinTree, visit: (m: StandinMember, depth: number) => void): void {
   const stack: Array<[number, number]> = [[tree.rootId, 0]]

@@ -1,5 +1,5 @@
-// What the screen benchmarks share: the stand-in over the built app with its test endpoints, the
-// demo user's login, a phone-sized browser context that is logged in, and frame times.
+// What the screen benchmarks share: the stand-in over the built app with its test endpoints and
+// its IM relay, the demo user's login, a phone-sized browser context that is logged in, and frame times.
 import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -7,6 +7,7 @@ import { serve } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandin } from '../../standin/app'
 import type { Touch } from '../../tests/e2e/touch'
+import { attachImRelay } from '../../standin/im/socket'
 
 const PASSWORD = 'bench-password'
 
@@ -24,6 +25,7 @@ export async function startBench() {
   })
   const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
   await new Promise((r) => server.once('listening', r))
+  attachImRelay(server, () => standin.state().im)
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
   async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
@@ -63,7 +65,7 @@ export async function startBench() {
     server.close()
   }
 
-  return { origin, post, login, browser, phone, close }
+  return { origin, post, login, browser, phone, close, standin }
 }
 
 export const p95 = (xs: number[]) => {

@@ -100,23 +100,23 @@ function settle(res: HttpResponse, onSessionExpired: () => void): ApiReply {
   return { ...body, code } as ApiReply
 }
 
+/** Sends the call to its address; a multipart upload brings its own. */
+export type Transport = (url: string, header: Record<string, string>, timeout: number) => Promise<HttpResponse>
+
 export async function exchange<T>(
   options: RequestOptions,
   base: string,
   header: Record<string, string>,
   onSessionExpired: () => void,
+  transport?: Transport,
 ): Promise<ApiReply<T>> {
   let url = options.url
   if (options.params) url = (url + '?' + tansParams(options.params)).slice(0, -1)
+  const send: Transport =
+    transport ?? ((address, h, timeout) => httpRequest({ url: address, method: options.method ?? 'GET', data: options.data, header: h, timeout }))
   let res: HttpResponse
   try {
-    res = await httpRequest({
-      url: options.baseUrl ?? base + url,
-      method: options.method ?? 'GET',
-      data: options.data,
-      header,
-      timeout: options.timeout ?? CHANNEL_TIMEOUT,
-    })
+    res = await send(options.baseUrl ?? base + url, header, options.timeout ?? CHANNEL_TIMEOUT)
   } catch {
     toast(NO_REPLY)
     throw NO_REPLY

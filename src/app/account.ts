@@ -2,22 +2,13 @@
 import { getToken, setToken, USER_INFO_KEY } from '@/api/token'
 import type { UserInfo } from '@/api/types'
 import { getUserProfile } from '@/api/user'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { initNim, logout } from './startup'
 import { $modal } from './helpers'
 
 export { USER_INFO_KEY }
 
-/** The stored user record, read at the moment of use; empty when nobody is logged in. */
-export function storedUser(): Partial<UserInfo> {
-  const user = getStorageSync<UserInfo>(USER_INFO_KEY)
-  return user && typeof user === 'object' ? user : {}
-}
-
-/** The logged-in user's id, 0 when nobody is logged in. */
-export function storedUserId(): number {
-  return Number(storedUser().id) || 0
-}
+export { storedUser, storedUserId } from './storedUser'
 
 /**
  * With a login, fetches the user record again and stores it; resolves with it, or with null when

@@ -17,12 +17,26 @@ export function tapGuard<A extends unknown[]>(fn: (...args: A) => unknown, inter
   }
 }
 
-/** A two-character button label with eight no-break spaces between its characters. */
-export function twoChar(label: string): string {
-  return [...label].join('\u00a0'.repeat(8))
+/** A two-character button label with (eight, unless told) no-break spaces between its characters. */
+export function twoChar(label: string, spaces = 8): string {
+  return [...label].join('\u00a0'.repeat(spaces))
 }
 
 /** A count for a badge: "99+" above 99. */
 export function countText(n: number): string {
   return n > 99 ? '99+' : String(n)
+}
+
+/** A request that runs once at a time: taps while it is under way do nothing. */
+export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unknown>) {
+  let running = false
+  return async (...args: A): Promise<void> => {
+    if (running) return
+    running = true
+    try {
+      await fn(...args)
+    } finally {
+      running = false
+    }
+  }
 }

@@ -53,13 +53,13 @@ export function twoColumns<T>(rows: readonly T[]): [T[], T[]] {
 }
 
 /**
- * A page of a moments list: the readable rows of a 200 answer. Another code shows its text and
- * completes the page as failed, so the list can be pulled again instead of waiting.
+ * A page of a moments list: the readable rows of a 200 answer. Another code shows its text (unless
+ * `quiet`) and completes the page as failed, so the list can be pulled again instead of waiting.
  */
-export async function momentPage(call: Promise<ApiReply<PostRecord[]>>): Promise<MomentRow[]> {
+export async function momentPage(call: Promise<ApiReply<PostRecord[]>>, quiet = false): Promise<MomentRow[]> {
   const reply = await call
   if (reply.code === 200) return momentRows(reply.data)
-  $modal.showToast(reply.msg)
+  if (!quiet) $modal.showToast(reply.msg)
   throw new Error(reply.msg)
 }
 

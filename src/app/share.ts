@@ -1,20 +1,24 @@
 // Sharing the invitation link of the web companion, and reporting a finished share.
 import { config } from '@/api/config'
 import { share as reportShare } from '@/api/public'
+import type { ApiReply } from '@/api/exchange'
 import type { UserInfo } from '@/api/types'
 import { shareWebPage, type ShareScene } from '@/platform/wechat'
 import { showToast } from '@/platform/ui'
-import { storedUser } from './account'
+import { storedUser } from './storedUser'
 import { publicAddress } from './upload'
 
 /** Title and picture of the shared invitation link. */
 export const INVITE_TITLE = '想知道自己的姓氏起源吗？想看看自己姓氏的家谱吗？想修建自己的电子家谱吗？'
 export const inviteLogo = () => publicAddress('logo_jp.png')
 
-/** The web companion's landing page with the sharing user's invitation code and surname. */
-export function shareLink(u: Partial<UserInfo> = storedUser()): string {
+/**
+ * The web companion's landing page with the sharing user's invitation code and surname; `web` is
+ * the companion's address (its folder, ending in "/").
+ */
+export function shareLink(u: Partial<UserInfo> = storedUser(), web = `${config.adminUrl}/web/`): string {
   const q = new URLSearchParams({ code: u.share_code ?? '', surname: u.surname_str ?? '' })
-  return `${config.adminUrl}/web/#/pages/index?${q}`
+  return `${web}#/pages/index?${q}`
 }
 
 /**
@@ -29,8 +33,10 @@ export async function shareAndReport(o: {
   imageUrl?: string
   href?: string
   report?: boolean
+  /** The app's share operation when not given. */
+  reporter?: () => Promise<ApiReply>
 }): Promise<boolean> {
-  const { report = true, ...page } = o
+  const { report = true, reporter = reportShare, ...page } = o
   try {
     await shareWebPage({ ...page, href: page.href ?? shareLink() })
   } catch (e) {
@@ -39,7 +45,7 @@ export async function shareAndReport(o: {
   }
   if (!report) return true
   try {
-    const res = await reportShare()
+    const res = await reporter()
     showToast({ title: res.code === 200 ? '分享成功' : res.msg, icon: 'none' })
   } catch {
     // the channel has shown its toast

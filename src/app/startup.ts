@@ -15,8 +15,9 @@ import { removeTabBarBadge } from '@/platform/tabbar'
 import { sendUploadForm } from './upload'
 import { globalData } from './globalData'
 import { IM_STORE_RULES } from './imRules'
+import { SYSTEM_KEY } from './storedUser'
 
-export const SYSTEM_KEY = 'System'
+export { SYSTEM_KEY }
 /** Where the IM login information is kept. */
 export const STORAGE_KEY = 'im-login-info'
 

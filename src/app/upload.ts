@@ -7,6 +7,7 @@ import { storage } from '@/api/config'
 import { uploadToken } from '@/api/public'
 import { postUploadForm, type UploadFormOptions } from '@/api/uploadForm'
 import type { UploadedImage } from '@/api/types'
+import type { ApiReply } from '@/api/exchange'
 
 export const UPLOAD_FAILED = '上传失败'
 /** Each upload of a screen holds its address back this long, so successive keys differ. */
@@ -35,10 +36,10 @@ export async function sendUploadForm(path: string, token: string, options: Uploa
   return publicAddress(key)
 }
 
-/** Asks for an upload token when a screen loads; a refusal shows the reply's text. */
-export async function fetchUploadToken(): Promise<string> {
+/** Asks for an upload token (with the app's operation unless told); a refusal shows the reply's text. */
+export async function fetchUploadToken(ask: () => Promise<ApiReply<{ token: string }>> = uploadToken): Promise<string> {
   try {
-    const res = await uploadToken()
+    const res = await ask()
     if (res.code === 200) return res.data.token
     showToast({ title: res.msg, icon: 'none' })
   } catch {
@@ -140,10 +141,10 @@ export function uploadRunning(list: UploadedImage[]): boolean {
  * Resolves with the picked record (its local path as `url` and `path`), or null when cancelled
  * or refused.
  */
-export async function pickVideo(maxSeconds: number): Promise<UploadedImage | null> {
+export async function pickVideo(maxSeconds: number, sourceType?: Array<'album' | 'camera'>): Promise<UploadedImage | null> {
   let picked
   try {
-    picked = (await chooseVideo({ maxDuration: maxSeconds, sizeType: ['original'] })).tempFiles[0]
+    picked = (await chooseVideo({ maxDuration: maxSeconds, sizeType: ['original'], sourceType })).tempFiles[0]
   } catch {
     return null // cancelled
   }

@@ -22,10 +22,20 @@ const labelKeys: Record<string, string> = {
   tip: 'tipMsgText',
 }
 
+/** The label of each message type, shared by the previews and the quotes of replies. */
+export const REPLY_MSG_TYPE_MAP: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(labelKeys).map(([type, key]) => [type, t(key) ?? ''])),
+)
+
+/** A type's label in square brackets; an unknown type is "[未知消息体]". */
+export function typeLabel(type: string | undefined): string {
+  return '[' + (REPLY_MSG_TYPE_MAP[type ?? ''] ?? t('unknowMsgText')) + ']'
+}
+
 export function getMsgContentTipByType(msg: { type?: string; body?: string | null }): string {
   const { type = '', body } = msg
   if ((type === 'text' || type === 'custom') && body) return body
-  return '[' + t(labelKeys[type] ?? 'unknowMsgText') + ']'
+  return typeLabel(type)
 }
 
 export function parseSessionId(id: string): { scene: string; to: string } {

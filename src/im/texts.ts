@@ -332,3 +332,8 @@ export const ImTexts: Readonly<Record<string, string>> = Object.freeze({
 export function t(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(ImTexts, key) ? ImTexts[key] : undefined
 }
+
+/** The text of a key for code that needs a string (toasts, dialogs); a missing key gives "". */
+export function textOf(key: string): string {
+  return t(key) ?? ''
+}

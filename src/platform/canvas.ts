@@ -80,14 +80,40 @@ export function canvasContext(canvas: HTMLCanvasElement): DrawingContext {
   }
 }
 
-/** Exports the whole canvas to a temporary picture file (PNG unless told). */
-export function canvasToTempFilePath(
-  canvas: HTMLCanvasElement,
-  options: { type?: 'image/png' | 'image/jpeg'; quality?: number } = {},
-): Promise<string> {
+export interface ExportOptions {
+  type?: 'image/png' | 'image/jpeg'
+  quality?: number
+  /** A region of the canvas (the whole canvas unless told), put out at its own size unless told. */
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  destWidth?: number
+  destHeight?: number
+}
+
+/** The region an export asks for, copied onto a canvas of the output's size; the canvas itself when it asks for none. */
+function exportedCanvas(canvas: HTMLCanvasElement, o: ExportOptions): HTMLCanvasElement {
+  const region = [o.x, o.y, o.width, o.height, o.destWidth, o.destHeight].some((v) => v !== undefined)
+  if (!region) return canvas
+  const x = o.x ?? 0
+  const y = o.y ?? 0
+  const width = o.width ?? canvas.width - x
+  const height = o.height ?? canvas.height - y
+  const out = document.createElement('canvas')
+  out.width = Math.round(o.destWidth ?? width)
+  out.height = Math.round(o.destHeight ?? height)
+  const c = out.getContext('2d')
+  if (!c) throw new Error('canvas:fail no 2d context')
+  c.drawImage(canvas, x, y, width, height, 0, 0, out.width, out.height)
+  return out
+}
+
+/** Exports the canvas, or a region of it, to a temporary picture file (PNG unless told). */
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, options: ExportOptions = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob(
+      exportedCanvas(canvas, options).toBlob(
         (blob) => (blob ? resolve(registerTempFile(blob)) : reject(new Error('canvasToTempFilePath:fail'))),
         options.type ?? 'image/png',
         options.quality ?? 1,

@@ -1,4 +1,5 @@
 // HTTP for the app: JSON requests with a time-out, multipart upload and download with progress.
+import { registerTempFile } from './files'
 
 /** Transfers that set no time-out of their own wait this long. */
 export const NETWORK_TIMEOUT = 60000
@@ -29,7 +30,8 @@ export class TransferError extends Error {
   }
 }
 
-function parseBody(text: string): unknown {
+/** A reply body as JSON when it is JSON, else the text itself. */
+export function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)
@@ -73,6 +75,8 @@ export interface UploadOptions {
   name: string
   fileName?: string
   formData?: Record<string, string>
+  /** Request headers beside the form's own. */
+  header?: Record<string, string>
   timeout?: number
   onProgress?: (percent: number) => void
 }
@@ -84,6 +88,7 @@ export function uploadFile(options: UploadOptions): Promise<HttpResponse<string>
     form.append(options.name, options.file, options.fileName ?? 'file')
     const xhr = new XMLHttpRequest()
     xhr.open('POST', options.url)
+    for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
     xhr.timeout = options.timeout ?? NETWORK_TIMEOUT
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
@@ -128,7 +133,7 @@ export function downloadFile(options: {
     }
     xhr.onload = () => {
       const blob = xhr.response as Blob
-      resolve({ statusCode: xhr.status, tempFilePath: URL.createObjectURL(blob), blob })
+      resolve({ statusCode: xhr.status, tempFilePath: registerTempFile(blob), blob })
     }
     xhr.onerror = () => reject(new TransferError('downloadFile:fail'))
     xhr.ontimeout = () => reject(new TransferError('downloadFile:fail timeout', true))

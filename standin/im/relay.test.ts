@@ -200,12 +200,58 @@ describe('group roles', () => {
     ['an ordinary member mutes the group', 'c', 'muteTeam', { mute: true }, ImCode.noPermission],
     ['an ordinary member adds members', 'c', 'addTeamMembers', { accounts: ['d'] }, ImCode.noPermission],
     ['an ordinary member renames the group', 'c', 'updateTeam', { patch: { name: '新名' } }, ImCode.noPermission],
+    ['an ordinary member opens invitations to all', 'c', 'updateTeam', { patch: { inviteMode: 'all' } }, ImCode.noPermission],
+    ['an ordinary member sets who may mention all', 'c', 'updateTeam', { patch: { ext: '{"yxAllowAt":"all"}' } }, ImCode.noPermission],
+    ['a manager opens invitations to all', 'b', 'updateTeam', { patch: { inviteMode: 'all' } }, ImCode.ok],
+    ['a manager sets who may mention all', 'b', 'updateTeam', { patch: { ext: '{"yxAllowAt":"manager"}' } }, ImCode.ok],
+    ['a manager mutes the group', 'b', 'muteTeam', { mute: true }, ImCode.ok],
+    ['a manager leaves', 'b', 'leaveTeam', {}, ImCode.ok],
+    ['an ordinary member dismisses the group', 'c', 'dismissTeam', {}, ImCode.noPermission],
+    ['a member sets a 15-character nickname', 'c', 'updateMyMemberInfo', { nickInTeam: '一二三四五六七八九十一二三四五' }, ImCode.ok],
     ['the owner leaves', 'a', 'leaveTeam', {}, ImCode.noPermission],
     ['a non-member loads the members', 'd', 'teamMembers', {}, ImCode.notInTeam],
     ['a member sets a 16-character nickname', 'c', 'updateMyMemberInfo', { nickInTeam: '一二三四五六七八九十一二三四五六' }, ImCode.badFrame],
   ])('%s: %s', (_name, by, op, args, code) => {
     const team = clan()
     expect(testPhone(relay, by).request(op, { teamId: team.teamId, ...args }).code).toBe(code)
+  })
+
+  it('where members may edit the group, they still may not change who may do what', () => {
+    const team = clan()
+    team.updateTeamMode = 'all'
+    const c = testPhone(relay, 'c')
+    expect(c.request('updateTeam', { teamId: team.teamId, patch: { name: '新名' } }).code).toBe(200)
+    expect(c.request('updateTeam', { teamId: team.teamId, patch: { inviteMode: 'all' } }).code).toBe(ImCode.noPermission)
+    expect(c.request('updateTeam', { teamId: team.teamId, patch: { updateTeamMode: 'manager', name: '再改' } }).code).toBe(ImCode.noPermission)
+    expect([team.name, team.inviteMode, team.updateTeamMode]).toEqual(['新名', 'manager', 'all'])
+  })
+
+  it('mute-all, a new manager and a nickname reach every member at once', () => {
+    const team = clan()
+    const [a, b, c] = ['a', 'b', 'c'].map((x) => testPhone(relay, x))
+    b.request('muteTeam', { teamId: team.teamId, mute: true })
+    for (const p of [a, b, c]) expect(p.pushes('team').at(-1).team.mute).toBe(true)
+    a.request('addTeamManagers', { teamId: team.teamId, accounts: ['c'] })
+    c.request('updateMyMemberInfo', { teamId: team.teamId, nickInTeam: '小张' })
+    for (const p of [a, b, c]) {
+      const mine = p.pushes('team').at(-1).members.find((m: { account: string }) => m.account === 'c')
+      expect(mine).toMatchObject({ type: 'manager', nickInTeam: '小张' })
+    }
+  })
+
+  it.each([
+    ['leaves', 'c', 'leaveTeam', {}, ['c']],
+    ['is removed', 'a', 'removeTeamMembers', { accounts: ['c'] }, ['c']],
+    ['sees the group dismissed', 'a', 'dismissTeam', {}, ['a', 'b', 'c']],
+  ])('one who %s keeps no conversation of the group, and the rest keep theirs', (_name, by, op, args, gone) => {
+    const team = clan()
+    testPhone(relay, 'b').request('send', { msg: { idClient: 'g', scene: 'team', to: team.teamId, type: 'text', body: '开会' } })
+    const c = testPhone(relay, 'c')
+    expect(testPhone(relay, by).request(op, { teamId: team.teamId, ...args }).code).toBe(200)
+    const id = `team-${team.teamId}`
+    expect(['a', 'b', 'c'].filter((x) => relay.wireSession(x, id).deleted)).toEqual(gone)
+    expect(c.pushes('session').at(-1)).toMatchObject({ id, deleted: true, unread: 0 })
+    expect(testPhone(relay, 'c').sync.sessions.map((s: { id: string }) => s.id)).not.toContain(id)
   })
 
   it('a removal tells the removed and the rest, and the removed reads no more', () => {

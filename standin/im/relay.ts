@@ -596,8 +596,11 @@ export class ImRelay {
       const team = this.team(x.teamId)
       const me = this.member(team, a)
       const p = x.patch ?? {}
-      const info = ['name', 'avatar', 'intro', 'inviteMode', 'updateTeamMode', 'updateExtMode'].some((k) => k in p)
+      const info = ['name', 'avatar', 'intro'].some((k) => k in p)
+      const modes = ['inviteMode', 'updateTeamMode', 'updateExtMode'].some((k) => k in p)
       const lead = me.type !== 'normal'
+      // Who may do what is the owner's and the managers' to say, whatever the group lets members edit.
+      if (modes && !lead) fail(ImCode.noPermission, '没有权限')
       if (info && team.updateTeamMode === 'manager' && !lead) fail(ImCode.noPermission, '没有权限')
       if ('ext' in p && team.updateExtMode === 'manager' && !lead) fail(ImCode.noPermission, '没有权限')
       if ('name' in p && (!isText(p.name, 30) || !p.name!.trim())) fail(ImCode.badFrame, '群名称无效')
@@ -624,6 +627,7 @@ export class ImRelay {
       if (this.member(team, a).type !== 'owner') fail(ImCode.noPermission, '只有群主可以解散群')
       team.valid = false
       this.push(team.members.keys(), 'dismissTeam', { teamId: team.teamId })
+      this.closeTeamSession(team, [...team.members.keys()])
       return null
     },
     leaveTeam: (a, x, c) => {
@@ -631,6 +635,7 @@ export class ImRelay {
       if (this.member(team, a).type === 'owner') fail(ImCode.noPermission, '群主不能退出群，请先转让')
       team.members.delete(a)
       this.push([a], 'removeTeamMembers', { teamId: team.teamId, accounts: [a] }, c)
+      this.closeTeamSession(team, [a])
       this.teamChanged(team, a, { type: 'leaveTeam', accounts: [a] }, true)
       return null
     },
@@ -655,6 +660,7 @@ export class ImRelay {
       const removed = [...new Set(x.accounts)]
       this.push([...team.members.keys()], 'removeTeamMembers', { teamId: team.teamId, accounts: removed })
       for (const acc of removed) team.members.delete(acc)
+      this.closeTeamSession(team, removed)
       this.teamChanged(team, a, { type: 'removeTeamMembers', accounts: removed }, true)
       return null
     },
@@ -669,6 +675,7 @@ export class ImRelay {
       if (x.leave) {
         team.members.delete(a)
         this.push([a], 'removeTeamMembers', { teamId: team.teamId, accounts: [a] }, c)
+        this.closeTeamSession(team, [a])
       } else team.members.get(a)!.type = 'normal'
       this.teamChanged(team, a, { type: 'transferOwner', account: x.account }, true)
       return null
@@ -833,6 +840,17 @@ export class ImRelay {
     }
     this.teamChanged(team, account, { type: type === 'manager' ? 'addTeamManagers' : 'removeTeamManagers', accounts: x.accounts }, true)
     return null
+  }
+
+  /** Those who are out of a group no longer keep its conversation, on any of their phones. */
+  private closeTeamSession(team: Team, accounts: string[]) {
+    const id = `team-${team.teamId}`
+    for (const a of accounts) {
+      const s = this.sessions.get(a)?.get(id)
+      if (!s || s.deleted) continue
+      Object.assign(s, { deleted: true, unread: 0, stickTop: false, stickTime: 0 })
+      this.push([a], 'session', this.wireSession(a, id))
+    }
   }
 
   /** Tells every member the new record (and members), with a group notice when there is one. */

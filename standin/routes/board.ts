@@ -87,7 +87,7 @@ function invitationDecider(state: State, r: AuditRecord): number {
   return invited.id
 }
 
-function searchRow(u: State['users'][number]): UserSearchRow {
+export function searchRow(u: State['users'][number]): UserSearchRow {
   return {
     id: u.id,
     avatar: u.avatar,

@@ -361,6 +361,15 @@ describe('member search and lists', () => {
     )
   })
 
+  it('lists every member for an empty id list, all on one page of up to 10000', async () => {
+    const all = async (page_size: number) =>
+      await call('/api/masterTree/member/list', { master_tree_id: 1, keyword: '', ids: [], active: 0, page: 1, page_size }, INITIATOR)
+    const whole = await all(10000)
+    expect(whole.code).toBe(200)
+    expect((whole.data as TreeMember[]).length).toBe(standin.state().trees.master.get(1)!.members.size)
+    expect((await all(10001)).code).toBe(400)
+  })
+
   it('lists given ids in their order, page by page, skipping ids the tree does not hold', async () => {
     const ids = [12, 7, 0, 3, 4, 5]
     const page = async (n: number) =>

@@ -4,6 +4,7 @@ import type { FiveDegreeChart } from '../../src/api/records'
 import { ids, num, ok, op, page, refuse, str, type Body } from '../lib'
 import type { State } from '../state'
 import {
+  allMembers,
   appendRow,
   childrenOf,
   detailsHidden,
@@ -17,7 +18,6 @@ import {
   setChildOrder,
   treeOfBody,
   treeOfMember,
-  walkMembers,
   type StandinMember,
   type StandinTree,
   visibleRecord,
@@ -37,12 +37,6 @@ function generationWord(body: Body): string {
 }
 
 /** Every member, blood members in tree order with each one's spouses right after. */
-function allMembers(tree: StandinTree): StandinMember[] {
-  const out: StandinMember[] = []
-  walkMembers(tree, (m) => out.push(m, ...partnersOf(tree, m.id)))
-  return out
-}
-
 /** A visitor who may not see given names finds members by surname only. */
 function nameMatches(m: StandinMember, keyword: string, hidden: boolean): boolean {
   return (hidden ? m.user_surname : m.user_surname + m.user_name).includes(keyword)
@@ -173,25 +167,25 @@ function chartMember(tree: StandinTree, id: number, callerId: number): number {
   return tree.rootId
 }
 
+/** All members of a lineage fit on one page of the book preview's ask. */
+const MEMBER_PAGE_MAX = 10000
+
 function registerMemberLists(app: Hono, state: State, kind: TreeKind): void {
-  // A body with `ids` lists those members page by page; one with only a keyword searches by name
-  // (a lineage member's stage name and full name alike).
+  // A body with `ids` lists those members page by page (an empty list: all of them, as the book
+  // preview asks, in pages of up to 10000); one with only a keyword searches by name (a lineage
+  // member's stage name and full name alike).
   op(app, state, `${PREFIX[kind]}/member/list`, ({ body, state, user }) => {
     const tree = treeOfBody(state, kind, body)
     const keyword = str(body, 'keyword', '关键词', { required: false }).trim()
-    let rows: StandinMember[]
-    if (body.ids !== undefined && body.ids !== null) {
-      const wanted = ids(body, 'ids', '成员')
-      rows = [...new Set(wanted)]
-        .map((id) => findMember(tree, id))
-        .filter((m): m is StandinMember => m !== undefined)
-    } else {
-      rows = allMembers(tree)
-    }
+    const wanted = body.ids === undefined || body.ids === null ? [] : ids(body, 'ids', '成员')
+    let rows =
+      wanted.length > 0
+        ? [...new Set(wanted)].map((id) => findMember(tree, id)).filter((m): m is StandinMember => m !== undefined)
+        : allMembers(tree)
     const hidden = detailsHidden(tree, user.id)
     if (keyword !== '') rows = rows.filter((m) => nameMatches(m, keyword, hidden))
     const records = rows.map((m) => visibleRecord(tree, m, user.id))
-    return ok(body.page === undefined ? records : page(records, body))
+    return ok(body.page === undefined ? records : page(records, body, 10, MEMBER_PAGE_MAX))
   })
 }
 

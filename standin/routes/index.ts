@@ -24,6 +24,10 @@ import { registerHelp } from './help'
 import { registerBookSet } from './bookSet'
 import { registerBoard } from './board'
 import { registerUserInfo } from './userInfo'
+import { registerTasks } from './tasks'
+import { registerHalls } from './halls'
+import { registerQinren } from './qinren'
+import { registerMine } from './mine'
 
 export function registerBusiness(app: Hono, state: State): void {
   registerProfile(app, state)
@@ -49,4 +53,8 @@ export function registerBusiness(app: Hono, state: State): void {
   registerBookSet(app, state)
   registerBoard(app, state)
   registerUserInfo(app, state)
+  registerTasks(app, state)
+  registerHalls(app, state)
+  registerQinren(app, state)
+  registerMine(app, state)
 }

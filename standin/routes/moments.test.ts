@@ -30,7 +30,8 @@ describe('the seeded moments', () => {
     const pictures = (await feed({ flag: 1 })).data
     const counts = pictures.map((p) => JSON.parse(p.content).file.length)
     expect(Math.min(...counts)).toBe(1)
-    expect(Math.max(...counts)).toBe(9)
+    // and one older moment of the demo owner's with twelve, from before the editor's limit
+    expect([...counts].sort((a, b) => b - a).slice(0, 2)).toEqual([12, 9])
     const videos = (await feed({ flag: 3 })).data
     expect(videos.length).toBeGreaterThanOrEqual(6)
     expect(new Set(videos.map((v) => v.from_user_id)).size).toBeGreaterThanOrEqual(4)

@@ -63,8 +63,12 @@ export function postRecord(state: State, p: StandinPost, viewer: number): PostRe
   }
 }
 
+/** A post that the searched text names in its title or content; every post for none. */
+export const hasKeywords = (p: Pick<StandinPost, 'title' | 'content'>, keywords: string) =>
+  keywords === '' || p.title.includes(keywords) || p.content.includes(keywords)
+
 /** Newest first; the same order every list of posts uses. */
-const newestFirst = (a: { create_time: number; id: number }, b: { create_time: number; id: number }) =>
+export const newestFirst = (a: { create_time: number; id: number }, b: { create_time: number; id: number }) =>
   b.create_time - a.create_time || b.id - a.id
 
 /** What a post's fields must hold for its kind; a culture post needs a title, cover and surname. */
@@ -160,7 +164,7 @@ export function registerPosts(app: Hono, state: State): void {
         .filter((p) => !userById(state, p.from_user_id)?.cancelled)
         .filter((p) => (flag === 0 || p.plate === flag) && (ancestor === 0 || p.ancestor_id === ancestor))
         .filter((p) => author === 0 || p.from_user_id === author)
-        .filter((p) => keywords === '' || p.title.includes(keywords) || p.content.includes(keywords))
+        .filter((p) => hasKeywords(p, keywords))
         .sort(newestFirst)
       if (begin > 0) {
         // A feed opened at one post lists it first, then the older ones.

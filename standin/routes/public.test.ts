@@ -37,12 +37,12 @@ describe('the surname table', () => {
 describe('the public lists of genealogies and lineages', () => {
   const families = (body: object) => call<FamilyTreeSummary[]>('/api/familyTree/pub/list', { surname_id: 0, keyword: '', user_id: 0, page: 1, page_size: 10, ...body })
 
-  it('lists the demo genealogy and five of other surnames, of every access setting, boards of every VIP level', async () => {
+  it('lists the demo genealogy, five of other surnames and the demo owner\'s second, of every access setting, boards of every VIP level', async () => {
     const { data } = await families({})
-    expect(data).toHaveLength(6)
+    expect(data).toHaveLength(7)
     expect(data[0]).toMatchObject({ title: '张氏家谱', surname: '张', public_status: 1 })
-    expect(new Set(data.map((t) => t.surname)).size).toBe(6)
-    expect(new Set(data.map((t) => t.public_status))).toEqual(new Set([1, 2, 3]))
+    expect(new Set(data.map((t) => t.surname)).size).toBe(7)
+    expect(new Set(data.map((t) => t.public_status))).toEqual(new Set([0, 1, 2, 3]))
     expect(new Set(data.flatMap((t) => t.familyBwh.map((b) => b.vip_id)))).toEqual(new Set([0, 1, 2, 3, 4]))
     for (const t of data) expect(t.record_num).toBeGreaterThan(0)
   })
@@ -59,10 +59,10 @@ describe('the public lists of genealogies and lineages', () => {
     expect(await titles({ user_id: 6 })).toEqual(['彭城刘氏家谱'])
   })
 
-  it('lists three lineages, one with a cover, titles of five characters and more', async () => {
+  it('lists four lineages, two with a cover, titles of five characters and more', async () => {
     const { data } = await call<MasterTreeSummary[]>('/api/masterTree/pub/list', { user_id: 0, keyword: '', page: 1, page_size: 10 })
-    expect(data).toHaveLength(3)
-    expect(data.filter((t) => t.front_cover !== '')).toHaveLength(1)
+    expect(data).toHaveLength(4)
+    expect(data.filter((t) => t.front_cover !== '')).toHaveLength(2)
     expect(data.map((t) => [...t.title].length)).toContain(5)
     expect(data.some((t) => [...t.title].length > 5)).toBe(true)
     expect(data.every((t) => t.masterBwh.length > 0 && !('book' in t))).toBe(true)

@@ -36,12 +36,12 @@ function summaryBase(tree: StandinTree) {
   }
 }
 
-function familySummary(state: State, tree: StandinTree): FamilyTreeSummary {
+export function familySummary(state: State, tree: StandinTree): FamilyTreeSummary {
   const d = tree.record as FamilyTree
   return { ...summaryBase(tree), surname: d.surname, public_status: d.public_status, familyBwh: boardBadges(state, tree) }
 }
 
-function masterSummary(state: State, tree: StandinTree): Omit<MasterTreeSummary, 'book'> {
+export function masterSummary(state: State, tree: StandinTree): Omit<MasterTreeSummary, 'book'> {
   const d = tree.record as MasterTree
   return {
     ...summaryBase(tree),

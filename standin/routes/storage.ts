@@ -66,9 +66,9 @@ export function registerStorage(app: Hono, state: State): void {
     return c.json({ key: stored, hash: stored, size: file.size })
   })
 
-  app.get('/oss/:key', (c) => {
+  app.get('/oss/:key', async (c) => {
     const key = c.req.param('key')
-    const f = state.files.get(key)
+    const f = await storedFile(state, key)
     if (!f) return c.text('not found', 404)
     if (new URL(c.req.url).search.startsWith(`?${FRAME_QUERY}`)) {
       const frame = f.type.startsWith('video/') ? coverFrame(state, key) : undefined
@@ -86,6 +86,37 @@ export function registerStorage(app: Hono, state: State): void {
       'Content-Range': `bytes ${from}-${to}/${f.data.byteLength}`,
     })
   })
+}
+
+/**
+ * The file kept under a key, made now when the service has a maker waiting for it (the first
+ * ask starts it, later asks wait for the same run); null when there is neither, or the making
+ * failed (a later ask tries again). What is made goes into the store it was asked of, even if
+ * the state is replaced meanwhile.
+ */
+export async function storedFile(state: State, key: string): Promise<StoredFile | null> {
+  const files = state.files
+  const kept = files.get(key)
+  if (kept) return kept
+  const makers = state.fileMakers
+  const maker = makers.get(key)
+  if (!maker) return null
+  maker.running ??= maker
+    .make()
+    .then((data) => {
+      const file: StoredFile = { type: fileType(data, maker.type), data, owner: 0 }
+      if (makers.get(key) === maker) {
+        files.set(key, file)
+        makers.delete(key)
+      }
+      return file
+    })
+    .catch((e) => {
+      console.error(`[standin] making ${key} failed`, e)
+      maker.running = undefined
+      return null
+    })
+  return maker.running
 }
 
 /** The cover query of a video address: the frame at one second, as a JPEG picture. */

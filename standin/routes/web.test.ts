@@ -132,6 +132,9 @@ describe('pages and files under /web/', () => {
     expect((await standin.app.request('/web/assets/missing.js')).status).toBe(404)
     const bare = await standin.app.request('/web')
     expect([bare.status, bare.headers.get('location')]).toEqual([302, '/web/'])
+    // Shared links name the pages under the admin server's address.
+    const shared = await standin.app.request('/admin/web/')
+    expect([shared.status, shared.headers.get('location')]).toEqual([302, '/web/'])
     // the app's fallback still answers its own addresses
     expect(await (await standin.app.request('/pages/anything')).text()).toBe('<title>app</title>')
   })

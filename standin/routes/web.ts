@@ -11,6 +11,7 @@ import { createCaptchaStore, type Captcha } from '../captcha'
 import { ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../state'
 import { issueToken, verifyLogin } from './account'
+import { registerWebUser } from './webUser'
 
 export interface WebOptions {
   /** The built app; the companion is its folder web/. */
@@ -89,6 +90,8 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     { auth: false },
   )
 
+  registerWebUser(app, state)
+
   app.get('/web/terms/:kind', (c) => {
     const agreement = AGREEMENTS[c.req.param('kind')]
     if (!agreement) return c.text('Not Found', 404)
@@ -100,6 +103,10 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
 
   // Relative addresses of the build resolve only under the folder's own address.
   app.get('/web', (c) => c.redirect('/web/'))
+  // The pages are the admin server's, so shared links name them under its address; the browser keeps
+  // the link's #fragment through the redirect.
+  app.get('/admin/web', (c) => c.redirect('/web/'))
+  app.get('/admin/web/*', (c) => c.redirect(c.req.path.slice('/admin'.length)))
   // Read at each opening, so a new build is served without a restart.
   const root = options.distDir ? join(options.distDir, 'web') : ''
   const index = join(root, 'index.html')

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import type { WorshipCounters, WorshipFlag } from '../../src/api/records'
 import { fail, num, ok, op, page, refuse, str, whole, writerFields, type Body } from '../lib'
-import type { State } from '../state'
+import type { State, User } from '../state'
 import { nextId } from '../state'
 import { likeRow, likesOf, newestFirst, now, ownRow, threadText, viewerOf } from '../threads'
 import type { PrayerReplyRow, PrayerRow } from '../seed/ancestry'
@@ -13,6 +13,8 @@ export interface WorshipKind {
   find: (state: State, id: number) => WorshipCounters | undefined
   /** The counter a gift raises: flowers on most targets, gifts on halls. */
   giftCounter?: 'flower_num' | 'gifts_num'
+  /** Refuses a caller who may not see the target (a hall kept from him, someone else's relative). */
+  guard?: (state: State, id: number, user: User | undefined) => void
 }
 
 const KINDS = new Map<string, WorshipKind>()
@@ -21,12 +23,13 @@ export function addWorshipKind(flag: WorshipFlag, kind: WorshipKind): void {
   KINDS.set(flag, kind)
 }
 
-function targetOf(state: State, body: Body): { flag: WorshipFlag; id: number; record: WorshipCounters; kind: WorshipKind } {
+export function targetOf(state: State, body: Body, user: User | undefined): { flag: WorshipFlag; id: number; record: WorshipCounters; kind: WorshipKind } {
   const flag = str(body, 'flag', '类型') as WorshipFlag
   const id = num(body, 'ancestor_id', '对象')
   const kind = KINDS.get(flag)
   const record = kind?.find(state, id)
   if (!kind || !record) refuse(404, '祭拜对象不存在')
+  kind.guard?.(state, id, user)
   return { flag, id, record, kind }
 }
 
@@ -63,13 +66,13 @@ function replyRow(state: State, r: PrayerReplyRow, viewer: number) {
 }
 
 export function registerWorship(app: Hono, state: State): void {
-  op(app, state, '/api/public/bow', ({ body, state }) => {
-    raise(targetOf(state, body).record, 'bow_num')
+  op(app, state, '/api/public/bow', ({ body, state, user }) => {
+    raise(targetOf(state, body, user).record, 'bow_num')
     return ok(null, '鞠躬成功')
   })
 
-  op(app, state, '/api/public/kowtow', ({ body, state }) => {
-    raise(targetOf(state, body).record, 'kowtow_num')
+  op(app, state, '/api/public/kowtow', ({ body, state, user }) => {
+    raise(targetOf(state, body, user).record, 'kowtow_num')
     return ok(null, '点赞成功')
   })
 
@@ -85,7 +88,7 @@ export function registerWorship(app: Hono, state: State): void {
   )
 
   op(app, state, '/api/public/gift/send', ({ body, state, user }) => {
-    const target = targetOf(state, body)
+    const target = targetOf(state, body, user)
     const giftId = num(body, 'gift_id', '礼物')
     const count = whole(body, 'num', '数量', 1, 99)
     const gift = state.worship.gifts.find((g) => g.id === giftId)
@@ -102,8 +105,8 @@ export function registerWorship(app: Hono, state: State): void {
     app,
     state,
     '/api/public/barrage',
-    ({ body, state }) => {
-      const { flag, id } = targetOf(state, body)
+    ({ body, state, user }) => {
+      const { flag, id } = targetOf(state, body, user)
       const rows = state.worship.barrage
         .filter((b) => b.flag === flag && b.ancestor_id === id)
         .map((b) => {
@@ -122,7 +125,7 @@ export function registerWorship(app: Hono, state: State): void {
     state,
     '/api/public/pray/list',
     ({ body, state, user }) => {
-      const { flag, id } = targetOf(state, body)
+      const { flag, id } = targetOf(state, body, user)
       const viewer = viewerOf(user)
       const rows = state.worship.prayers
         .filter((p) => p.flag === flag && p.ancestor_id === id)
@@ -133,7 +136,7 @@ export function registerWorship(app: Hono, state: State): void {
   )
 
   op(app, state, '/api/public/pray', ({ body, state, user }) => {
-    const { flag, id, record } = targetOf(state, body)
+    const { flag, id, record } = targetOf(state, body, user)
     const p: PrayerRow = { id: nextId(state.worship.prayers), flag, ancestor_id: id, from_user_id: user.id, content: threadText(body, 'context'), create_time: now(), likers: new Set() }
     state.worship.prayers.push(p)
     raise(record, 'pray_num')

@@ -6,12 +6,12 @@ import { blank, emptyTree, plant } from './trees'
 import { seatUser } from '../boards'
 
 /** Unix seconds at noon (UTC+8) of a day. */
-const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
+export const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
 
 /** surname, given name, sex, parent (index in the list, -1 none), spouse of (index, -1 none). */
-type Person = [string, string, 1 | 2, number, number]
+export type Person = [string, string, 1 | 2, number, number]
 
-interface SmallTree {
+export interface SmallTree {
   kind: 'family' | 'master'
   id: number
   record: StandinTree['record']
@@ -33,7 +33,7 @@ const intro = (text: string) => ({
   group_id: '',
 })
 
-function family(id: number, title: string, surname: string, o: { branch: string; hall: string; region: string; status: 1 | 2 | 3; text: string }) {
+export function family(id: number, title: string, surname: string, o: { branch: string; hall: string; region: string; status: 1 | 2 | 3; text: string }) {
   return {
     id,
     title,
@@ -49,7 +49,7 @@ function family(id: number, title: string, surname: string, o: { branch: string;
   }
 }
 
-function master(id: number, title: string, o: { cover: string; trade: number; tradeTitle: string; factions: string; region: string; text: string }) {
+export function master(id: number, title: string, o: { cover: string; trade: number; tradeTitle: string; factions: string; region: string; text: string }) {
   return {
     id,
     title,
@@ -169,7 +169,7 @@ const SMALL_TREES: SmallTree[] = [
   },
 ]
 
-function plantSmall(state: State, t: SmallTree): StandinTree {
+export function plantSmall(state: State, t: SmallTree): StandinTree {
   const rows = t.words.map((generation, i) => ({ id: state.nextRowId + i, epoch_index: i + 1, generation }))
   state.nextRowId += rows.length
   const tree = emptyTree(t.kind, t.id, t.record, rows)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, cutPicture as cutWith } from './fixtures'
 
 const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 const PORTRAIT = 'standin/seed/files/merit-m-03.jpg'
@@ -12,14 +12,7 @@ async function scrollUntil(area: Locator, text: string) {
   }).toPass({ timeout: 8000 })
 }
 
-async function cutPicture(page: Page) {
-  const cut = screen(page, 'pages/common/cut/compile')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
-  await chooser.setFiles(PORTRAIT)
-  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
-  await cut.getByText('确定', { exact: true }).click()
-  await expect(cut).toHaveCount(0)
-}
+const cutPicture = (page: Page) => cutWith(page, PORTRAIT)
 
 test('a donation entered on the roll of merit is listed, with its photo in the object store', async ({ page, app, server }) => {
   await login(page, app)

@@ -1,7 +1,7 @@
 // Each worker runs its own stand-in service over the built app, fresh for every test.
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { serve } from '@hono/node-server'
 import { createStandin, type Standin } from '../../standin/app'
 import { attachImRelay } from '../../standin/im/socket'
@@ -60,6 +60,8 @@ export const test = base.extend<
   app: async ({ server, policy: _policy }, use) => {
     server.reset()
     await use(server.url)
+    // A phone left open would reconnect to the next test's service and act there.
+    for (const c of phones.splice(0)) await c.close().catch(() => {})
   },
   loggedIn: async ({ page, app }, use) => {
     await use(async (mobile = DEMO_MOBILE) => {
@@ -73,6 +75,8 @@ function make(): Standin {
     demoPassword: DEMO_PASSWORD,
     newerEdition: false,
     testing: true,
+    // Book exports finish within a short wait.
+    taskTimes: { queued: 300, building: 700 },
     distDir: process.env.E2E_DIST || fileURLToPath(new URL('../../dist', import.meta.url)),
   })
 }
@@ -91,9 +95,47 @@ export async function login(page: Page, app: string, mobile = DEMO_MOBILE): Prom
   }, body.data)
 }
 
+/** On the square cut screen: picks the file, frames it and confirms; the screen goes once it has delivered. */
+export async function cutPicture(page: Page, file: string, path = 'pages/common/cut/compile'): Promise<void> {
+  const cut = screen(page, path)
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
+  await chooser.setFiles(file)
+  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
+  await cut.getByText('确定', { exact: true }).click()
+  await expect(cut).toHaveCount(0)
+}
+
 /** The page host of the screen on top. */
 export function screen(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]`)
 }
 
 export { expect }
+
+/** The phones of the running test, closed when it ends. */
+const phones: BrowserContext[] = []
+
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', deviceScaleFactor: 2 }
+
+declare global {
+  interface Window {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app-wide IM objects, driven as a screen would
+    getApp(): { globalData: { store: any; nim: any } }
+  }
+}
+
+/** A phone of its own (a browser context) logged in as `mobile`, with its IM client connected. */
+export async function phone(browser: Browser, app: string, mobile: string): Promise<Page> {
+  const context = await browser.newContext(PHONE)
+  phones.push(context)
+  const page = await context.newPage()
+  await login(page, app, mobile)
+  // What a login through the screen keeps for the IM client's start at launch.
+  await page.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('User-Info')!)
+    localStorage.setItem('im-login-info', JSON.stringify({ account: user.im_accid, token: user.im_token }))
+  })
+  await page.reload()
+  await page.waitForFunction(() => window.getApp().globalData.nim?.connectionState === 'connected')
+  return page
+}

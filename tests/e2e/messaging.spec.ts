@@ -1,28 +1,6 @@
 // Two phones at once: what one user does through the IM layer lights the other's tab badges.
-import type { Browser, Page } from '@playwright/test'
-import { expect, login, test } from './fixtures'
-
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', deviceScaleFactor: 2 }
-
-declare global {
-  interface Window {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app-wide IM objects, driven as a screen would
-    getApp(): { globalData: { store: any; nim: any } }
-  }
-}
-
-async function phone(browser: Browser, app: string, mobile: string): Promise<Page> {
-  const page = await (await browser.newContext(PHONE)).newPage()
-  await login(page, app, mobile)
-  // What a login through the screen keeps for the IM client's start at launch.
-  await page.evaluate(() => {
-    const user = JSON.parse(localStorage.getItem('User-Info')!)
-    localStorage.setItem('im-login-info', JSON.stringify({ account: user.im_accid, token: user.im_token }))
-  })
-  await page.reload()
-  await page.waitForFunction(() => window.getApp().globalData.nim?.connectionState === 'connected')
-  return page
-}
+import type { Page } from '@playwright/test'
+import { expect, phone, test } from './fixtures'
 
 const badge = (page: Page, tab: string) => page.locator('.tab-bar__item', { hasText: tab }).locator('.tab-bar__badge')
 

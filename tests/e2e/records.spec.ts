@@ -78,7 +78,7 @@ test('a visitor follows and unfollows a genealogy, and is refused its chat', asy
   await login(page, app, '13800000002')
   await page.goto(`${app}/#/${HOME}?id=1`)
   const home = screen(page, HOME)
-  await expect(home.locator('.tree-home__entry')).toHaveText(['家族群', '关注'])
+  await expect(home.locator('.tree-home__entry')).toHaveText(['家族群', '纪念堂', '关注'])
   await home.getByText('关注', { exact: true }).click()
   await expect(page.getByText('关注成功')).toBeVisible()
   await expect(home.locator('.tree-home__entry--follow')).toHaveText('已关注')

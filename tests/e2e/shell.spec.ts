@@ -1,4 +1,4 @@
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, screen } from './fixtures'
 
 test('the home tab shows with the five tabs, and a tab switch works', async ({ page, app }) => {
   await page.goto(app)
@@ -22,15 +22,6 @@ test('a guest opening a guarded page gets the login screen over the home tab, an
   await page.locator('.page-host[data-page="pages/login/login"] .van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('.tab-bar')).toBeVisible()
-})
-
-test('a page path whose screen is not built opens a placeholder with a back control', async ({ page, app }) => {
-  await login(page, app)
-  await page.goto(`${app}/#/pages/user/downs`)
-  const placeholder = screen(page, 'pages/user/downs')
-  await expect(placeholder.getByText('该页面尚未建成')).toBeVisible()
-  await placeholder.locator('.van-nav-bar__left').click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
 test("the browser's back button closes the top page", async ({ page, app }) => {

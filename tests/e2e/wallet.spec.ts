@@ -45,6 +45,8 @@ test('an envelope sent by the first demo user is received by 李秋华 when she 
   await expect.poll(() => server.standin.state().redPackets.length).toBe(1)
   const { id } = server.standin.state().redPackets[0]
   expect(server.standin.state().users[0].money).toBe(1992)
+  // The send screen leaves once the reply is in; opening the next address before that would be undone by it.
+  await expect(send).toHaveCount(0)
 
   // The sender sees it waiting and receives nothing.
   await page.goto(`${app}/#/pages/user/envelopInfo?id=${id}`)

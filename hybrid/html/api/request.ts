@@ -1,6 +1,8 @@
 // The web companion's request channel: the app's form of call and reply, except that a 401
 // asks whether to log in again instead of opening the login page at once.
 import { businessHeaders, exchange, type ApiReply, type RequestOptions } from '@/api/exchange'
+import { parseBody, uploadFile } from '@/platform/http'
+import { readTempFile } from '@/platform/files'
 import { reLaunch } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { config } from '@web/frame/config'
@@ -33,4 +35,14 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
 /** A POST of one operation; keys whose argument is left out are absent from the body. */
 export function post<T = unknown>(url: string, data?: unknown, extra: Partial<RequestOptions> = {}): Promise<ApiReply<T>> {
   return request<T>({ url, method: 'post', data, ...extra })
+}
+
+/** One picked file sent as a multipart form, answered and failed like every other call. */
+export async function upload<T = unknown>(url: string, file: { name: string; filePath: string }): Promise<ApiReply<T>> {
+  const blob = await readTempFile(file.filePath)
+  const options: RequestOptions = { url, method: 'post' }
+  return exchange<T>(options, config.baseUrl, businessHeaders(options), askToLogInAgain, async (address, header, timeout) => {
+    const res = await uploadFile({ url: address, file: blob, name: file.name, fileName: (blob as File).name || 'upload', header, timeout })
+    return { ...res, data: parseBody(res.data) }
+  })
 }

@@ -59,3 +59,14 @@ export const trialAccount = {
 
 /** The origin of the app whose web view shows the lineage tree page; the page's own by default. */
 export const hostOrigin = env.VITE_HOST_ORIGIN || origin
+
+/** The companion's own address (its folder), which the invitation links open. */
+export const companionUrl = typeof location !== 'undefined' ? new URL('.', location.href).href : `${origin}/web/`
+
+/** The stock frame's own contact details, which the about and help pages name. */
+export const frameInfo = {
+  email: 'ardeno@example.com',
+  hotline: '400-000-0000',
+  site: 'https://ardeno.example.com',
+  docs: 'https://ardeno.example.com/docs',
+}

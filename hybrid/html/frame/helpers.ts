@@ -22,9 +22,9 @@ export const $modal = {
   /** Removes the loading indicator, never a message that has since taken its place. */
   closeLoading: () => ui.hideLoadingOnly(),
   /** Resolves when the user confirms; a cancelled question stays unsettled, so callers only go on. */
-  confirm: (question: string) =>
+  confirm: (question: string, title?: string) =>
     new Promise<true>((resolve) => {
-      void ui.showModal({ content: question }).then((r) => r.confirm && resolve(true))
+      void ui.showModal({ title, content: question }).then((r) => r.confirm && resolve(true))
     }),
 }
 

@@ -5,11 +5,14 @@ import { setToken, USER_INFO_KEY } from '@/api/token'
 import type { UserInfo } from '@/api/types'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { storedUser } from '@/app/storedUser'
 import { getInfo, login, logout, type LoginForm } from '@web/api/login'
 
+// A reload starts from the record kept beside the token.
+const kept = storedUser()
 const state = reactive({
-  user: null as UserInfo | null,
-  avatar: '',
+  user: kept.id ? (kept as UserInfo) : null,
+  avatar: kept.avatar ?? '',
 })
 
 function refused(msg: string): never {

@@ -1,8 +1,7 @@
 // The price question before a paid member slot, asked until each user on this phone has accepted it once.
 import type { SystemConfig } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { storedUserId } from '@/app/account'
-import { SYSTEM_KEY } from '@/app/startup'
+import { storedUserId, SYSTEM_KEY } from '@/app/storedUser'
 
 const KEY = 'payTip'
 

@@ -6,7 +6,7 @@ import * as familyApi from '@/api/familyTree'
 import * as masterApi from '@/api/masterTree'
 import { treeUserAlbumInfo } from '@/api/treeUserAlbum'
 import type { ApiReply } from '@/api/request'
-import type { FamilyTree, MasterTree, SeniorityRow, TreeMember } from '@/api/records'
+import type { FamilyTree, MasterTree, MemberAlbum, SeniorityRow, TreeMember } from '@/api/records'
 import type { UploadedImage } from '@/api/types'
 // runtime
 import { $common, $modal, $tab } from '@/app/helpers'
@@ -31,9 +31,10 @@ import {
   type GenerationData,
   type MemberFields,
 } from '@/tree/memberFields'
-import { storedUserId } from '@/app/account'
+import { storedUserId } from '@/app/storedUser'
 import { acceptPayTip, payTipAccepted, priceText } from './payTip'
 import { useCutPicture } from '@/components/cut/useCutPicture'
+import type { CoinSheetOptions } from '@/components/coin-sheet/options'
 
 export type TreeKind = 'family' | 'master'
 
@@ -50,9 +51,36 @@ async function reply<T>(call: Promise<ApiReply<T>>): Promise<ApiReply<T> | null>
   }
 }
 
-export function useMemberForm(kind: TreeKind) {
+type FamilyOps = Pick<
+  typeof familyApi,
+  | 'seniorityList'
+  | 'getFamilyTreeUserDetail'
+  | 'getFamilyTreeDetail'
+  | 'jurisdiction'
+  | 'insertFamilyTreeUser'
+  | 'updateFamilyTreeUser'
+  | 'deleteFamilyTreeUser'
+  | 'familyTreeApplyActivation'
+>
+
+/** What a genealogy's member form calls outside itself: the app's, unless a build brings its own. */
+export interface MemberFormPorts {
+  family: FamilyOps & { partners?: typeof familyApi.partners }
+  albumInfo: (tree_user_id?: number, class_id?: 1 | 2) => Promise<ApiReply<MemberAlbum>>
+  priceText: () => string
+  /** The album row; the app opens its album screen. */
+  openAlbum?: (memberId: number, mayEdit: boolean) => void
+  /** The spouse list and the five-degree chart. */
+  relatives: boolean
+  coinSheet?: CoinSheetOptions
+}
+
+const APP_PORTS: MemberFormPorts = { family: familyApi, albumInfo: treeUserAlbumInfo, priceText, relatives: true }
+
+export function useMemberForm(kind: TreeKind, ports: MemberFormPorts = APP_PORTS) {
   const family = kind === 'family'
-  const api = family ? familyApi : masterApi
+  const familyOps = ports.family
+  const api = family ? familyOps : masterApi
 
   // ---- query and state ----
   const treeId = ref(0)
@@ -100,11 +128,11 @@ export function useMemberForm(kind: TreeKind) {
       activation.value === 2 &&
       userIsActive.value === 0 &&
       !editorRole.value,
-    fiveDegree: family && decided.value && detailsVisible.value,
+    fiveDegree: family && ports.relatives && decided.value && detailsVisible.value,
     self: mayEdit.value && editorRole.value,
     // Both rows stand on every form of an existing member; masking hides the details, not them.
     album: decided.value && !adding.value,
-    spouses: family && !adding.value && spouses.value.length > 0,
+    spouses: family && ports.relatives && !adding.value && spouses.value.length > 0,
   }))
 
   // ---- opening ----
@@ -141,19 +169,19 @@ export function useMemberForm(kind: TreeKind) {
 
   async function openFamily() {
     if (!(await loadRows())) return
-    if (!adding.value) {
-      familyApi
+    if (!adding.value && ports.relatives && familyOps.partners) {
+      familyOps
         .partners(id.value)
         .then((r) => {
           if (r.code === 200 && Array.isArray(r.data)) spouses.value = r.data
         })
         .catch(() => {})
     }
-    if (!takeRecord(await reply(familyApi.getFamilyTreeUserDetail(id.value)))) return
-    const d = await reply(familyApi.getFamilyTreeDetail(1, treeId.value))
+    if (!takeRecord(await reply(familyOps.getFamilyTreeUserDetail(id.value)))) return
+    const d = await reply(familyOps.getFamilyTreeDetail(1, treeId.value))
     if (!d?.data) return
     decide(d.data)
-    familyApi
+    familyOps
       .jurisdiction(treeId.value, id.value, 0)
       .then((r) => {
         // A grant never opens a masked form: its placeholders must not go out as member data.
@@ -230,7 +258,8 @@ export function useMemberForm(kind: TreeKind) {
 
   function loadAlbum() {
     if (!offers.value.album) return
-    treeUserAlbumInfo(id.value, family ? 1 : 2)
+    ports
+      .albumInfo(id.value, family ? 1 : 2)
       .then((r) => {
         if (r.code === 404) return
         if (r.code !== 200) return $modal.showToast(r.msg)
@@ -261,14 +290,14 @@ export function useMemberForm(kind: TreeKind) {
     if (family && fields.name.trim() === '') return $modal.showToast('请输入名字')
     if (!family && fields.name.trim() === '' && fields.surname.trim() === '') return $modal.showToast('姓名或者艺名最少填写一个')
     if (!adding.value) return update()
-    if (!payTipAccepted() && !(await $modal.confirm(priceText(), '提示'))) return
+    if (!payTipAccepted() && !(await $modal.confirm(ports.priceText(), '提示'))) return
     await add()
   })
 
   async function update() {
     const c = { treeId: treeId.value, id: id.value }
     const r = await reply(
-      family ? familyApi.updateFamilyTreeUser(familyUpdateBody(fields, c)) : masterApi.updateMasterInheritUser(masterUpdateBody(fields, { ...c, generation: generation.value })),
+      family ? familyOps.updateFamilyTreeUser(familyUpdateBody(fields, c)) : masterApi.updateMasterInheritUser(masterUpdateBody(fields, { ...c, generation: generation.value })),
     )
     if (!r) return
     if (r.code === 200) leaveAfter('保存成功', 'update')
@@ -279,7 +308,7 @@ export function useMemberForm(kind: TreeKind) {
     acceptPayTip()
     const c = { treeId: treeId.value, refId: id.value, relation: relation.value, generation: generation.value }
     const r = await reply(
-      family ? familyApi.insertFamilyTreeUser(familyAddBody(fields, c)) : masterApi.insertMasterInheritUser(masterAddBody(fields, { ...c, sex: querySex.value })),
+      family ? familyOps.insertFamilyTreeUser(familyAddBody(fields, c)) : masterApi.insertMasterInheritUser(masterAddBody(fields, { ...c, sex: querySex.value })),
     )
     if (!r) return
     if (r.code === 200) leaveAfter('保存成功', family ? 'add' : 'update')
@@ -298,13 +327,13 @@ export function useMemberForm(kind: TreeKind) {
 
   const remove = tapGuard(() => {
     if (!offers.value.remove) return
-    const send = family ? familyApi.deleteFamilyTreeUser : masterApi.deleteMasterInheritUser
+    const send = family ? familyOps.deleteFamilyTreeUser : masterApi.deleteMasterInheritUser
     return askAndSend(['您确认要删除该用户吗？', '提示！'], () => send(treeId.value, id.value), '删除成功', 'update')
   })
 
   const activate = tapGuard(() => {
     if (!offers.value.activate) return
-    const send = family ? familyApi.familyTreeApplyActivation : masterApi.masterTreeApplyActivation
+    const send = family ? familyOps.familyTreeApplyActivation : masterApi.masterTreeApplyActivation
     return askAndSend(
       ['注释：“激活”是您看到自己的名字，向编委会申请确认是自己的意思', '确认激活该用户吗？'],
       () => send(treeId.value, id.value),
@@ -315,6 +344,7 @@ export function useMemberForm(kind: TreeKind) {
   // ---- other screens ----
 
   function openAlbum() {
+    if (ports.openAlbum) return ports.openAlbum(id.value, mayEdit.value)
     void $tab.navigateTo(`/pages/${kind}/photo?id=${id.value}&showbutton=${mayEdit.value ? 'true' : 'false'}`)
   }
 
@@ -342,6 +372,7 @@ export function useMemberForm(kind: TreeKind) {
     spouses,
     album,
     coinSheet,
+    coinSheetOptions: ports.coinSheet ?? {},
     pickPortrait,
     save,
     remove,

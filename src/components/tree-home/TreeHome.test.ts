@@ -123,17 +123,17 @@ function tap(label: string) {
 describe('the genealogy home page: entries by role', () => {
   // role, passer_view_role, activation → the "其他" entries; whether 照片墙 and 册谱查看 open; the chat
   it.each([
-    [1, 0, 1, '家族群 五服图 修改家谱', true, true],
-    [1, 1, 0, '家族群 修改家谱', true, true],
-    [4, 0, 1, '家族群 五服图 修改家谱', true, true],
-    [4, 0, 0, '家族群 修改家谱', true, true],
-    [5, 0, 1, '家族群 五服图', true, true],
-    [5, 1, 0, '家族群', true, true],
-    [10, 0, 1, '家族群 关注', false, false],
-    [10, 1, 1, '家族群 关注', true, false],
-    [10, 1, 0, '家族群 关注', true, false],
-    [undefined, 0, 1, '家族群 关注', false, false],
-    [undefined, 1, 0, '家族群 关注', true, false],
+    [1, 0, 1, '家族群 五服图 纪念堂 修改家谱', true, true],
+    [1, 1, 0, '家族群 纪念堂 修改家谱', true, true],
+    [4, 0, 1, '家族群 五服图 纪念堂 修改家谱', true, true],
+    [4, 0, 0, '家族群 纪念堂 修改家谱', true, true],
+    [5, 0, 1, '家族群 五服图 纪念堂', true, true],
+    [5, 1, 0, '家族群 纪念堂', true, true],
+    [10, 0, 1, '家族群 纪念堂 关注', false, false],
+    [10, 1, 1, '家族群 纪念堂 关注', true, false],
+    [10, 1, 0, '家族群 纪念堂 关注', true, false],
+    [undefined, 0, 1, '家族群 纪念堂 关注', false, false],
+    [undefined, 1, 0, '家族群 纪念堂 关注', true, false],
   ])('role %s, passer_view_role %i, activation %i', async (role, pvr, activation, shown, details, chats) => {
     server.detail = record({ user_role: role, passer_view_role: pvr, activation })
     await open()
@@ -152,7 +152,7 @@ describe('the genealogy home page: entries by role', () => {
 
   it('before a record arrives offers no role entry and refuses the guarded ones', async () => {
     await open()
-    expect(entries()).toEqual(['家族群'])
+    expect(entries()).toEqual(['家族群', '纪念堂'])
     await tap('照片墙')
     await tap('家族群')
     expect(toasts).toEqual(['您无权查看', '无权访问'])
@@ -285,7 +285,7 @@ describe('the lineage home page', () => {
   it('opens its book for a visitor of a closed lineage, and its own screens', async () => {
     server.detail = lineage({ user_role: 10, passer_view_role: 0 })
     await open(MasterHome)
-    expect(entries()).toEqual(['聊天群', '关注'])
+    expect(entries()).toEqual(['聊天群', '祠堂', '关注'])
     for (const label of ['册谱查看', '查看师承谱']) await tap(label)
     await w.find('.tree-home__intro').trigger('click')
     await w.find('.tree-home__board').trigger('click')
@@ -297,9 +297,10 @@ describe('the lineage home page', () => {
   it('offers "修改" to an editor, and refuses the chat of a lineage without a group', async () => {
     server.detail = lineage({ user_role: 2 })
     await open(MasterHome)
-    expect(entries()).toEqual(['聊天群', '修改'])
+    expect(entries()).toEqual(['聊天群', '祠堂', '修改'])
     await tap('修改')
-    expect(opened).toEqual(['/pages/master/makeMaster?id=5&type=1'])
+    await tap('祠堂')
+    expect(opened).toEqual(['/pages/master/makeMaster?id=5&type=1', '/pages/master/hallList?id=5'])
     await tap('聊天群')
     expect(toasts).toEqual(['请在编委会中添加至少3人,方可成群。'])
     expect(selected).toEqual([])

@@ -120,7 +120,7 @@ export function useTreeHome(kind: TreeKind) {
     edit: () => open(family ? `/pages/family/makeFamily?id=${id.value}&type=1` : `/pages/master/makeMaster?id=${id.value}&type=1`),
   }
 
-  /** The memorial halls of the record; no entry offers it yet. */
+  /** The memorial halls of the record. */
   function goHall() {
     open(`/pages/${dir}/hallList?id=${id.value}`)
   }

@@ -154,7 +154,7 @@ describe('the acts', () => {
     acts.popup.gifts = [LAMP]
     const w = mount(GiftPopup, { props: { acts }, attachTo: document.body, global: { stubs: { teleport: true } } })
     await flushPromises()
-    expect(w.find('.gift-popup__price').text()).toBe('30金币')
+    expect(w.find('.gift-popup__price').text()).toBe('30 金币')
     await w.find('.gift-popup__give').trigger('click')
     await flushPromises()
     await w.find('.gift-popup__give').trigger('click')

@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { PostRecord } from '@/api/records'
 import { mountScreen } from '@/test-support/mountScreen'
 import { opRecorder } from '@/test-support/recorder'
+import { postRecord } from '@/test-support/posts'
 
 const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/post', () => ({ postList: op('postList'), delPost: op('delPost') }))
@@ -31,29 +32,15 @@ const PostInfo = (await import('./postInfo.vue')).default
 const ME = 1
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const body = (html: string) => JSON.stringify({ image: '', content: html, json: '[]' })
-function post(id: number, over: Partial<PostRecord> = {}): PostRecord {
-  return {
-    id,
+const post = (id: number, over: Partial<PostRecord> = {}): PostRecord =>
+  postRecord(id, {
     plate: 2,
     title: `帖${id}`,
     img: `/oss/culture-${id}.jpg`,
     content: body(`<div>正文${id}</div>`),
     ancestor_id: 3,
-    from_user_id: 8,
-    from_user_nickname: '张德华',
-    from_user_avatar: '',
-    from_user_surname: '张',
-    from_user_vip_id: 0,
-    access_num: 5,
-    like_num: 0,
-    comment_num: 0,
-    is_like: 0,
-    is_collect: 0,
-    is_follow: 0,
-    create_time: 1764000000,
     ...over,
-  }
-}
+  })
 const comment = (id: number, from: number) => ({ id, posts_id: 1, comment_id: 0, reply_id: 0, from_user_id: from, from_user_nickname: `用户${from}`, from_user_img: '', comment_content: `评论${id}`, create_time: 1764000000, like_num: 0, reply_num: 0, is_like: 0, to_user_nickname: '' })
 
 let w: VueWrapper

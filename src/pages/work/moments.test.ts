@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { PostRecord } from '@/api/records'
 import { mountScreen } from '@/test-support/mountScreen'
 import { opRecorder } from '@/test-support/recorder'
+import { momentContent, postRecord, videoRecord } from '@/test-support/posts'
 
 const { answers, op, named, reset } = opRecorder()
 vi.mock('@/api/post', () => ({ postList: op('postList'), delPost: op('delPost') }))
@@ -34,36 +35,9 @@ const OtherWork = (await import('./otherWork.vue')).default
 
 const ME = 1
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
-const content = (text: string, n: number) =>
-  JSON.stringify({
-    contest: text,
-    file: Array.from({ length: n }, (_, i) => ({ url: `/oss/p${i}.jpg`, status: 'success', message: '' })),
-  })
-function moment(id: number, over: Partial<PostRecord> = {}): PostRecord {
-  return {
-    id,
-    plate: 1,
-    title: '',
-    img: '',
-    content: content(`动态${id}`, 2),
-    ancestor_id: 0,
-    from_user_id: 8,
-    from_user_nickname: '张德华',
-    from_user_avatar: '',
-    from_user_surname: '张',
-    from_user_vip_id: 0,
-    access_num: 5,
-    like_num: 0,
-    comment_num: 0,
-    is_like: 0,
-    is_collect: 0,
-    is_follow: 0,
-    create_time: 1764000000,
-    ...over,
-  }
-}
-const video = (id: number) =>
-  moment(id, { plate: 3, img: `/oss/v${id}.jpg`, content: content(`视频${id}`, 1) })
+const content = momentContent
+const moment = postRecord
+const video = videoRecord
 
 let w: VueWrapper
 let page: Awaited<ReturnType<typeof mountScreen>>['page']

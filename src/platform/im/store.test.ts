@@ -101,6 +101,24 @@ describe('conversations', () => {
     await a.getHistory({ sessionId: 'p2p-b', endTime: Date.now() + 1000, limit: 20 })
     expect(a.msgs['p2p-b'].map((m) => m.body)).toEqual(['m1', 'm2', 'm3'])
   })
+
+  it('history keeps what the store holds: a message already there is the same record, a recalled one stays a stub', async () => {
+    const b = await phone('b')
+    const a = await phone('a')
+    const first = await b.sendText(text('a', 'old'))
+    await b.sendText(text('a', 'recalled'))
+    await b.sendText(text('a', 'kept'))
+    await settle()
+    const kept = a.msgs['p2p-b'].find((m) => m.body === 'kept')!
+    await b.recall(b.msgs['p2p-a'].find((m) => m.body === 'recalled')!)
+    await settle()
+    // Lose the oldest as if it had never been loaded, and bring it back with a history page.
+    a.msgs['p2p-b'] = a.msgs['p2p-b'].filter((m) => m.idClient !== first.idClient)
+    await a.getHistory({ sessionId: 'p2p-b', endTime: Date.now() + 1000, limit: 20 })
+    const list = a.msgs['p2p-b']
+    expect(list.map((m) => m.body || m.attach?.type)).toEqual(['old', 'kept', 'beReCallMsg'])
+    expect(list[1]).toBe(kept)
+  })
 })
 
 describe('sending', () => {

@@ -1,6 +1,6 @@
 // The IM state store: what the messaging screens read (conversations, messages, friends, groups,
 // notices), kept observable and current from the client's pushes, and the operations they ask for.
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import { parseExt, replyRecord, stringifyExt, stripExt, type MsgExt } from '@/im/extensions'
 import { ImError, type ConnectionState, type ImClient, type ImClientEvents } from './client'
 import {
@@ -387,8 +387,26 @@ export class ImStore {
     const { scene, to } = splitSession(q.sessionId)
     const list = await this.client.request('history', { scene, to, endTime: q.endTime, lastMsgId: q.lastMsgId, limit: q.limit })
     const out = list.map((w) => this.toMessage(w))
-    for (const m of out) if (!this.held(m.sessionId, 'reCall-' + m.idClient)) this.hold({ ...m })
+    this.holdPage(q.sessionId, out)
     return out
+  }
+
+  /**
+   * Merges a page of older messages in one change of the list: a long conversation takes a page in
+   * the time of one sort, and its watchers run once. A message held already is updated in place; a
+   * recalled one stays a stub.
+   */
+  private holdPage(sessionId: string, page: ImMessage[]) {
+    const raw = toRaw(this.msgs[sessionId] ?? [])
+    const index = new Map(raw.map((m, i) => [m.idClient, i]))
+    const fresh: ImMessage[] = []
+    for (const m of page) {
+      if (index.has('reCall-' + m.idClient)) continue
+      const at = index.get(m.idClient)
+      if (at === undefined) fresh.push({ ...m })
+      else Object.assign(this.msgs[sessionId][at], m)
+    }
+    if (fresh.length) this.msgs[sessionId] = [...raw, ...fresh].sort((a, b) => a.time - b.time)
   }
 
   async getMsgByIdServer(list: MsgRef[]): Promise<ImMessage[]> {

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ImMessage, ImStore } from '@/platform/im'
+import { createHistory } from './history'
+
+const page = (n: number) => Array.from({ length: n }, (_, i) => ({ idClient: `m${i}` }) as ImMessage)
+
+function fakeStore(replies: Array<ImMessage[] | Error>) {
+  const getHistory = vi.fn(async () => {
+    const r = replies.shift() ?? []
+    if (r instanceof Error) throw r
+    return r
+  })
+  return { store: { getHistory } as unknown as ImStore, getHistory }
+}
+
+describe('history pages', () => {
+  it('a page of 20 leaves more to ask; a shorter one (also none) ends the history, and then nothing is asked', async () => {
+    const { store, getHistory } = fakeStore([page(20), page(0)])
+    const h = createHistory(() => store, 'p2p-b')
+    expect(await h.request(1000)).toHaveLength(20)
+    expect(h.state.noMore).toBe(false)
+    expect(getHistory).toHaveBeenLastCalledWith({ sessionId: 'p2p-b', endTime: 1000, lastMsgId: undefined, limit: 20 })
+    await h.request(900, 's9')
+    expect(getHistory).toHaveBeenLastCalledWith({ sessionId: 'p2p-b', endTime: 900, lastMsgId: 's9', limit: 20 })
+    expect(h.state.noMore).toBe(true)
+    // A reconnection after the start was reached asks nothing.
+    expect(await h.request(Date.now())).toEqual([])
+    expect(getHistory).toHaveBeenCalledTimes(2)
+  })
+
+  it('two quick triggers make one request', async () => {
+    const { store, getHistory } = fakeStore([page(20)])
+    const h = createHistory(() => store, 'team-1')
+    const [a, b] = await Promise.all([h.request(5), h.request(5)])
+    expect([a.length, b.length]).toEqual([20, 0])
+    expect(getHistory).toHaveBeenCalledTimes(1)
+    expect(h.state.loadingMore).toBe(false)
+  })
+
+  it('a failure clears the busy mark and is passed on; the next trigger asks again', async () => {
+    const { store, getHistory } = fakeStore([new Error('offline'), page(3)])
+    const h = createHistory(() => store, 'p2p-b')
+    await expect(h.request(5)).rejects.toThrow('offline')
+    expect(h.state).toEqual({ loadingMore: false, noMore: false })
+    expect(await h.request(5)).toHaveLength(3)
+    expect(getHistory).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks nothing without a store or a selected conversation', async () => {
+    const { store, getHistory } = fakeStore([page(20)])
+    expect(await createHistory(() => null, 'p2p-b').request(5)).toEqual([])
+    expect(await createHistory(() => store, '').request(5)).toEqual([])
+    expect(getHistory).not.toHaveBeenCalled()
+  })
+})

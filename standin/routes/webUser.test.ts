@@ -1,0 +1,131 @@
+// @vitest-environment node
+// The web frame's account operations over the app's users and tokens: the profile, its editing
+// with the rules checked again, the avatar upload and the password change.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStandin, type Standin } from '../app'
+
+let standin: Standin
+type Answer = { code: number; msg: string; data: Record<string, unknown> } & Record<string, unknown>
+
+async function call(path: string, body: unknown = {}, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.TOKEN = token
+  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await res.json()) as Answer
+}
+const login = async (mobile = '13800000000', password = 'pw') =>
+  (await call('/api/login/login', { mobile, password })) as Answer & { data: { token: string } }
+const tokenOf = async (mobile?: string) => String((await login(mobile)).data.token)
+
+async function upload(file: Blob | string | null, token?: string): Promise<Answer> {
+  const form = new FormData()
+  if (typeof file === 'string') form.append('avatarfile', file)
+  else if (file !== null) form.append('avatarfile', file, 'avatar.jpg')
+  const res = await standin.app.request('/api/web/user/profile/avatar', { method: 'POST', headers: token ? { TOKEN: token } : {}, body: form })
+  return (await res.json()) as Answer
+}
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
+})
+
+describe('the profile', () => {
+  it('is the caller\'s user record under the frame\'s names, with roles and board posts', async () => {
+    const r = await call('/api/web/user/profile', {}, await tokenOf())
+    expect(r).toMatchObject({
+      code: 200,
+      data: { userId: 1, nickName: '张明远', phonenumber: '13800000000', sex: '0', createTime: '2024-03-01 09:30:00' },
+      roleGroup: 'VIP会员',
+    })
+    expect(r.postGroup).toContain('发起人')
+    const visitor = await call('/api/web/user/profile', {}, await tokenOf('13800000002'))
+    expect(visitor).toMatchObject({ data: { nickName: '王访客' }, roleGroup: '普通用户' })
+  })
+
+  it.each(['/api/web/user/profile', '/api/web/user/profile/update', '/api/web/user/profile/updatePwd'])('%s needs a login', async (path) => {
+    expect(await call(path, {})).toMatchObject({ code: 401 })
+  })
+})
+
+describe('editing the profile', () => {
+  const good = { nickName: '张远', phonenumber: '13900000009', email: 'zy@example.com', sex: '1' }
+
+  it.each([
+    ['no nickname', { nickName: '' }, '缺少参数：用户昵称'],
+    ['a mobile with 2 as its second digit', { phonenumber: '12800000000' }, '请输入正确的手机号码'],
+    ['a mobile of 12 digits', { phonenumber: '139000000091' }, '请输入正确的手机号码'],
+    ['no e-mail', { email: '' }, '缺少参数：邮箱地址'],
+    ['a malformed e-mail', { email: 'zy@' }, '请输入正确的邮箱地址'],
+    ['another account\'s mobile', { phonenumber: '13800000001' }, '该手机号码已被其他账号使用'],
+    ['a list for a name', { nickName: ['a'] }, '参数格式错误：用户昵称'],
+  ])('%s is refused with a code and a text, and changes nothing', async (_name, change, msg) => {
+    const token = await tokenOf()
+    expect(await call('/api/web/user/profile/update', { ...good, ...change }, token)).toMatchObject({ code: 400, msg })
+    expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ nickName: '张明远', email: 'user1@example.com' })
+  })
+
+  it('changes the caller\'s own record, never the one a body names; the new mobile logs in', async () => {
+    const token = await tokenOf()
+    expect(await call('/api/web/user/profile/update', { ...good, userId: 2 }, token)).toMatchObject({ code: 200, msg: '修改成功' })
+    expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ userId: 1, ...good })
+    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '张远', mobile: '13900000009', sex: 2 })
+    expect((await call('/api/user/myInfo', {}, await tokenOf('13800000001'))).data).toMatchObject({ nickname: '李秋华' })
+    expect((await login('13900000009')).code).toBe(200)
+  })
+
+  it('a sex the frame does not know keeps the stored one', async () => {
+    const token = await tokenOf('13800000001')
+    await call('/api/web/user/profile/update', { ...good, phonenumber: '13800000001', sex: '' }, token)
+    expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ sex: '1' })
+  })
+})
+
+describe('the password change', () => {
+  it.each([
+    ['a wrong old password', { oldPassword: 'nope', newPassword: 'secret1' }, '修改密码失败，旧密码错误'],
+    ['a new one of 5 characters', { oldPassword: 'pw', newPassword: '12345' }, '新密码长度须为6到20位'],
+    ['a new one of 21 characters', { oldPassword: 'pw', newPassword: 'a'.repeat(21) }, '新密码长度须为6到20位'],
+    ['no old password', { newPassword: 'secret1' }, '缺少参数：旧密码'],
+  ])('%s is refused and the old password still logs in', async (_name, body, msg) => {
+    expect(await call('/api/web/user/profile/updatePwd', body, await tokenOf())).toMatchObject({ code: 400, msg })
+    expect((await login()).code).toBe(200)
+  })
+
+  it('takes the old and the new one; then only the new one logs in', async () => {
+    const token = await tokenOf()
+    expect(await call('/api/web/user/profile/updatePwd', { oldPassword: 'pw', newPassword: '新的密码abc' }, token)).toMatchObject({ code: 200 })
+    expect((await login('13800000000', 'pw')).code).toBe(400)
+    expect((await login('13800000000', '新的密码abc')).code).toBe(200)
+  })
+
+  it('wrong old passwords count as failed logins: the number waits, for the change as for a login', async () => {
+    const token = await tokenOf()
+    for (let i = 0; i < 5; i++) await call('/api/web/user/profile/updatePwd', { oldPassword: 'nope', newPassword: 'secret1' }, token)
+    expect(await call('/api/web/user/profile/updatePwd', { oldPassword: 'pw', newPassword: 'secret1' }, token)).toMatchObject({ code: 429 })
+    expect((await login()).code).toBe(429)
+  })
+})
+
+describe('the avatar upload', () => {
+  it('stores a picture in the caller\'s space of the object store and makes it the avatar', async () => {
+    const token = await tokenOf()
+    const r = await upload(new Blob([PNG], { type: 'image/png' }), token)
+    expect(r).toMatchObject({ code: 200 })
+    expect(r.imgUrl).toMatch(/^\/oss\/u1-avatar-\d+$/)
+    const file = await standin.app.request(String(r.imgUrl))
+    expect(file.headers.get('Content-Type')).toBe('image/png')
+    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ avatar: r.imgUrl })
+  })
+
+  it.each([
+    ['without a login', () => upload(new Blob([PNG]), undefined), 401, '请先登录'],
+    ['without the file field', async () => upload(null, await tokenOf()), 400, '缺少参数：avatarfile'],
+    ['a text in place of the file', async () => upload('not a file', await tokenOf()), 400, '缺少参数：avatarfile'],
+    ['a web page called a picture', async () => upload(new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }), await tokenOf()), 400, '头像须为图片'],
+    ['a picture too large', async () => upload(new Blob([PNG, new Uint8Array(600 * 1024)], { type: 'image/png' }), await tokenOf()), 400, '头像图片不能超过512KB'],
+  ])('%s is refused with a code and a text', async (_name, send, code, msg) => {
+    expect(await send()).toMatchObject({ code, msg })
+  })
+})

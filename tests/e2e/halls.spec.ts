@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test'
+import { test, expect, login, screen } from './fixtures'
+
+const PORTRAIT = 'standin/seed/files/qinren-1.jpg'
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+async function confirmDialog(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text)
+  await dialog(page).locator('.van-dialog__confirm').click()
+}
+
+test('a manager builds a hall in a bought scene, places two tablets and honours it; gifts cost coins', async ({ page, app, server }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/family/info?id=1`)
+  await screen(page, 'pages/family/info').getByText('纪念堂', { exact: true }).click()
+  const list = screen(page, 'pages/family/hallList')
+  await expect(list.locator('.hall-row__name')).toHaveText(['张氏宗祠', '湘乡支祠'])
+  await list.getByText('建祠堂').click()
+
+  const form = screen(page, 'pages/family/newHall')
+  await form.getByPlaceholder('请输入祠堂名称').fill('清河张氏宗祠')
+  await form.locator('.hall-form__type').click()
+  const types = screen(page, 'pages/family/hallType')
+  await types.getByText('氏祖祠堂').click()
+  await types.getByText('确定', { exact: true }).click()
+  await expect(form.locator('.hall-form__type input')).toHaveValue('氏祖祠堂')
+  await form.getByPlaceholder('请选择公开状态').click()
+  await page.locator('.van-picker-column__item', { hasText: '本谱公开' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.getByPlaceholder('请选择公开状态')).toHaveValue('本谱公开')
+
+  // A scene the genealogy does not own is bought first, then chosen.
+  await form.locator('.hall-form__scene').click()
+  const scenes = screen(page, 'pages/family/sensesetting')
+  const gold = scenes.locator('.scene-card').nth(2)
+  await expect(scenes.locator('.scene-card__button')).toHaveText(['去使用', '去使用', '去购买', '去购买'])
+  await gold.getByText('去购买').click()
+  await confirmDialog(page, '您确定要购买该祠堂场景吗？')
+  await expect(page.locator('.van-toast')).toContainText('购买成功')
+  await gold.getByText('去使用').click()
+  await expect(form.locator('.hall-form__scene input')).toHaveValue('已选择场景')
+  await form.getByText('下一步').click()
+  await expect(page.locator('.van-toast')).toContainText('祠堂创建成功，请添加牌位')
+
+  const grid = screen(page, 'pages/family/editHallUser')
+  await expect(grid.locator('.tablet-grid__plus')).toHaveCount(1)
+  await grid.locator('.tablet-grid__plus').click()
+  const tablet = screen(page, 'pages/family/edithall')
+  await expect(tablet.locator('.van-nav-bar__title')).toHaveText('新增牌位')
+  await tablet.locator('.tablet-editor__man input').fill('张文公')
+  await tablet.locator('.tablet-editor__woman input').fill('李氏')
+  await tablet.getByText('保存', { exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('操作成功')
+  await expect(grid.locator('.tablet')).toHaveCount(1)
+  await grid.locator('.tablet-grid__plus--after').click()
+  await tablet.locator('.tablet-editor__man input').fill('张武公')
+  await tablet.getByText('保存', { exact: true }).click()
+  await expect(grid.locator('.tablet')).toHaveCount(2)
+
+  const made = server.standin.state().halls.halls.at(-1)!
+  expect(made).toMatchObject({ plate: 1, tree_id: 1, name: '清河张氏宗祠', class: '氏祖祠堂', public_status: 3, skin_id: 3 })
+  expect(server.standin.state().halls.tablets.filter((t) => t.hall_id === made.id).map((t) => [t.row, t.column, t.man_name, t.woman_name])).toEqual([
+    [1, 0, '张文公', '李氏'],
+    [1, 1, '张武公', ''],
+  ])
+
+  await grid.getByText('完成').click()
+  const hall = screen(page, 'pages/family/hallDetails')
+  await expect(hall.locator('.tablet--double .tablet__name')).toHaveText(['张文公', '李氏'])
+  await expect(hall.locator('.hall-page__background')).toHaveAttribute('src', '/oss/scene-3-bg.jpg')
+  const bows = hall.locator('.act-tiles__tile--bow')
+  await expect(bows).toHaveText('鞠躬（0）')
+  await bows.click()
+  await expect(page.locator('.van-toast')).toContainText('鞠躬成功')
+  await expect(bows).toHaveText('鞠躬（1）')
+
+  await hall.locator('.act-tiles__tile--gift').click()
+  const gifts = screen(page, 'pages/family/gift')
+  await expect(gifts.getByText('暂时没有送礼信息哦!')).toBeVisible()
+  await gifts.getByText('赠送', { exact: true }).click()
+  await page.locator('.gift-popup__gift', { hasText: '供果' }).locator('.gift-popup__give').click()
+  await confirmDialog(page, '确定消费 10 金币赠送供果')
+  await expect(page.locator('.van-toast')).toContainText('赠送成功')
+  await expect(gifts.locator('.gift-row__name')).toHaveText(['张明远'])
+  await expect(page.locator('.gift-popup')).toBeVisible()
+  expect(server.standin.state().users[0].money).toBe(2000 - 300 - 10)
+  await page.locator('.gift-popup .van-popup__close-icon').click()
+  await gifts.locator('.van-nav-bar__arrow').click()
+  await expect(hall.locator('.act-tiles__tile--gift')).toHaveText('礼物（1）')
+
+  // Without gold coins the gift offers the recharge screen.
+  await login(page, app, '13800000001')
+  await page.goto(`${app}/#/pages/family/gift?id=1&famid=1`)
+  await gifts.getByText('赠送', { exact: true }).click()
+  await page.locator('.gift-popup__gift', { hasText: '长明灯' }).locator('.gift-popup__give').click()
+  await confirmDialog(page, '确定消费 30 金币赠送长明灯')
+  await confirmDialog(page, '金币不足,是否充值？')
+  await expect(page).toHaveURL(/#\/pages\/user\/pay$/)
+})
+
+test('a lineage hall shows no altar, and a visitor sees no managers\' controls', async ({ page, app }) => {
+  await login(page, app, '13800000002')
+  await page.goto(`${app}/#/pages/family/hallList?id=1`)
+  const list = screen(page, 'pages/family/hallList')
+  await expect(list.locator('.hall-row')).toHaveCount(2)
+  await expect(list.getByText('建祠堂')).toHaveCount(0)
+  await list.locator('.hall-row', { hasText: '湘乡支祠' }).click()
+  await expect(page.locator('.van-toast')).toContainText('无权查看')
+  await page.goto(`${app}/#/pages/master/hallDetails?id=3&famid=1`)
+  const hall = screen(page, 'pages/master/hallDetails')
+  await expect(hall.locator('.van-nav-bar__title')).toHaveText('师承谱祠堂')
+  await expect(hall.locator('.tablet')).toHaveCount(3)
+  await expect(hall.locator('.hall-page__strip')).toHaveCount(1)
+  await expect(hall.locator('.hall-page__bar')).toHaveCount(0)
+})
+
+test('a memorial of a relative is added, gets an album and a bow', async ({ page, app, server }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/user/user`)
+  await screen(page, 'pages/user/user').getByText('怀念', { exact: true }).click()
+  const list = screen(page, 'pages/user/qinren')
+  await expect(list.locator('.relative-card__name')).toHaveText(['外婆', '爷爷'])
+  await list.getByText('添加', { exact: true }).click()
+
+  const form = screen(page, 'pages/user/qinrenAdd')
+  await form.getByPlaceholder('请填写称呼').fill('奶奶')
+  await form.getByPlaceholder('编辑简介').fill('奶奶一辈子勤劳善良，做得一手好菜。')
+  await form.getByText('上传封面').click()
+  const cut = screen(page, 'pages/common/cut/compile')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), cut.getByText('选择图片', { exact: true }).click()])
+  await chooser.setFiles(PORTRAIT)
+  await expect(cut.locator('.cropper-crop-box')).toBeVisible()
+  await cut.getByText('确定', { exact: true }).click()
+  await expect(form.locator('.picture-box__img')).toBeVisible()
+  await form.getByText('完成', { exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('保存成功')
+  await expect(list.locator('.relative-card__name')).toHaveText(['奶奶', '外婆', '爷爷'])
+  await list.locator('.relative-card').first().click()
+
+  const memorial = screen(page, 'pages/user/qinrenInfo')
+  await expect(memorial.locator('.van-nav-bar__title')).toHaveText('奶奶')
+  await expect(memorial.locator('.memorial__fact').nth(1)).toHaveText('简介：奶奶一辈子勤劳善良，做得...')
+  await memorial.locator('.memorial__fact', { hasText: '相册' }).click()
+  const album = screen(page, 'pages/user/phones')
+  const files = page.waitForEvent('filechooser')
+  await album.locator('.van-uploader__upload').click()
+  await (await files).setFiles(['a', 'b'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PIXEL })))
+  await expect(album.locator('.van-uploader__preview')).toHaveCount(2)
+  await expect(album.getByText('上传中')).toHaveCount(0, { timeout: 8000 })
+  await album.locator('.relative-album__save').click()
+  await expect(page.locator('.van-toast')).toContainText('保存成功')
+  await expect(memorial.locator('.memorial__thumb img')).toHaveCount(2)
+
+  const bows = memorial.locator('.act-tiles__tile--bow')
+  await expect(bows).toHaveText('鞠躬（0）')
+  await bows.click()
+  await expect(bows).toHaveText('鞠躬（1）')
+  const stored = server.standin.state().memorials.find((m) => m.relation === '奶奶')!
+  expect(JSON.parse(stored.introduction)).toMatchObject({ contest: '奶奶一辈子勤劳善良，做得一手好菜。', images: [{ status: 'success' }, { status: 'success' }] })
+  expect(stored.bow_num).toBe(1)
+})

@@ -1,0 +1,90 @@
+// The user's own lists from the mine tab: his genealogies, his downloaded books, his follows.
+import type { Page } from '@playwright/test'
+import { test, expect, login, screen } from './fixtures'
+
+const MINE = 'pages/user/user'
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function fromMine(page: Page, app: string, entry: string) {
+  await page.goto(`${app}/#/${MINE}`)
+  await screen(page, MINE).getByText(entry, { exact: true }).click()
+}
+
+test('the genealogy tabs switch between own and followed trees, a card opens its home page, an own one is deleted', async ({
+  page,
+  app,
+}) => {
+  await login(page, app)
+  await fromMine(page, app, '家谱')
+  const list = screen(page, 'pages/user/myFamily')
+  const titles = list.locator('.tree-card__title')
+  await expect(titles).toHaveText(['张氏家谱', '长沙周氏明德堂宗谱'])
+  await expect(list.locator('.tree-card').nth(1)).toContainText('访问权限：不公开')
+  await list.locator('.van-tab', { hasText: '我的关注' }).click()
+  await expect(titles).toHaveText(['太原王氏家谱', '陇西李氏族谱'])
+  await expect(list.locator('.my-trees__remove')).toHaveCount(0)
+  await list.locator('.van-tab', { hasText: '我的家谱' }).click()
+  await expect(titles).toHaveText(['张氏家谱', '长沙周氏明德堂宗谱'])
+
+  await list.locator('.tree-card__body').nth(1).click()
+  const home = screen(page, 'pages/family/info')
+  await expect(home).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/family\/info\?id=7$/)
+  await page.goBack()
+  await expect(titles).toHaveText(['张氏家谱', '长沙周氏明德堂宗谱'])
+
+  await list.locator('.my-trees__remove').nth(1).click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('确定删除家谱 "长沙周氏明德堂宗谱" 吗?')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(titles).toHaveText(['张氏家谱'])
+})
+
+test('a done genealogy book is downloaded into the app and offered for opening', async ({ page, app }) => {
+  await login(page, app)
+  await fromMine(page, app, '我的下载')
+  const downs = screen(page, 'pages/user/downs')
+  await expect(downs.locator('.task')).toHaveCount(4)
+  await expect(downs.locator('.task__line', { hasText: '状态：' })).toHaveText([
+    '状态：待处理',
+    '状态：处理中',
+    '状态：已处理',
+    '状态：已处理',
+  ])
+  await downs.locator('.task').nth(2).locator('.task__action', { hasText: '下载' }).click()
+  const saved = page.locator('.van-dialog__message')
+  await expect(saved).toHaveText(/^文件已保存：\/tolvane\/files\/长沙周氏明德堂宗谱-\d+\.pdf$/, {
+    timeout: 15000,
+  })
+  await page.locator('.van-dialog__cancel', { hasText: '我知道了' }).click()
+  await expect(saved).toBeHidden()
+})
+
+test('a followed user is unfollowed, followed again from a collected moment, and listed again', async ({
+  page,
+  app,
+}) => {
+  await login(page, app)
+  await fromMine(page, app, '关注')
+  const follows = screen(page, 'pages/user/follow')
+  const names = follows.locator('.user-row__nickname')
+  await expect(names).toHaveCount(8)
+  await follows.locator('.user-row', { hasText: '张德华' }).locator('.follows__off').click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('确定取消对 "张德华"的关注吗?')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '已取关')).toBeVisible()
+  await expect(names).toHaveCount(7)
+  await expect(names).not.toContainText(['张德华'])
+
+  await fromMine(page, app, '收藏')
+  const kept = screen(page, 'pages/user/myCollection')
+  await kept.getByText('长沙张氏清明祭祖筹备会，欢迎族人报名。').click()
+  const moment = screen(page, 'pages/work/info')
+  await expect(moment.locator('.moment-info__follow')).toHaveText('关注')
+  await moment.locator('.moment-info__follow').click()
+  await expect(moment.locator('.moment-info__follow')).toHaveText('已关注')
+
+  await fromMine(page, app, '关注')
+  await expect(screen(page, 'pages/user/follow').locator('.user-row__nickname')).toHaveCount(8)
+  await expect(screen(page, 'pages/user/follow').locator('.user-row', { hasText: '张德华' })).toBeVisible()
+})
