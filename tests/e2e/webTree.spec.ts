@@ -68,6 +68,25 @@ test("the initiator's root sheet offers both parents, refuses siblings, and a se
     .toBe(true)
 })
 
+test("a son added from the root's sheet stands on the tree when the member form goes back", async ({ page, app }) => {
+  const owner = await token(page, app, '13800000000')
+  await page.goto(`${app}/web/#/${FAMILY}?id=1&token=${owner.token}&uid=${owner.id}`)
+  const tree = screen(page, FAMILY)
+  await tree.locator('#id_1').click()
+  await tree.locator('.family-sheet').getByText('儿子', { exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/family\/compile\?type=8&sex=1&famid=1&id=1&/)
+  const form = screen(page, 'pages/family/compile')
+  await expect(form.getByPlaceholder('请输入姓氏')).toHaveValue('张')
+  await form.getByPlaceholder('请输入名字').fill('远志')
+  await form.getByRole('button', { name: [...'保存'].join('\u00a0'.repeat(8)) }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  await expect(page).toHaveURL(new RegExp(`#/${FAMILY}\\?`))
+  await expect(tree.locator('.node-card', { hasText: '张远志' })).toHaveCount(1)
+})
+
 /** A page of the app's origin that frames the web page, as the app's web view does, and keeps what it is sent. */
 async function host(page: Page, app: string, address: string) {
   await page.route(`${app}/host-spy.html`, (r) =>
