@@ -115,11 +115,10 @@ export const PAGE_STYLES: Record<string, PageStyle> = {
 }
 
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const placeholder = () => import('./AppPlaceholder.vue')
 
 function loader(path: string): () => Promise<Component> {
   const file = screens[`../${path}.vue`]
-  return file ? () => file().then((m) => m.default) : () => placeholder().then((m) => m.default)
+  return file ? () => file().then((m) => m.default) : () => Promise.reject(new Error(`no screen for ${path}`))
 }
 
 export function pageRoutes(): PageRoute[] {
@@ -132,7 +131,7 @@ export function pageRoutes(): PageRoute[] {
   }))
 }
 
-/** Screens that are written; the others open the placeholder. */
+/** Screens that are written; the page table's test keeps every path among them. */
 export function isBuilt(path: string): boolean {
   return `../${path}.vue` in screens
 }

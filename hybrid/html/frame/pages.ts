@@ -1,5 +1,5 @@
 // The page table of the web companion: every page by path, in this order, with its window.
-// A page's code is loaded when it is first opened; pages not written yet open a placeholder.
+// A page's code is loaded when it is first opened.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { PageRoute, PageStyle } from '@/platform/router'
 import PageError from './PageError.vue'
@@ -46,11 +46,15 @@ export const WHITE_LIST: readonly string[] = [
 ]
 
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const placeholder = () => import('@/app/PlaceholderScreen.vue')
+
+/** Screens that are written; a path without one shows the error view. */
+export function isBuilt(path: string): boolean {
+  return `../${path}.vue` in screens
+}
 
 function loader(path: string): () => Promise<Component> {
   const file = screens[`../${path}.vue`]
-  const load = file ? () => file().then((m) => m.default) : () => placeholder().then((m) => m.default)
+  const load = file ? () => file().then((m) => m.default) : () => Promise.reject(new Error(`no screen for ${path}`))
   // One wrapper a page: its code is fetched once, on the first opening.
   const page = defineAsyncComponent({
     loader: load,
