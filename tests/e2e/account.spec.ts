@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, login, screen, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+import { test, expect, login, screen, DEMO_MOBILE, DEMO_PASSWORD, toast, stored } from './fixtures'
 
 const NEW_MOBILE = '13912345678'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 
 async function smsCode(page: Page, app: string, mobile: string): Promise<string> {
   const res = await page.request.get(`${app}/__test__/sms?mobile=${mobile}`)

@@ -1,6 +1,4 @@
-import { test, expect, login, screen } from './fixtures'
-
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
+import { test, expect, login, screen, label } from './fixtures'
 
 test("the owner comments on the demo genealogy's introduction and answers a reply under it", async ({
   page,

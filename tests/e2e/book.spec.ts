@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, login, screen, cutPicture as cutWith } from './fixtures'
+import { test, expect, login, screen, cutPicture as cutWith, label } from './fixtures'
 
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 const PORTRAIT = 'standin/seed/files/merit-m-03.jpg'
 
 /** Scrolls a paged list to its end until the text shows (later pages load as it nears the bottom). */

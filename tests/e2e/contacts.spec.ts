@@ -1,12 +1,11 @@
 // The address book and the clan's group on several phones: a friend application accepted in
 // "验证消息" with the greeting, an invitation from the group's "+", mute-all, a removal and leaving.
 import type { Page } from '@playwright/test'
-import { expect, phone, screen, test } from './fixtures'
+import { expect, phone, screen, test, toast } from './fixtures'
 
 const contacts = (page: Page) => screen(page, 'pages/Contact/index')
 const chat = (page: Page) => screen(page, 'pages/Chat/index')
 const settings = (page: Page) => screen(page, 'pages/Group/group-set/index')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openTab(page: Page, name: string) {
   await page.locator('.tab-bar__item', { hasText: name }).click()

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, toast } from './fixtures'
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const ZHANG = `surname_id=3&surname=${encodeURIComponent('张')}`
 
 /** "上传封面" of an editor: a picture picked and cut on the cut screen comes back as the cover. */

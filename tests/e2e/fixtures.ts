@@ -112,6 +112,16 @@ export function screen(page: Page, path: string) {
 
 export { expect }
 
+/** The toast that shows `text`. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** A value the page keeps in its store, as JSON. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
+
+/** A two-character button label as the screens space it. */
+export const label = (two: string) => [...two].join('\u00a0'.repeat(8))
+
 /** The phones of the running test, closed when it ends. */
 const phones: BrowserContext[] = []
 

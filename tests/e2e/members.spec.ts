@@ -1,9 +1,8 @@
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, label } from './fixtures'
 
 const TREE = 'pages/family/familyTree'
 const FORM = 'pages/family/compile'
 const ALBUM = 'pages/family/photo'
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 // A 1x1 PNG.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 

@@ -1,9 +1,8 @@
 // The user's own lists from the mine tab: his genealogies, his downloaded books, his follows.
 import type { Page } from '@playwright/test'
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, toast } from './fixtures'
 
 const MINE = 'pages/user/user'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function fromMine(page: Page, app: string, entry: string) {
   await page.goto(`${app}/#/${MINE}`)

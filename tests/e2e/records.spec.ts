@@ -1,10 +1,9 @@
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, label } from './fixtures'
 
 const HOME = 'pages/family/info'
 const FORM = 'pages/family/makeFamily'
 const EDITOR = 'pages/family/jian'
 const TREE = 'pages/family/familyTree'
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 // A 1x1 PNG.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 

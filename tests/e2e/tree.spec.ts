@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, label } from './fixtures'
 import { Touch } from './touch'
 
 const TREE = 'pages/family/familyTree'
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 
 test('the demo genealogy pans, zooms and resets', async ({ page, app }) => {
   await login(page, app)

@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, toast, stored, label } from './fixtures'
 
 const MINE = 'pages/user/user'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
 
 test('a guest on the mine tab asks nothing and reaches only the open screens', async ({ page, app }) => {
   const asked: string[] = []

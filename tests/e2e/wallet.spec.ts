@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, toast } from './fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const field = (scope: ReturnType<typeof screen>, label: string) =>
   scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^${[...label].join('\\s*')}$`) }) }).locator('input')
 

@@ -1,11 +1,9 @@
 // The web companion as an invited visitor walks it: the landing page, registration and back,
 // and a refused load that leads through the login page.
 import type { Page } from '@playwright/test'
-import { test, expect, screen, DEMO_MOBILE, DEMO_PASSWORD } from './fixtures'
+import { test, expect, screen, DEMO_MOBILE, DEMO_PASSWORD, toast, stored } from './fixtures'
 
 const NEW_MOBILE = '13912345678'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 
 async function smsCode(page: Page, app: string, mobile: string): Promise<string> {
   return (await (await page.request.get(`${app}/__test__/sms?mobile=${mobile}`)).json()).data.code

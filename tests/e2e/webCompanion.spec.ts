@@ -2,14 +2,11 @@
 // as a signed-in user: adding a son with a cut portrait, the coin sheet of a user without coins,
 // a book ordered, made, fetched and deleted, and a profile field changed.
 import type { Page } from '@playwright/test'
-import { test, expect, login, screen, cutPicture, DEMO_MOBILE } from './fixtures'
+import { test, expect, login, screen, cutPicture, DEMO_MOBILE, toast, stored, label } from './fixtures'
 
 const WEB = (app: string) => `${app}/web/#/pages`
 const POOR_MOBILE = '13800000001'
 const PORTRAIT = 'standin/seed/files/merit-m-03.jpg'
-const label = (two: string) => [...two].join('\u00a0'.repeat(8))
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 
 interface Member {
   id: number

@@ -2,11 +2,10 @@
 // genealogy, the initiator opens the root's sheet and jumps to a searched member, and the
 // lineage page inside the app's frame asks the app for its member form.
 import type { Page } from '@playwright/test'
-import { test, expect, screen, DEMO_PASSWORD } from './fixtures'
+import { test, expect, screen, DEMO_PASSWORD, toast, label } from './fixtures'
 
 const FAMILY = 'pages/family/familyTree'
 const LINEAGE = 'pages/scp/tree'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function token(page: Page, app: string, mobile: string): Promise<{ token: string; id: number }> {
   const res = await page.request.post(`${app}/api/login/login`, { data: { mobile, password: DEMO_PASSWORD } })
@@ -79,7 +78,7 @@ test("a son added from the root's sheet stands on the tree when the member form 
   const form = screen(page, 'pages/family/compile')
   await expect(form.getByPlaceholder('请输入姓氏')).toHaveValue('张')
   await form.getByPlaceholder('请输入名字').fill('远志')
-  await form.getByRole('button', { name: [...'保存'].join('\u00a0'.repeat(8)) }).click()
+  await form.getByRole('button', { name: label('保存') }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '保存成功')).toBeVisible()
 
