@@ -43,6 +43,11 @@ describe('login', () => {
     expect(relay.connectionCount).toBe(0)
   })
 
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString', 'login'])('the operation "%s" after the login is unknown', (op) => {
+    const r = testPhone(relay, 'a').request(op, {})
+    expect(r).toMatchObject({ code: ImCode.badFrame, msg: `未知的操作：${op}` })
+  })
+
   it('after the login a bad frame is refused and the socket stays', () => {
     const phone = testPhone(relay, 'a')
     phone.send('not json')
@@ -85,11 +90,26 @@ describe('sending', () => {
     ['a picture without an address', () => {}, { msg: { idClient: 'p', scene: 'p2p', to: 'b', type: 'image', attach: { url: 'javascript:x' } } }, ImCode.badFrame],
     ['without idClient', () => {}, { msg: { scene: 'p2p', to: 'b', type: 'text', body: 'x' } }, ImCode.badFrame],
     ['of an unknown type', () => {}, text('b', 'x', { type: 'geo' }), ImCode.badFrame],
+    ['typed as the relay\'s own group notice', () => {}, { msg: { idClient: 'n', scene: 'p2p', to: 'b', type: 'notification', attach: { type: 'dismissTeam' } } }, ImCode.badFrame],
+    ['typed as a tip line', () => {}, { msg: { idClient: 't', scene: 'p2p', to: 'b', type: 'tip', body: '【系统】您已被移出家族' } }, ImCode.forbidden],
+    ['drawn as a time line', () => {}, { msg: { idClient: 't', scene: 'p2p', to: 'b', type: 'custom', attach: { type: 'time', value: '【系统】账号异常' } } }, ImCode.forbidden],
+    ['drawn as a recall line', () => {}, { msg: { idClient: 't', scene: 'p2p', to: 'b', type: 'custom', attach: { type: 'beReCallMsg' } } }, ImCode.forbidden],
+    ['drawn as an own recall to edit again', () => {}, { msg: { idClient: 't', scene: 'p2p', to: 'b', type: 'custom', attach: { type: 'reCallMsg', canEdit: true, oldBody: 'x' } } }, ImCode.forbidden],
+    ['numbered like the relay\'s notices', () => {}, text('b', 'x', { idClient: 'srv-7' }), ImCode.badFrame],
+    ['numbered like a recall stub', () => {}, text('b', 'x', { idClient: 'reCall-abc' }), ImCode.badFrame],
+    ['numbered like a time item', () => {}, text('b', 'x', { idClient: 'time-1700000000000' }), ImCode.badFrame],
+    ['numbered as another\'s message', () => testPhone(relay, 'b').request('send', text('a', 'mine', { idClient: 'taken' })), text('b', 'x', { idClient: 'taken' }), ImCode.badFrame],
   ])('a message %s is refused', (_name, setup, args, code) => {
     setup()
     const b = testPhone(relay, 'b')
     expect(testPhone(relay, 'a').request('send', args).code).toBe(code)
-    expect(b.pushes('msg')).toEqual([])
+    expect(b.pushes('msg').filter((m: { from: string }) => m.from === 'a')).toEqual([])
+  })
+
+  it('a custom message of another kind goes through', () => {
+    const b = testPhone(relay, 'b')
+    expect(testPhone(relay, 'a').request('send', text('b', '转发', { type: 'custom', attach: { type: 'forward' } })).code).toBe(200)
+    expect(b.pushes('msg')).toEqual([expect.objectContaining({ type: 'custom', attach: { type: 'forward' } })])
   })
 
   it.each([

@@ -29,10 +29,36 @@ export interface RelayAccount extends ImUser {
   token: string
 }
 
+/** What one account or conversation may take of the relay. */
+export interface RelayLimits {
+  /** Connections logged in to one account at once; one more login is refused. */
+  accountConnections: number
+  /** The messages of a login's sync, by count and by bytes: the newest that fit; older ones are in the history. */
+  syncMessages: number
+  syncBytes: number
+  /** What one conversation keeps, by count and by bytes; the oldest go first. */
+  convMessages: number
+  convBytes: number
+  /** Messages one account may send per second over all its connections, with bursts of `sendBurst`. */
+  sendsPerSecond: number
+  sendBurst: number
+}
+
+export const RELAY_LIMITS: RelayLimits = {
+  accountConnections: 10,
+  syncMessages: 500,
+  syncBytes: 512 * 1024,
+  convMessages: 10000,
+  convBytes: 8 * 1024 * 1024,
+  sendsPerSecond: 5,
+  sendBurst: 30,
+}
+
 export interface RelayOptions {
   /** Looks an IM account up at the moment of use, so new and changed users count at once. */
   lookup: (account: string) => RelayAccount | undefined
   now?: () => number
+  limits?: Partial<RelayLimits>
 }
 
 export class RelayError extends Error {
@@ -50,6 +76,20 @@ const fail = (code: number, msg: string): never => {
 
 interface StoredMessage extends WireMessage {
   recalled?: boolean
+  /** Accounts that deleted it for themselves. */
+  hiddenFor?: Set<string>
+  /** The length of its JSON in UTF-8, counted once when it is stored. */
+  bytes?: number
+}
+
+interface Conv {
+  msgs: StoredMessage[]
+  bytes: number
+}
+
+interface Bucket {
+  tokens: number
+  at: number
 }
 
 interface SessionState {
@@ -77,18 +117,25 @@ export interface Connection {
 interface Conn extends Connection {
   send(text: string): void
   close(): void
-  tokens: number
-  refill: number
+  frames: Bucket
 }
 
 const MAX_BODY = 5000
 const MAX_EXT = 10000
-const OFFLINE_LIMIT = 500
 const UNREAD_LIMIT = 100
 /** Frames a connection may send per second, with a burst of twice that. */
 const RATE = 50
 
-const MSG_TYPES = new Set(['text', 'image', 'video', 'audio', 'file', 'g2', 'custom', 'tip'])
+/**
+ * What clients may send. The relay's own notices are of type "notification" (group notices) and
+ * red envelopes are custom messages of attachment type 1 posted by the business server: clients
+ * send neither, nor a "tip", nor the custom kinds the chat draws as its own lines (time items and
+ * recall stubs), so none of these can come from a peer.
+ */
+const MSG_TYPES = new Set(['text', 'image', 'video', 'audio', 'file', 'g2', 'custom'])
+const SERVICE_KINDS = new Set(['1', 'time', 'reCallMsg', 'beReCallMsg'])
+/** The relay's own notices are numbered "srv-"; the chat's own entries are "reCall-" and "time-". */
+const RESERVED_ID = /^(srv|reCall|time)-/
 const MEDIA_TYPES = new Set(['image', 'video', 'audio', 'file'])
 
 const isText = (v: unknown, max = 200): v is string => typeof v === 'string' && v.length <= max
@@ -102,8 +149,18 @@ function sameText(a: string, b: string): boolean {
 
 const convKey = (scene: Scene, a: string, b: string) => (scene === 'team' ? `team:${b}` : `p2p:${[a, b].sort().join('|')}`)
 
+/** Takes one token of a bucket that fills at `rate` a second up to `burst`; false when it is empty. */
+function take(b: Bucket, now: number, rate: number, burst: number): boolean {
+  b.tokens = Math.min(burst, b.tokens + ((now - b.at) / 1000) * rate)
+  b.at = now
+  if (b.tokens < 1) return false
+  b.tokens -= 1
+  return true
+}
+
 export class ImRelay {
   readonly lookup: RelayOptions['lookup']
+  readonly limits: RelayLimits
   now: () => number
   private conns = new Map<string, Set<Conn>>()
   private all = new Set<Conn>()
@@ -111,11 +168,12 @@ export class ImRelay {
   blacklists = new Map<string, Set<string>>()
   mutes = new Map<string, Set<string>>()
   sessions = new Map<string, Map<string, SessionState>>()
-  convs = new Map<string, StoredMessage[]>()
+  convs = new Map<string, Conv>()
   private byServerId = new Map<string, StoredMessage>()
-  private bySender = new Map<string, StoredMessage>()
-  private deletedFor = new Map<string, Set<string>>()
-  private recalls: Array<RecallNotice & { key: string }> = []
+  private byIdClient = new Map<string, StoredMessage>()
+  /** By the recalled message's server id, in the order of the recalls. */
+  private recalls = new Map<string, RecallNotice & { key: string }>()
+  private sendBuckets = new Map<string, Bucket>()
   sysMsgs = new Map<string, ImSysMsg[]>()
   teams = new Map<string, Team>()
   private nextServerId = 1
@@ -124,6 +182,7 @@ export class ImRelay {
 
   constructor(options: RelayOptions) {
     this.lookup = options.lookup
+    this.limits = { ...RELAY_LIMITS, ...options.limits }
     this.now = options.now ?? Date.now
   }
 
@@ -135,8 +194,7 @@ export class ImRelay {
       account: '',
       send,
       close,
-      tokens: RATE * 2,
-      refill: this.now(),
+      frames: { tokens: RATE * 2, at: this.now() },
       receive: (text) => this.receive(conn, text),
       closed: () => this.drop(conn),
     }
@@ -187,7 +245,8 @@ export class ImRelay {
       }
       return
     }
-    const handler = (this.handlers as Record<string, ((a: string, x: never, c: Conn) => unknown) | undefined>)[op]
+    // Only the table's own names: "constructor" or "__proto__" are no operations.
+    const handler = Object.hasOwn(this.handlers, op) ? (this.handlers as Record<string, (a: string, x: never, c: Conn) => unknown>)[op] : undefined
     if (op === 'login' || !handler) return this.reply(conn, id, ImCode.badFrame, `未知的操作：${op}`)
     try {
       const data = handler.call(this, conn.account, args as never, conn)
@@ -209,12 +268,7 @@ export class ImRelay {
   }
 
   private allow(conn: Conn): boolean {
-    const t = this.now()
-    conn.tokens = Math.min(RATE * 2, conn.tokens + ((t - conn.refill) / 1000) * RATE)
-    conn.refill = t
-    if (conn.tokens < 1) return false
-    conn.tokens -= 1
-    return true
+    return take(conn.frames, this.now(), RATE, RATE * 2)
   }
 
   private login(conn: Conn, args: ImArgs<'login'>): SyncData {
@@ -223,9 +277,11 @@ export class ImRelay {
     if (!isText(account, 64) || !isText(token, 200)) fail(ImCode.wrongLogin, '账号或令牌错误')
     const known = this.lookup(account)
     if (!known || !sameText(known.token, token)) fail(ImCode.wrongLogin, '账号或令牌错误')
-    conn.account = account
     let set = this.conns.get(account)
     if (!set) this.conns.set(account, (set = new Set()))
+    // Each login costs a sync; an account's many idle logins would hold many of them.
+    if (set.size >= this.limits.accountConnections) fail(ImCode.tooFrequent, '登录的设备过多，请先退出其他设备')
+    conn.account = account
     set.add(conn)
     return this.syncFor(account, since)
   }
@@ -277,21 +333,22 @@ export class ImRelay {
   }
 
   private visible(account: string, m: StoredMessage): boolean {
-    return !m.recalled && !this.deletedFor.get(account)?.has(m.idServer)
+    return !m.recalled && !m.hiddenFor?.has(account)
   }
 
   private lastMsgFor(account: string, sessionId: string): WireMessage | undefined {
-    const conv = this.convs.get(this.keyOfSession(account, sessionId))
-    if (!conv) return undefined
-    for (let i = conv.length - 1; i >= 0; i--) if (this.visible(account, conv[i])) return plain(conv[i])
+    const { scene, key } = this.keyOfSession(account, sessionId)
+    const conv = this.convs.get(key)
+    if (!conv || !this.mayRead(account, scene, key)) return undefined
+    for (let i = conv.msgs.length - 1; i >= 0; i--) if (this.visible(account, conv.msgs[i])) return plain(conv.msgs[i])
     return undefined
   }
 
-  private keyOfSession(account: string, sessionId: string): string {
+  private keyOfSession(account: string, sessionId: string): { scene: Scene; to: string; key: string } {
     const cut = sessionId.indexOf('-')
-    const scene = sessionId.slice(0, cut)
+    const scene = sessionId.slice(0, cut) === 'team' ? 'team' : 'p2p'
     const to = sessionId.slice(cut + 1)
-    return convKey(scene === 'team' ? 'team' : 'p2p', account, to)
+    return { scene, to, key: convKey(scene, account, to) }
   }
 
   wireSession(account: string, id: string): WireSession {
@@ -314,25 +371,25 @@ export class ImRelay {
       .filter(([, s]) => !s.deleted)
       .map(([id]) => this.wireSession(account, id))
     const teams = this.myTeams(account)
-    const msgs: WireMessage[] = []
+    const found: StoredMessage[] = []
     if (since > 0) {
       for (const [key, conv] of this.convs) {
         if (!this.mayRead(account, key.startsWith('team:') ? 'team' : 'p2p', key)) continue
-        for (let i = conv.length - 1; i >= 0 && conv[i].time > since; i--) if (this.visible(account, conv[i])) msgs.push(plain(conv[i]))
+        const list = conv.msgs
+        for (let i = list.length - 1; i >= 0 && list[i].time > since; i--) if (this.visible(account, list[i])) found.push(list[i])
       }
-      msgs.sort((a, b) => a.time - b.time)
-      msgs.splice(0, Math.max(0, msgs.length - OFFLINE_LIMIT))
     } else {
       for (const s of sessions) {
         if (!s.unread) continue
-        const conv = this.convs.get(this.keyOfSession(account, s.id)) ?? []
-        const mine = conv.filter((m) => this.visible(account, m) && m.from !== account)
-        msgs.push(...mine.slice(-Math.min(s.unread, UNREAD_LIMIT)).map(plain))
+        const list = this.convs.get(this.keyOfSession(account, s.id).key)?.msgs ?? []
+        const mine = list.filter((m) => this.visible(account, m) && m.from !== account)
+        found.push(...mine.slice(-Math.min(s.unread, UNREAD_LIMIT)))
       }
     }
+    const msgs = this.syncPage(found)
     const recalls =
       since > 0
-        ? this.recalls.filter((r) => r.time > since && this.mayRead(account, r.scene, r.key)).map(({ key: _k, ...r }) => r)
+        ? [...this.recalls.values()].filter((r) => r.time > since && this.mayRead(account, r.scene, r.key)).map(({ key: _k, ...r }) => r)
         : []
     const wanted = new Set<string>([account])
     for (const f of this.friends.get(account)?.keys() ?? []) wanted.add(f)
@@ -356,16 +413,28 @@ export class ImRelay {
     }
   }
 
+  /** The newest of the messages that fit the sync's count and bytes, oldest first. */
+  private syncPage(found: StoredMessage[]): WireMessage[] {
+    found.sort((a, b) => a.time - b.time)
+    let i = found.length
+    let bytes = 0
+    while (i > 0 && found.length - i < this.limits.syncMessages && bytes + (found[i - 1].bytes ?? 0) <= this.limits.syncBytes) bytes += found[--i].bytes ?? 0
+    return found.slice(i).map(plain)
+  }
+
   // ---- messages ----
 
   /** Stores a message and hands it to everyone in the conversation; `except` already has it. */
   deliver(m: StoredMessage, except?: Connection): void {
     const key = convKey(m.scene, m.from, m.to)
     let conv = this.convs.get(key)
-    if (!conv) this.convs.set(key, (conv = []))
-    conv.push(m)
+    if (!conv) this.convs.set(key, (conv = { msgs: [], bytes: 0 }))
+    m.bytes = Buffer.byteLength(JSON.stringify(m))
+    conv.msgs.push(m)
+    conv.bytes += m.bytes
     this.byServerId.set(m.idServer, m)
-    this.bySender.set(`${m.from}\n${m.idClient}`, m)
+    this.byIdClient.set(m.idClient, m)
+    this.trim(conv)
     const receivers = m.scene === 'team' ? [...this.teams.get(m.to)!.members.keys()] : [m.from, m.to]
     const counts = m.type !== 'notification'
     for (const a of new Set(receivers)) {
@@ -377,6 +446,20 @@ export class ImRelay {
     this.push(new Set(receivers), 'msg', plain(m), except)
   }
 
+  /** Drops a conversation's oldest messages while it holds more than its limits allow; the newest stays. */
+  private trim(conv: Conv) {
+    const { convMessages, convBytes } = this.limits
+    let n = 0
+    while (conv.msgs.length - n > 1 && (conv.msgs.length - n > convMessages || conv.bytes > convBytes)) {
+      const old = conv.msgs[n++]
+      conv.bytes -= old.bytes ?? 0
+      this.byServerId.delete(old.idServer)
+      if (this.byIdClient.get(old.idClient) === old) this.byIdClient.delete(old.idClient)
+      this.recalls.delete(old.idServer)
+    }
+    if (n) conv.msgs.splice(0, n)
+  }
+
   private newServerId(): string {
     return String(this.nextServerId++)
   }
@@ -385,11 +468,17 @@ export class ImRelay {
   send(from: string, msg: OutgoingMessage, except?: Connection): { idServer: string; time: number } {
     if (!msg || typeof msg !== 'object') fail(ImCode.badFrame, '无效的消息')
     const { idClient, scene, to, type, body, attach, ext } = msg
-    if (!isText(idClient, 64) || idClient === '') fail(ImCode.badFrame, '无效的消息编号')
-    const earlier = this.bySender.get(`${from}\n${idClient}`)
-    if (earlier) return { idServer: earlier.idServer, time: earlier.time }
+    if (!isText(idClient, 64) || idClient === '' || RESERVED_ID.test(idClient)) fail(ImCode.badFrame, '无效的消息编号')
+    const earlier = this.byIdClient.get(idClient)
+    if (earlier && earlier.from === from) return { idServer: earlier.idServer, time: earlier.time }
+    // The phones hold messages by this id: another's would take the place of the one stored.
+    if (earlier) fail(ImCode.badFrame, '无效的消息编号')
+    let bucket = this.sendBuckets.get(from)
+    if (!bucket) this.sendBuckets.set(from, (bucket = { tokens: this.limits.sendBurst, at: this.now() }))
+    if (!take(bucket, this.now(), this.limits.sendsPerSecond, this.limits.sendBurst)) fail(ImCode.tooFrequent, '发送过于频繁，请稍后再试')
     if (scene !== 'p2p' && scene !== 'team') fail(ImCode.badFrame, '无效的会话类型')
     if (!isText(to, 64) || to === '') fail(ImCode.badFrame, '无效的接收方')
+    if (type === 'tip' || (type === 'custom' && SERVICE_KINDS.has(String(attach?.type)))) fail(ImCode.forbidden, '不允许发送此类消息')
     if (!isText(type, 20) || !MSG_TYPES.has(type)) fail(ImCode.badFrame, '不支持的消息类型')
     if (body !== undefined && !isText(body, MAX_BODY)) fail(ImCode.badFrame, '消息内容过长')
     if (ext !== undefined && !isText(ext, MAX_EXT)) fail(ImCode.badFrame, '扩展字段无效')
@@ -398,8 +487,6 @@ export class ImRelay {
     }
     if (type === 'text' && !body) fail(ImCode.badFrame, '消息内容为空')
     if (MEDIA_TYPES.has(type) && !/^https?:\/\/\S+$/.test(String(attach?.url ?? ''))) fail(ImCode.badFrame, '附件地址无效')
-    // Red envelopes come from the business server only; a client could forge one otherwise.
-    if (type === 'custom' && String(attach?.type) === '1') fail(ImCode.forbidden, '不允许发送此类消息')
     if (scene === 'p2p') {
       if (to === from) fail(ImCode.badFrame, '不能给自己发消息')
       this.mustUser(to)
@@ -436,7 +523,7 @@ export class ImRelay {
     m.recalled = true
     const notice: RecallNotice = { scene: m.scene, from: account, to: m.to, sender: m.from, idClient: m.idClient, idServer: m.idServer, time: this.stamp() }
     const key = convKey(m.scene, m.from, m.to)
-    this.recalls.push({ ...notice, key })
+    this.recalls.set(m.idServer, { ...notice, key })
     const receivers = m.scene === 'team' ? [...(this.teams.get(m.to)?.members.keys() ?? [])] : [m.from, m.to]
     for (const a of receivers) {
       // An unread recalled message no longer counts.
@@ -454,7 +541,7 @@ export class ImRelay {
     if (!this.mayRead(account, q.scene, key)) fail(ImCode.notInTeam, '不在该群中')
     const limit = Math.min(100, Math.max(1, Math.floor(Number(q.limit) || 20)))
     const end = Number(q.endTime) || Infinity
-    const conv = this.convs.get(key) ?? []
+    const conv = this.convs.get(key)?.msgs ?? []
     const out: WireMessage[] = []
     for (let i = conv.length - 1; i >= 0 && out.length < limit; i--) {
       const m = conv[i]
@@ -470,7 +557,7 @@ export class ImRelay {
     recall: (a, x, c) => this.recall(a, x, c),
     deleteMsg: (a, x) => {
       const m = this.ownMessage(a, x)
-      this.setOf(this.deletedFor, a).add(m.idServer)
+      ;(m.hiddenFor ??= new Set()).add(a)
       return null
     },
     history: (a, x) => this.history(a, x),
@@ -482,7 +569,7 @@ export class ImRelay {
         .map(plain)
     },
     markRead: (a, x, c) => {
-      const id = this.sessionArg(x.sessionId)
+      const id = this.sessionArg(a, x.sessionId)
       const s = this.sessions.get(a)?.get(id)
       if (!s) return null
       s.unread = 0
@@ -490,14 +577,14 @@ export class ImRelay {
       return null
     },
     deleteSession: (a, x, c) => {
-      const id = this.sessionArg(x.sessionId)
+      const id = this.sessionArg(a, x.sessionId)
       const s = this.sessionOf(a, id)
       Object.assign(s, { deleted: true, unread: 0, stickTop: false, stickTime: 0 })
       this.push([a], 'session', this.wireSession(a, id), c)
       return null
     },
     stickTop: (a, x, c) => {
-      const id = this.sessionArg(x.sessionId)
+      const id = this.sessionArg(a, x.sessionId)
       const s = this.sessionOf(a, id)
       s.stickTop = !!x.on
       s.stickTime = x.on ? this.now() : 0
@@ -718,8 +805,16 @@ export class ImRelay {
     },
   }
 
-  private sessionArg(id: unknown): string {
+  /**
+   * A conversation id the account may act on: a group it is in now, or one-to-one with another
+   * known account or one it already has. Others are refused alike, whether or not they exist.
+   */
+  private sessionArg(account: string, id: unknown): string {
     if (!isText(id, 80) || !/^(p2p|team)-.+/.test(id)) fail(ImCode.badFrame, '无效的会话')
+    const { scene, to, key } = this.keyOfSession(account, id as string)
+    if (scene === 'team') {
+      if (!this.teams.get(to)?.valid || !this.mayRead(account, scene, key)) fail(ImCode.notInTeam, '你不在该群中')
+    } else if (to === account || !(this.user(to) || this.sessions.get(account)?.has(id as string))) fail(ImCode.notFound, '会话不存在')
     return id as string
   }
 
@@ -867,7 +962,7 @@ export class ImRelay {
 }
 
 function plain(m: StoredMessage): WireMessage {
-  const { recalled: _r, ...rest } = m
+  const { recalled: _r, hiddenFor: _h, bytes: _b, ...rest } = m
   return { ...rest }
 }
 
