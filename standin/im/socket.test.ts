@@ -215,6 +215,7 @@ describe('conversations one may not read', () => {
   const targets: Array<[string, string, number]> = [
     ['a group one is not in', 'team-501', ImCode.notInTeam],
     ['a group that does not exist', 'team-502', ImCode.notInTeam],
+    ['a group one was removed from', 'team-503', ImCode.notInTeam],
     ['one with an unknown account', 'p2p-zz', ImCode.notFound],
     ['one with oneself', 'p2p-c', ImCode.notFound],
   ]
@@ -223,15 +224,21 @@ describe('conversations one may not read', () => {
     '%s on %s reports nothing and makes no session',
     async (op, _name, id, code, args) => {
       await start()
-      const team = relay.createTeam({ teamId: '501', name: '宗亲', avatar: '', owner: 'a', inviteMode: 'manager', updateTeamMode: 'manager', updateExtMode: 'manager', beInviteMode: 'noVerify', joinMode: 'noVerify' })
-      relay.join(team, 'b', 'a')
       const a = await bare('a')
-      await a.request('send', { msg: { idClient: 'g1', scene: 'team', to: team.teamId, type: 'text', body: '族谱初稿' } })
+      for (const [teamId, members] of [['501', ['b']], ['503', ['b', 'c']]] as const) {
+        const team = relay.createTeam({ teamId, name: '宗亲', avatar: '', owner: 'a', inviteMode: 'manager', updateTeamMode: 'manager', updateExtMode: 'manager', beInviteMode: 'noVerify', joinMode: 'noVerify' })
+        for (const m of members) relay.join(team, m, 'a')
+      }
+      const say = (to: string, body: string) => a.request('send', { msg: { idClient: `g${nextId++}`, scene: 'team', to, type: 'text', body } })
+      await say('503', '欢迎')
+      await a.request('removeTeamMembers', { teamId: '503', accounts: ['c'] })
+      for (const to of ['501', '503']) await say(to, '族谱初稿')
       const c = await bare('c')
+      const before = structuredClone(relay.sessions.get('c')?.get(id))
       const reply = await c.request(op, args(id))
       expect(reply).toEqual({ id: reply.id, code, msg: expect.any(String) })
       expect(c.frames.filter((f) => f.event === 'session')).toEqual([])
-      expect(relay.sessions.get('c')?.has(id) ?? false).toBe(false)
+      expect(relay.sessions.get('c')?.get(id)).toEqual(before)
     },
   )
 
