@@ -26,12 +26,15 @@ import {
 
 /** An account the relay knows: the stand-in's users. */
 export interface RelayAccount extends ImUser {
-  token: string
+  /** The one token of an account whose token is fixed; without `checkToken` it is the only one. */
+  token?: string
 }
 
 export interface RelayOptions {
   /** Looks an IM account up at the moment of use, so new and changed users count at once. */
   lookup: (account: string) => RelayAccount | undefined
+  /** Whether a token logs the account in now (the stand-in's logins); else the account's `token`. */
+  checkToken?: (account: string, token: string) => boolean
   now?: () => number
 }
 
@@ -77,6 +80,8 @@ export interface Connection {
 interface Conn extends Connection {
   send(text: string): void
   close(): void
+  /** The token it logged in with. */
+  token: string
   tokens: number
   refill: number
 }
@@ -104,6 +109,7 @@ const convKey = (scene: Scene, a: string, b: string) => (scene === 'team' ? `tea
 
 export class ImRelay {
   readonly lookup: RelayOptions['lookup']
+  private readonly checkToken: RelayOptions['checkToken']
   now: () => number
   private conns = new Map<string, Set<Conn>>()
   private all = new Set<Conn>()
@@ -124,6 +130,7 @@ export class ImRelay {
 
   constructor(options: RelayOptions) {
     this.lookup = options.lookup
+    this.checkToken = options.checkToken
     this.now = options.now ?? Date.now
   }
 
@@ -133,6 +140,7 @@ export class ImRelay {
   open(send: (text: string) => void, close: () => void): Connection {
     const conn: Conn = {
       account: '',
+      token: '',
       send,
       close,
       tokens: RATE * 2,
@@ -221,13 +229,29 @@ export class ImRelay {
     const { account, token } = args
     const since = Number(args.since) || 0
     if (!isText(account, 64) || !isText(token, 200)) fail(ImCode.wrongLogin, '账号或令牌错误')
-    const known = this.lookup(account)
-    if (!known || !sameText(known.token, token)) fail(ImCode.wrongLogin, '账号或令牌错误')
+    if (!this.tokenGood(account, token)) fail(ImCode.wrongLogin, '账号或令牌错误')
     conn.account = account
+    conn.token = token
     let set = this.conns.get(account)
     if (!set) this.conns.set(account, (set = new Set()))
     set.add(conn)
     return this.syncFor(account, since)
+  }
+
+  private tokenGood(account: string, token: string): boolean {
+    const known = this.lookup(account)
+    if (!known) return false
+    if (this.checkToken) return this.checkToken(account, token)
+    return known.token !== undefined && sameText(known.token, token)
+  }
+
+  /** Ends the account's connections whose token no longer logs in (a logout, a new password). */
+  recheck(account: string): void {
+    for (const conn of [...(this.conns.get(account) ?? [])]) {
+      if (this.tokenGood(account, conn.token)) continue
+      this.drop(conn)
+      conn.close()
+    }
   }
 
   /** Sends a push to every connection of the accounts, but the one given. */

@@ -10,7 +10,7 @@ import { SANITIZE_OPTIONS } from '../../src/components/rich-text/sanitize'
 import { createCaptchaStore, type Captcha } from '../captcha'
 import { ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../state'
-import { issueToken, verifyLogin } from './account'
+import { endSession, openSession, verifyLogin } from './account'
 import { registerWebUser } from './webUser'
 
 export interface WebOptions {
@@ -72,19 +72,19 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
         if (verdict === 'wrong') refuse(400, '验证码错误')
       }
       const u = await verifyLogin(state, c, username, password)
-      return ok({ token: issueToken(state, u.id) }, '登录成功')
+      return ok({ token: openSession(state, u.id).token }, '登录成功')
     },
     { auth: false },
   )
 
-  // Drops the token it is called with; without a valid one there is nothing to end.
+  // Ends the login of the token it is called with, IM included; without a valid one there is nothing to end.
   op(
     app,
     state,
     '/api/web/logout',
     ({ c }) => {
       const token = c.req.header('TOKEN')
-      if (token) state.tokens.delete(token)
+      if (token) endSession(state, token)
       return ok(null, '退出成功')
     },
     { auth: false },

@@ -26,9 +26,11 @@ async function upload(file: Blob | string | null, token?: string): Promise<Answe
 }
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
+const FIRST_WAIT_MS = 3000
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
+  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, loginSlowdown: { free: 2, firstMs: FIRST_WAIT_MS } })
 })
 
 describe('the profile', () => {
@@ -100,12 +102,13 @@ describe('the password change', () => {
     expect((await login('13800000000', '新的密码abc')).code).toBe(200)
   })
 
-  it('wrong old passwords count as failed logins: the number waits, for the change as for a login', async () => {
+  it('wrong old passwords count as failed logins: the next try waits, then changes it', async () => {
     const token = await tokenOf()
-    for (let i = 0; i < 5; i++) await call('/api/web/user/profile/updatePwd', { oldPassword: 'nope', newPassword: 'secret1' }, token)
-    expect(await call('/api/web/user/profile/updatePwd', { oldPassword: 'pw', newPassword: 'secret1' }, token)).toMatchObject({ code: 429 })
-    expect((await login()).code).toBe(429)
-  })
+    for (let i = 0; i < 2; i++) await call('/api/web/user/profile/updatePwd', { oldPassword: 'nope', newPassword: 'secret1' }, token)
+    const t0 = performance.now()
+    expect(await call('/api/web/user/profile/updatePwd', { oldPassword: 'pw', newPassword: 'secret1' }, token)).toMatchObject({ code: 200 })
+    expect(performance.now() - t0).toBeGreaterThan(FIRST_WAIT_MS / 2)
+  }, 15000)
 })
 
 describe('the avatar upload', () => {

@@ -5,7 +5,7 @@ import { fail, ok, op, refuse, ReplyError, str, userOf, type Body } from '../lib
 import { hashPassword, type State, type User } from '../state'
 import { fileType } from '../fileTypes'
 import { ROLE_LABELS } from '../../src/tree/rights'
-import { activeUser, verifyLogin } from './account'
+import { activeUser, endSessions, verifyLogin } from './account'
 import { storedKey } from './storage'
 
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
@@ -77,7 +77,7 @@ export function registerWebUser(app: Hono, state: State): void {
     return ok(null, '修改成功')
   })
 
-  op(app, state, '/api/web/user/profile/updatePwd', async ({ c, state, body, user }) => {
+  op(app, state, '/api/web/user/profile/updatePwd', async ({ c, state, body, user, session }) => {
     const oldPassword = str(body, 'oldPassword', '旧密码', { max: 100 })
     const newPassword = str(body, 'newPassword', '新密码', { max: 100 })
     const n = [...newPassword].length
@@ -90,6 +90,8 @@ export function registerWebUser(app: Hono, state: State): void {
       throw e
     }
     user.passwordHash = await hashPassword(newPassword)
+    // The page stays open with its login; every other login ends.
+    endSessions(state, user, session)
     return ok(null, '修改成功')
   })
 
