@@ -52,7 +52,7 @@ describe('the profile', () => {
 })
 
 describe('editing the profile', () => {
-  const good = { nickName: '张远', phonenumber: '13900000009', email: 'zy@example.com', sex: '1' }
+  const good = { nickName: '张远', phonenumber: '13800000000', email: 'zy@example.com', sex: '1' }
 
   it.each([
     ['no nickname', { nickName: '' }, '缺少参数：用户昵称'],
@@ -60,7 +60,8 @@ describe('editing the profile', () => {
     ['a mobile of 12 digits', { phonenumber: '139000000091' }, '请输入正确的手机号码'],
     ['no e-mail', { email: '' }, '缺少参数：邮箱地址'],
     ['a malformed e-mail', { email: 'zy@' }, '请输入正确的邮箱地址'],
-    ['another account\'s mobile', { phonenumber: '13800000001' }, '该手机号码已被其他账号使用'],
+    ['another account\'s mobile', { phonenumber: '13800000001' }, '手机号码不能在此修改'],
+    ['a new mobile', { phonenumber: '13900000009' }, '手机号码不能在此修改'],
     ['a list for a name', { nickName: ['a'] }, '参数格式错误：用户昵称'],
   ])('%s is refused with a code and a text, and changes nothing', async (_name, change, msg) => {
     const token = await tokenOf()
@@ -68,13 +69,24 @@ describe('editing the profile', () => {
     expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ nickName: '张明远', email: 'user1@example.com' })
   })
 
-  it('changes the caller\'s own record, never the one a body names; the new mobile logs in', async () => {
+  it('changes the caller\'s own record, never the one a body names', async () => {
     const token = await tokenOf()
     expect(await call('/api/web/user/profile/update', { ...good, userId: 2 }, token)).toMatchObject({ code: 200, msg: '修改成功' })
     expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ userId: 1, ...good })
-    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '张远', mobile: '13900000009', sex: 2 })
+    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '张远', mobile: '13800000000', sex: 2 })
     expect((await call('/api/user/myInfo', {}, await tokenOf('13800000001'))).data).toMatchObject({ nickname: '李秋华' })
-    expect((await login('13900000009')).code).toBe(200)
+  })
+
+  it('saves the record as the editor sends it back, whole and with its number unchanged', async () => {
+    const token = await tokenOf()
+    const loaded = (await call('/api/web/user/profile', {}, token)).data
+    expect(await call('/api/web/user/profile/update', { ...loaded, nickName: '明远' }, token)).toMatchObject({ code: 200 })
+    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '明远', mobile: '13800000000' })
+  })
+
+  it('a refused new number leaves the login with the old one', async () => {
+    await call('/api/web/user/profile/update', { ...good, phonenumber: '13900000009' }, await tokenOf())
+    expect([(await login('13800000000')).code, (await login('13900000009')).code]).toEqual([200, 400])
   })
 
   it('a sex the frame does not know keeps the stored one', async () => {

@@ -5,7 +5,7 @@ import { fail, ok, op, refuse, ReplyError, str, userOf, type Body } from '../lib
 import { hashPassword, type State, type User } from '../state'
 import { fileType } from '../fileTypes'
 import { ROLE_LABELS } from '../../src/tree/rights'
-import { activeUser, endSessions, verifyLogin } from './account'
+import { endSessions, verifyLogin } from './account'
 import { storedKey } from './storage'
 
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
@@ -64,15 +64,15 @@ export function registerWebUser(app: Hono, state: State): void {
     postGroup: postsOf(state, user),
   }))
 
-  op(app, state, '/api/web/user/profile/update', ({ state, body, user }) => {
+  op(app, state, '/api/web/user/profile/update', ({ body, user }) => {
     const nickname = str(body, 'nickName', '用户昵称', { max: 20 })
     const mobile = str(body, 'phonenumber', '手机号码')
     if (!MOBILE_NUMBER.test(mobile)) refuse(400, '请输入正确的手机号码')
+    // The editor sends the number back as loaded; the login number is changed nowhere without a code.
+    if (mobile !== user.mobile) refuse(400, '手机号码不能在此修改')
     const email = str(body, 'email', '邮箱地址', { max: 100 })
     if (!EMAIL.test(email)) refuse(400, '请输入正确的邮箱地址')
-    const other = activeUser(state, mobile)
-    if (other && other.id !== user.id) refuse(400, '该手机号码已被其他账号使用')
-    Object.assign(user, { nickname, mobile, sex: sexOf(body, user.sex) })
+    Object.assign(user, { nickname, sex: sexOf(body, user.sex) })
     extraOf(user).email = email
     return ok(null, '修改成功')
   })
