@@ -3,6 +3,7 @@
 // with the rules checked again, the avatar upload and the password change.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '../app'
+import { QUOTA_BYTES } from './storage'
 
 let standin: Standin
 type Answer = { code: number; msg: string; data: Record<string, unknown> } & Record<string, unknown>
@@ -132,6 +133,26 @@ describe('the avatar upload', () => {
     const file = await standin.app.request(String(r.imgUrl))
     expect(file.headers.get('Content-Type')).toBe('image/png')
     expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ avatar: r.imgUrl })
+  })
+
+  it("counts against the user's storage quota; another user may still upload", async () => {
+    // a stand-in for a store already nearly full of this user's files
+    const nearlyFull = { byteLength: QUOTA_BYTES - 100 } as Uint8Array
+    standin.state().files.set('u1-big', { type: 'image/png', data: nearlyFull, owner: 1 })
+    const picture = new Blob([PNG, new Uint8Array(200)], { type: 'image/png' })
+    expect(await upload(picture, await tokenOf())).toMatchObject({ code: 400, msg: '存储空间已满，请删除不用的文件后再试' })
+    expect((await upload(picture, await tokenOf('13800000001'))).code).toBe(200)
+  })
+
+  it('drops the avatar it replaced, and no picture it did not make', async () => {
+    const token = await tokenOf()
+    const seeded = String((await call('/api/user/myInfo', {}, token)).data.avatar)
+    const first = String((await upload(new Blob([PNG], { type: 'image/png' }), token)).imgUrl)
+    const second = String((await upload(new Blob([PNG], { type: 'image/png' }), token)).imgUrl)
+    expect(second).not.toBe(first)
+    expect([(await standin.app.request(first)).status, (await standin.app.request(second)).status]).toEqual([404, 200])
+    expect((await standin.app.request(seeded)).status).toBe(200)
+    expect([...standin.state().files.values()].filter((f) => f.owner === 1)).toHaveLength(1)
   })
 
   it.each([

@@ -6,7 +6,7 @@ import { hashPassword, type State, type User } from '../state'
 import { fileType } from '../fileTypes'
 import { ROLE_LABELS } from '../../src/tree/rights'
 import { endSessions, verifyLogin } from './account'
-import { storedKey } from './storage'
+import { fitsQuota, storedKey } from './storage'
 
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -55,6 +55,15 @@ function sexOf(body: Body, stored: number): number {
   const v = body.sex
   // A choice the frame does not know keeps the stored sex.
   return v === '0' || v === 0 ? 1 : v === '1' || v === 1 ? 2 : stored
+}
+
+const AVATAR_PREFIX = 'avatar-'
+
+/** The key of the user's avatar when this upload made it; other pictures may be used elsewhere too. */
+function ownAvatarKey(state: State, u: User): string | undefined {
+  const key = /^\/oss\/([\w.-]+)$/.exec(u.avatar)?.[1]
+  const file = key === undefined ? undefined : state.files.get(key)
+  return key && file?.owner === u.id && key.startsWith(storedKey(u.id, AVATAR_PREFIX)) ? key : undefined
 }
 
 export function registerWebUser(app: Hono, state: State): void {
@@ -110,8 +119,13 @@ export function registerWebUser(app: Hono, state: State): void {
     const data = new Uint8Array(await file.arrayBuffer())
     const type = fileType(data, file.type)
     if (!PICTURES.includes(type)) return c.json(fail(400, '头像须为图片'))
-    const key = storedKey(user.id, `avatar-${Date.now()}`)
+    const replaced = ownAvatarKey(state, user)
+    if (!fitsQuota(state, user.id, data.byteLength, replaced)) return c.json(fail(400, '存储空间已满，请删除不用的文件后再试'))
+    let stamp = Date.now()
+    while (state.files.has(storedKey(user.id, `${AVATAR_PREFIX}${stamp}`))) stamp++
+    const key = storedKey(user.id, `${AVATAR_PREFIX}${stamp}`)
     state.files.set(key, { type, data, owner: user.id })
+    if (replaced) state.files.delete(replaced)
     user.avatar = `/oss/${key}`
     return c.json({ ...ok(null, '修改成功'), imgUrl: user.avatar })
   })
