@@ -99,6 +99,18 @@ describe('the captcha and the web login', () => {
     expect(performance.now() - t0).toBeGreaterThan(FIRST_WAIT_MS / 2)
   }, 15000)
 
+  it("others' captchas never push out a waiting one; an address's own eleventh replaces its first", async () => {
+    const waiting = await captcha('10.0.0.1')
+    for (let i = 0; i < 1000; i++) await call('/api/web/captchaImage', {}, undefined, '10.0.0.2')
+    const own = [await captcha('10.0.0.3')]
+    for (let i = 0; i < 10; i++) own.push(await captcha('10.0.0.3'))
+    const form = { username: '13800000000', password: 'pw' }
+    const answer = ({ reply, answer }: Awaited<ReturnType<typeof captcha>>) => ({ ...form, code: answer, uuid: reply.uuid })
+    expect((await call('/api/web/login', answer(waiting))).code).toBe(200)
+    expect(await call('/api/web/login', answer(own[0]))).toMatchObject({ code: 400, msg: '验证码已失效' })
+    expect((await call('/api/web/login', answer(own[10]))).code).toBe(200)
+  }, 30000)
+
   it('logout drops the token it is called with, and no other', async () => {
     standin = make({ captcha: false })
     const login = () => call('/api/web/login', { username: '13800000000', password: 'pw' }).then((r) => String(r.data.token))

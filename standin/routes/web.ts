@@ -8,7 +8,7 @@ import { JSDOM } from 'jsdom'
 import createDOMPurify from 'dompurify'
 import { SANITIZE_OPTIONS } from '../../src/components/rich-text/sanitize'
 import { createCaptchaStore, type Captcha } from '../captcha'
-import { ok, op, refuse, str, type Reply } from '../lib'
+import { clientAddress, ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../state'
 import { endSession, openSession, verifyLogin } from './account'
 import { registerWebUser } from './webUser'
@@ -46,9 +46,10 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     app,
     state,
     '/api/web/captchaImage',
-    () => {
+    ({ c }) => {
       if (!options.captcha) return { ...ok(), captchaEnabled: false } as Reply
-      const captcha = captchas.issue()
+      const captcha = captchas.issue(clientAddress(c))
+      if (!captcha) refuse(429, '请求过于频繁，请稍后再试')
       lastCaptcha = captcha
       // No one reads the picture here: the answer goes to the log, as SMS codes do.
       console.log(`[standin] captcha ${captcha.uuid}: ${captcha.answer}`)
