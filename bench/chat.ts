@@ -44,7 +44,8 @@ async function phone(rate: number): Promise<Page> {
   const { context, page } = await bench.phone('')
   await page.evaluate((u) => localStorage.setItem('im-login-info', JSON.stringify({ account: u.im_accid, token: u.im_token })), {
     im_accid: me.im_accid,
-    im_token: me.im_token,
+    // the IM token of the bench's own login of this user
+    im_token: bench.login.user_info.im_token,
   })
   await page.goto(`${bench.origin}/#/pages/Conversation/index`)
   await page.reload()

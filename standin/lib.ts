@@ -1,6 +1,7 @@
 // Small helpers shared by the stand-in's handlers: the reply envelope, body reading, login checks.
 import type { Context, Hono } from 'hono'
 import type { State, User } from './state'
+import type { Session } from './sessions'
 
 export interface Reply {
   code: number
@@ -95,23 +96,42 @@ export function ids(body: Body, key: string, label = key, { required = true } = 
   })
 }
 
-/** Times of recent events by key (a phone number, an address), for limits on how often something may happen. */
+/**
+ * Times of recent events by key (a phone number, an address), for limits on how often something may
+ * happen. Every event also joins one line in the order of adding, so that expired keys are dropped
+ * from its head a few at a time instead of by a sweep over all keys.
+ */
 export class RecentEvents {
   private readonly times = new Map<string, number[]>()
+  private readonly line: Array<{ key: string; time: number }> = []
+  private head = 0
   constructor(readonly windowMs: number) {}
+
+  /** Keys with events within the window, or whose expiry the line has not reached yet. */
+  get size(): number {
+    return this.times.size
+  }
 
   /** The key's events within the window, oldest first. */
   of(key: string, now = Date.now()): number[] {
-    const kept = (this.times.get(key) ?? []).filter((t) => t > now - this.windowMs)
-    if (kept.length > 0) this.times.set(key, kept)
-    else this.times.delete(key)
-    return kept
+    this.prune(now)
+    const times = this.times.get(key)
+    if (!times) return []
+    const from = times.findIndex((t) => t > now - this.windowMs)
+    if (from === -1) {
+      this.times.delete(key)
+      return []
+    }
+    if (from > 0) times.splice(0, from)
+    return times.slice()
   }
 
   add(key: string, now = Date.now()): void {
-    this.times.set(key, [...this.of(key, now), now])
-    // Keys seen once and never again are dropped now and then, so the map cannot grow without end.
-    if (this.times.size > 10000) for (const k of [...this.times.keys()]) this.of(k, now)
+    this.of(key, now)
+    const times = this.times.get(key)
+    if (times) times.push(now)
+    else this.times.set(key, [now])
+    this.line.push({ key, time: now })
   }
 
   clear(key: string): void {
@@ -122,6 +142,22 @@ export class RecentEvents {
   wait(key: string, now = Date.now()): number {
     const [oldest] = this.of(key, now)
     return oldest === undefined ? 0 : oldest + this.windowMs - now
+  }
+
+  /** Drops what expired from the head of the line: each event is looked at once after its expiry. */
+  private prune(now: number): void {
+    const line = this.line
+    while (this.head < line.length && line[this.head].time <= now - this.windowMs) {
+      const { key } = line[this.head++]
+      const times = this.times.get(key)
+      const last = times?.at(-1)
+      if (last !== undefined && last <= now - this.windowMs) this.times.delete(key)
+    }
+    // The line's spent head is cut off once it is the larger half.
+    if (this.head > 64 && this.head * 2 > line.length) {
+      line.splice(0, this.head)
+      this.head = 0
+    }
   }
 }
 
@@ -137,6 +173,8 @@ export interface OpContext {
   state: State
   /** The caller, when the operation needs a login. */
   user: User
+  /** The caller's login: undefined only where a guest may call. */
+  session: Session | undefined
 }
 
 export interface OpOptions {
@@ -146,21 +184,24 @@ export interface OpOptions {
 
 export type Handler = (ctx: OpContext) => Reply | Promise<Reply>
 
-export function userOf(state: State, c: Context): User | undefined {
+/** The caller and the login of the request's token; none for a token that is unknown or over. */
+export function callerOf(state: State, c: Context): { user: User; session: Session } | undefined {
   const token = c.req.header('TOKEN')
-  if (!token) return undefined
-  const id = state.tokens.get(token)
-  return id === undefined ? undefined : state.users.find((u) => u.id === id && !u.cancelled)
+  const session = token ? state.sessions.use(token) : undefined
+  const user = session && state.users.find((u) => u.id === session.userId && !u.cancelled)
+  return user && session && { user, session }
 }
+
+export const userOf = (state: State, c: Context): User | undefined => callerOf(state, c)?.user
 
 /** Registers a POST operation answered with the reply envelope. */
 export function op(app: Hono, state: State, path: string, handler: Handler, options: OpOptions = {}): void {
   app.post(path, async (c) => {
     try {
       const body = await readBody(c)
-      const user = userOf(state, c)
-      if (options.auth !== false && !user) return c.json(fail(401, '请先登录'))
-      return c.json(await handler({ c, body, state, user: user as User }))
+      const caller = callerOf(state, c)
+      if (options.auth !== false && !caller) return c.json(fail(401, '请先登录'))
+      return c.json(await handler({ c, body, state, user: caller?.user as User, session: caller?.session }))
     } catch (e) {
       if (e instanceof ReplyError) return c.json(e.reply)
       console.error(`[standin] ${path} failed`, e)

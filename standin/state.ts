@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import type { UserInfo } from '../src/api/types'
 import { RecentEvents } from './lib'
+import { LoginSlowdown, type SlowdownOptions } from './logins'
+import { Sessions } from './sessions'
 import { fileType } from './fileTypes'
 import { seedSystem, seedUsers } from './seed/accounts'
 import { seedTrees } from './seed/trees'
@@ -32,7 +34,8 @@ import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
 import { seedMemorials, type MemorialRow } from './seed/qinren'
 import { seedMine } from './seed/mine'
 
-export interface User extends UserInfo {
+/** The IM token is a login's (standin/sessions.ts), not the user's. */
+export interface User extends Omit<UserInfo, 'im_token'> {
   /** scrypt hash of the password, never the password itself. */
   passwordHash: string
   cancelled?: boolean
@@ -74,13 +77,16 @@ export interface Edition {
 
 export interface State {
   users: User[]
-  tokens: Map<string, number>
+  /** The logins: service tokens and their IM tokens. */
+  sessions: Sessions
   sms: SmsCode[]
   nextSmsId: number
   /** Codes sent, by phone number. */
   smsSent: RecentEvents
-  /** Failed logins, by phone number and by address. */
-  loginFailures: RecentEvents
+  /** Code requests, by address. */
+  smsAsked: RecentEvents
+  /** Failed logins, by number and address together. */
+  logins: LoginSlowdown
   /** Upload tokens handed out and whose they are; the storage accepts only these while they last. */
   uploadTokens: Map<string, UploadGrant>
   files: Map<string, StoredFile>
@@ -263,6 +269,8 @@ export interface StandinOptions {
   newerEdition: boolean
   /** How long a book export waits and is then being made. */
   taskTimes?: TaskTimes
+  /** How failed logins slow the next try down. */
+  loginSlowdown?: Partial<SlowdownOptions>
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -294,15 +302,17 @@ export function seedState(options: StandinOptions): State {
   const users = seedUsers(options.demoPassword)
   const surnames = seedSurnames()
   seedPortraits(users)
-  const im = createRelay(users)
+  const sessions = new Sessions()
+  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token))
   seedIm(im, users)
   const state: State = {
     users,
-    tokens: new Map(),
+    sessions,
     sms: [],
     nextSmsId: 1,
     smsSent: new RecentEvents(60 * 60 * 1000),
-    loginFailures: new RecentEvents(15 * 60 * 1000),
+    smsAsked: new RecentEvents(60 * 60 * 1000),
+    logins: new LoginSlowdown(options.loginSlowdown),
     uploadTokens: new Map(),
     files: seedFiles(),
     system: seedSystem(),

@@ -13,7 +13,7 @@ const PASSWORD = 'bench-password'
 
 export interface Login {
   token: string
-  user_info: { id: number }
+  user_info: { id: number; im_token: string }
 }
 
 export async function startBench() {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from '../app'
-import { testPhone } from './testing'
+import { loginWithIm } from '../routes/signedIn'
 
 let standin: Standin
 
@@ -13,6 +13,7 @@ async function call(mobile: string, body: object) {
   return (await res.json()) as { code: number; msg: string }
 }
 
+const phoneOf = async (account: string) => (await loginWithIm(standin, `1380000000${Number(account.slice('tv_im_'.length)) - 1}`)).im
 const give = (over: object = {}) => ({ plate: 1, tp: 3, to_id: 'tv_im_2', num: 1, amount: 8, msg: '恭喜发财，大吉大利', ...over })
 
 beforeEach(() => {
@@ -21,7 +22,8 @@ beforeEach(() => {
 
 it('takes the coins and puts the envelope into the pair conversation on both phones', async () => {
   const relay = standin.state().im
-  const [giver, receiver] = [testPhone(relay, 'tv_im_1'), testPhone(relay, 'tv_im_2')]
+  const [giver, receiver] = [await phoneOf('tv_im_1'), await phoneOf('tv_im_2')]
+  expect([giver.closed, receiver.closed, relay.connectionCount]).toEqual([false, false, 2])
   const before = standin.state().users[0].money
   expect((await call('13800000000', give())).code).toBe(200)
   expect(standin.state().users[0].money).toBe(before - 8)
@@ -38,7 +40,8 @@ it.each([
   ['an amount of 0', '13800000000', give({ amount: 0 }), 400],
   ['more than one share', '13800000000', give({ num: 2 }), 400],
 ])('%s is refused with code %s and posts nothing', async (_name, mobile, body, code) => {
-  const receiver = testPhone(standin.state().im, body.to_id)
+  const receiver = await phoneOf(body.to_id)
+  expect(receiver.closed).toBe(false)
   expect((await call(mobile, body)).code).toBe(code)
   expect(receiver.pushes('msg')).toEqual([])
 })

@@ -26,7 +26,8 @@ import {
 
 /** An account the relay knows: the stand-in's users. */
 export interface RelayAccount extends ImUser {
-  token: string
+  /** The one token of an account whose token is fixed; without `checkToken` it is the only one. */
+  token?: string
 }
 
 /** What one account or conversation may take of the relay. */
@@ -57,6 +58,8 @@ export const RELAY_LIMITS: RelayLimits = {
 export interface RelayOptions {
   /** Looks an IM account up at the moment of use, so new and changed users count at once. */
   lookup: (account: string) => RelayAccount | undefined
+  /** Whether a token logs the account in now (the stand-in's logins); else the account's `token`. */
+  checkToken?: (account: string, token: string) => boolean
   now?: () => number
   limits?: Partial<RelayLimits>
 }
@@ -118,6 +121,8 @@ interface Conn extends Connection {
   send(text: string): void
   close(): void
   frames: Bucket
+  /** The token it logged in with. */
+  token: string
 }
 
 const MAX_BODY = 5000
@@ -161,6 +166,7 @@ function take(b: Bucket, now: number, rate: number, burst: number): boolean {
 export class ImRelay {
   readonly lookup: RelayOptions['lookup']
   readonly limits: RelayLimits
+  private readonly checkToken: RelayOptions['checkToken']
   now: () => number
   private conns = new Map<string, Set<Conn>>()
   private all = new Set<Conn>()
@@ -183,6 +189,7 @@ export class ImRelay {
   constructor(options: RelayOptions) {
     this.lookup = options.lookup
     this.limits = { ...RELAY_LIMITS, ...options.limits }
+    this.checkToken = options.checkToken
     this.now = options.now ?? Date.now
   }
 
@@ -192,6 +199,7 @@ export class ImRelay {
   open(send: (text: string) => void, close: () => void): Connection {
     const conn: Conn = {
       account: '',
+      token: '',
       send,
       close,
       frames: { tokens: RATE * 2, at: this.now() },
@@ -275,15 +283,31 @@ export class ImRelay {
     const { account, token } = args
     const since = Number(args.since) || 0
     if (!isText(account, 64) || !isText(token, 200)) fail(ImCode.wrongLogin, '账号或令牌错误')
-    const known = this.lookup(account)
-    if (!known || !sameText(known.token, token)) fail(ImCode.wrongLogin, '账号或令牌错误')
+    if (!this.tokenGood(account, token)) fail(ImCode.wrongLogin, '账号或令牌错误')
     let set = this.conns.get(account)
     if (!set) this.conns.set(account, (set = new Set()))
     // Each login costs a sync; an account's many idle logins would hold many of them.
     if (set.size >= this.limits.accountConnections) fail(ImCode.tooFrequent, '登录的设备过多，请先退出其他设备')
     conn.account = account
+    conn.token = token
     set.add(conn)
     return this.syncFor(account, since)
+  }
+
+  private tokenGood(account: string, token: string): boolean {
+    const known = this.lookup(account)
+    if (!known) return false
+    if (this.checkToken) return this.checkToken(account, token)
+    return known.token !== undefined && sameText(known.token, token)
+  }
+
+  /** Ends the account's connections whose token no longer logs in (a logout, a new password). */
+  recheck(account: string): void {
+    for (const conn of [...(this.conns.get(account) ?? [])]) {
+      if (this.tokenGood(account, conn.token)) continue
+      this.drop(conn)
+      conn.close()
+    }
   }
 
   /** Sends a push to every connection of the accounts, but the one given. */

@@ -8,19 +8,26 @@ export const DEMO_TEAM_ID = '10001'
 export function imAccountOf(u: User): RelayAccount {
   return {
     account: u.im_accid,
-    token: u.im_token,
     nick: u.nickname,
     avatar: u.avatar,
     ext: JSON.stringify({ vip_id: u.vip_id, surname_str: u.surname_str }),
   }
 }
 
-/** A relay that knows the users of the list as it is at each moment. */
-export function createRelay(users: User[], now?: () => number): ImRelay {
+/**
+ * A relay that knows the users of the list as it is at each moment; `tokenGood` tells whether an
+ * IM token is one of a user's live logins.
+ */
+export function createRelay(users: User[], tokenGood: (u: User, token: string) => boolean, now?: () => number): ImRelay {
+  const userOf = (account: string) => users.find((x) => x.im_accid === account && !x.cancelled)
   return new ImRelay({
     lookup: (account) => {
-      const u = users.find((x) => x.im_accid === account && !x.cancelled)
+      const u = userOf(account)
       return u && imAccountOf(u)
+    },
+    checkToken: (account, token) => {
+      const u = userOf(account)
+      return !!u && tokenGood(u, token)
     },
     now,
   })

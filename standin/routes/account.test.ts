@@ -18,15 +18,22 @@ vi.mock('node:crypto', async (orig) => {
 })
 
 const { createStandin } = await import('../app')
-const { SMS_PER_HOUR, SMS_TRIES, LOGIN_FAILURES_PER_ADDRESS, LOGIN_FAILURES_PER_NUMBER } =
-  await import('./account')
+const { SMS_PER_ADDRESS_HOUR, SMS_PER_HOUR, SMS_TRIES } = await import('./account')
 
 let standin: ReturnType<typeof createStandin>
+/** Failures of a pair before its tries wait, and the first wait, in these tests. */
+const FREE = 5
+const FIRST_WAIT_MS = 3000
 
-async function call(path: string, body: unknown, token?: string) {
+/** A call from the given peer address. */
+async function call(path: string, body: unknown, token?: string, address = '127.0.0.1') {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.TOKEN = token
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
+  const res = await standin.app.request(
+    path,
+    { method: 'POST', headers, body: JSON.stringify(body) },
+    { incoming: { socket: { remoteAddress: address } } },
+  )
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
 }
 async function lastCode(mobile: string) {
@@ -36,7 +43,8 @@ async function lastCode(mobile: string) {
 const MOBILE = '13912345678'
 const DEMO = '13800000000'
 const wrongOf = (code: string) => (code === '000000' ? '000001' : '000000')
-const sendSms = (mobile: string, flag: 1 | 2) => call('/api/other/sendSms', { mobile, flag })
+const sendSms = (mobile: string, flag: 1 | 2, address?: string) =>
+  call('/api/other/sendSms', { mobile, flag }, undefined, address)
 const signUp = (over: Record<string, unknown>) =>
   call('/api/login/signUp', {
     nickname: '新用户',
@@ -47,7 +55,8 @@ const signUp = (over: Record<string, unknown>) =>
     share_code: '',
     ...over,
   })
-const login = (mobile: string, password: string) => call('/api/login/login', { mobile, password })
+const login = (mobile: string, password: string, address?: string) =>
+  call('/api/login/login', { mobile, password }, undefined, address)
 async function register(password = 'first-pw') {
   const { verify_id } = (await sendSms(MOBILE, 1)).data
   return signUp({ verify_id, verify: (await lastCode(MOBILE)).code, password })
@@ -57,7 +66,12 @@ const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  standin = createStandin({ demoPassword: 'demo-pw', newerEdition: false, testing: true })
+  standin = createStandin({
+    demoPassword: 'demo-pw',
+    newerEdition: false,
+    testing: true,
+    loginSlowdown: { free: FREE, firstMs: FIRST_WAIT_MS },
+  })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -179,6 +193,33 @@ describe('SMS codes', () => {
     expect((await sendSms(MOBILE, 1)).code).toBe(200)
   })
 
+  it('an address gets only so many codes, whatever numbers it names; another address is not held up', async () => {
+    const numbers = Array.from({ length: SMS_PER_ADDRESS_HOUR + 1 }, (_, i) => `1390000${String(i).padStart(4, '0')}`)
+    for (const mobile of numbers.slice(0, -1)) expect((await sendSms(mobile, 1, '10.0.0.9')).code).toBe(200)
+    expect(await sendSms(numbers.at(-1)!, 1, '10.0.0.9')).toMatchObject({ code: 429, msg: '获取验证码过于频繁，请60分钟后再试' })
+    // the limit comes before anything is told of the number
+    expect((await sendSms(DEMO, 1, '10.0.0.9')).code).toBe(429)
+    expect((await sendSms(numbers.at(-1)!, 1, '10.0.0.10')).code).toBe(200)
+  })
+
+  it.each([
+    ['a registered number', DEMO],
+    ['an unregistered number', MOBILE],
+  ])('a reset code for %s is answered alike, limited alike, and used alike', async (_name, mobile) => {
+    const first = await sendSms(mobile, 2)
+    expect(first).toMatchObject({ code: 200, msg: '发送成功', data: { verify_id: expect.any(Number) } })
+    expect(await sendSms(mobile, 2)).toMatchObject({ code: 429, msg: '验证码已发送，请60秒后再试' })
+    const reset = { verify_id: first.data.verify_id, verify: '000000', mobile, password: 'new-pw-1' }
+    expect(await call('/api/login/resetPwd', reset)).toMatchObject({ code: 400, msg: '验证码错误或已过期' })
+  })
+
+  it.each([
+    ['a registered number', DEMO],
+    ['an unregistered number', MOBILE],
+  ])('a registration without its code is refused alike for %s', async (_name, mobile) => {
+    expect(await signUp({ mobile, verify_id: 1, verify: '000000' })).toMatchObject({ code: 400, msg: '验证码错误或已过期' })
+  })
+
   it('refusals count no sending: a registered number asking for a registration code may ask again at once', async () => {
     expect((await sendSms(DEMO, 1)).msg).toBe('该手机号已注册')
     expect((await sendSms(DEMO, 2)).code).toBe(200)
@@ -203,25 +244,34 @@ describe('logins', () => {
     expect(counted).toEqual([1, 2, 3].map((n) => ({ async: n, sync: 0 })))
   })
 
-  it('a number that failed too often must wait, also with the right password; then it may try again', async () => {
-    for (let i = 0; i < LOGIN_FAILURES_PER_NUMBER; i++)
-      expect((await login(DEMO, 'wrong-pw')).msg).toBe('账号或密码错误')
-    expect(await login(DEMO, 'demo-pw')).toMatchObject({ code: 429, msg: '登录失败次数过多，请15分钟后再试' })
-    expect((await login('13800000001', 'demo-pw')).code).toBe(200)
-    later(15 * 60000 + 1000)
-    expect((await login(DEMO, 'demo-pw')).code).toBe(200)
-  })
+  it(
+    "others' failures neither refuse nor slow the right password; the failing pair's own tries wait",
+    async () => {
+      vi.useRealTimers()
+      const [shared, home] = ['10.0.0.7', '10.0.0.8']
+      // Twenty numbers fail from a shared address, and one of them uses up its free tries there.
+      for (let i = 0; i < 20; i++) await login(`139000000${String(i).padStart(2, '0')}`, 'wrong-pw', shared)
+      for (let i = 0; i < FREE; i++) expect((await login(DEMO, 'wrong-pw', shared)).msg).toBe('账号或密码错误')
+      const timed = async (mobile: string, address: string) => {
+        const t0 = performance.now()
+        const { code } = await login(mobile, 'demo-pw', address)
+        return { code, ms: performance.now() - t0 }
+      }
+      const [again, fromHome, neighbour] = await Promise.all([timed(DEMO, shared), timed(DEMO, home), timed('13800000001', shared)])
+      expect([again.code, fromHome.code, neighbour.code]).toEqual([200, 200, 200])
+      expect(Math.max(fromHome.ms, neighbour.ms)).toBeLessThan(FIRST_WAIT_MS / 2)
+      expect(again.ms).toBeGreaterThan(FIRST_WAIT_MS / 2)
+    },
+    15000,
+  )
 
-  it('an address that failed too often, over many numbers, must wait', async () => {
-    for (let i = 0; i < LOGIN_FAILURES_PER_ADDRESS; i++)
-      await login(`139000000${String(i).padStart(2, '0')}`, 'wrong-pw')
-    expect((await login(DEMO, 'demo-pw')).code).toBe(429)
-  })
-
-  it("a success forgets the number's failures", async () => {
-    for (let i = 0; i < LOGIN_FAILURES_PER_NUMBER - 1; i++) await login(DEMO, 'wrong-pw')
+  it("a success forgets the pair's failures: its next free tries do not wait", async () => {
+    vi.useRealTimers()
+    for (let i = 0; i < FREE - 1; i++) await login(DEMO, 'wrong-pw')
     expect((await login(DEMO, 'demo-pw')).code).toBe(200)
-    for (let i = 0; i < LOGIN_FAILURES_PER_NUMBER - 1; i++) await login(DEMO, 'wrong-pw')
+    const t0 = performance.now()
+    for (let i = 0; i < FREE - 1; i++) await login(DEMO, 'wrong-pw')
     expect((await login(DEMO, 'demo-pw')).code).toBe(200)
-  })
+    expect(performance.now() - t0).toBeLessThan(FIRST_WAIT_MS / 2)
+  }, 30000)
 })

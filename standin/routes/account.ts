@@ -3,28 +3,28 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { clientAddress, length, ok, op, refuse, str, num, type Body } from '../lib'
 import { checkPassword, hashPassword, nextId, type State, type User } from '../state'
+import { pairKey } from '../logins'
+import type { Session } from '../sessions'
 import { newUser } from '../seed/accounts'
 import { recordInvitation } from '../wallet'
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
 /** Wrong codes after which a code is dead. */
 export const SMS_TRIES = 5
-/** A number gets one code a minute, and this many an hour. */
+/** A number gets one code a minute, and this many an hour; an address asks this many an hour. */
 export const SMS_INTERVAL_MS = 60 * 1000
 export const SMS_PER_HOUR = 5
-/** Failed logins (within a quarter of an hour) after which a number, or an address, must wait. */
-export const LOGIN_FAILURES_PER_NUMBER = 5
-export const LOGIN_FAILURES_PER_ADDRESS = 20
+export const SMS_PER_ADDRESS_HOUR = 20
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 32
 /** How long an upload token lasts, and how many of one user's may be live at once. */
 export const UPLOAD_TOKEN_LIFETIME_MS = 60 * 60 * 1000
 const UPLOAD_TOKENS_PER_USER = 20
 
-/** What the service hands out of a user record. */
-export function publicUser(u: User) {
+/** What the service hands out of a user record, with the IM token of the login that asks. */
+export function publicUser(u: User, session: Session | undefined) {
   const { passwordHash: _hash, cancelled: _cancelled, ...rest } = u
-  return rest
+  return { ...rest, im_token: session?.imToken ?? '' }
 }
 
 function mobileOf(body: Body): string {
@@ -60,8 +60,14 @@ function useSmsCode(state: State, body: Body, mobile: string, flag: number): voi
   state.sms.splice(i, 1)
 }
 
-/** Refuses a number that asked for a code within the minute, or too often within the hour. */
-function limitSms(state: State, mobile: string, now = Date.now()): void {
+/**
+ * Refuses an address that asked for too many codes within the hour, and a number that was sent
+ * one within the minute or too many within the hour.
+ */
+function limitSms(state: State, mobile: string, address: string, now = Date.now()): void {
+  if (state.smsAsked.of(address, now).length >= SMS_PER_ADDRESS_HOUR) {
+    refuse(429, `获取验证码过于频繁，请${Math.ceil(state.smsAsked.wait(address, now) / 60000)}分钟后再试`)
+  }
   const sent = state.smsSent.of(mobile, now)
   const last = sent.at(-1)
   if (last !== undefined && now - last < SMS_INTERVAL_MS) {
@@ -72,44 +78,50 @@ function limitSms(state: State, mobile: string, now = Date.now()): void {
   }
 }
 
-/** Login failures are counted per number and per address; either may run out for a while. */
-function loginKeys(mobile: string, address: string): Array<[key: string, limit: number]> {
-  return [
-    [`mobile:${mobile}`, LOGIN_FAILURES_PER_NUMBER],
-    [`address:${address}`, LOGIN_FAILURES_PER_ADDRESS],
-  ]
-}
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * The account of a login (the app's or the web companion's), or a refusal: a number or an address
- * that failed too often waits, and an unknown number is checked against nobody's hash, so that it
- * takes as long as a known one.
+ * The account of a login (the app's or the web companion's), or a refusal. Failures of a number
+ * from an address make that pair's next tries wait, longer after each; an unknown number is
+ * checked against nobody's hash, so that it takes as long as a known one.
  */
 export async function verifyLogin(state: State, c: Context, mobile: string, password: string): Promise<User> {
-  const keys = loginKeys(mobile, clientAddress(c))
-  for (const [key, limit] of keys) {
-    if (state.loginFailures.of(key).length >= limit) {
-      refuse(429, `登录失败次数过多，请${Math.ceil(state.loginFailures.wait(key) / 60000)}分钟后再试`)
-    }
+  const key = pairKey(mobile, clientAddress(c))
+  const logins = state.logins
+  const wait = logins.enter(key)
+  if (wait === null) refuse(429, '登录尝试过于频繁，请稍后再试')
+  let right = false
+  let u: User | undefined
+  try {
+    if (wait > 0) await sleep(wait)
+    u = activeUser(state, mobile)
+    const hash = u?.passwordHash
+    // A password changed while this one was checked no longer counts.
+    right = (await checkPassword(password, hash)) && u?.passwordHash === hash
+  } finally {
+    logins.settle(key, !right)
   }
-  const u = activeUser(state, mobile)
-  const right = await checkPassword(password, u?.passwordHash)
-  if (!u || !right) {
-    for (const [key] of keys) state.loginFailures.add(key)
-    refuse(400, '账号或密码错误')
-  }
-  state.loginFailures.clear(keys[0][0])
+  if (!u || !right) refuse(400, '账号或密码错误')
   return u
 }
 
-export function issueToken(state: State, userId: number): string {
-  const token = randomBytes(24).toString('hex')
-  state.tokens.set(token, userId)
-  return token
+/** A new login of the user: its token and its IM token. */
+export function openSession(state: State, userId: number): Session {
+  return state.sessions.open(userId)
 }
 
-export function dropTokens(state: State, userId: number): void {
-  for (const [t, id] of state.tokens) if (id === userId) state.tokens.delete(t)
+/** Ends one login, and the IM connections that came with it. */
+export function endSession(state: State, token: string): void {
+  const session = state.sessions.use(token)
+  state.sessions.end(token)
+  const u = session && state.users.find((x) => x.id === session.userId)
+  if (u) state.im.recheck(u.im_accid)
+}
+
+/** Ends every login of the user but `keep` (the one that changed the password), with their IM connections. */
+export function endSessions(state: State, user: User, keep?: Session): void {
+  state.sessions.endAll(user.id, keep?.token)
+  state.im.recheck(user.im_accid)
 }
 
 function issueUploadToken(state: State, userId: number, now = Date.now()): string {
@@ -132,7 +144,8 @@ export function registerAccount(app: Hono, state: State): void {
     '/api/login/login',
     async ({ c, body }) => {
       const u = await verifyLogin(state, c, str(body, 'mobile', '手机号'), str(body, 'password', '密码'))
-      return ok({ token: issueToken(state, u.id), user_info: publicUser(u) }, '登录成功')
+      const session = openSession(state, u.id)
+      return ok({ token: session.token, user_info: publicUser(u, session) }, '登录成功')
     },
     { auth: false },
   )
@@ -141,19 +154,26 @@ export function registerAccount(app: Hono, state: State): void {
     app,
     state,
     '/api/other/sendSms',
-    ({ body }) => {
+    ({ c, body }) => {
       const mobile = mobileOf(body)
       const flag = num(body, 'flag', '短信用途')
       if (flag !== 1 && flag !== 2) refuse(400, '参数格式错误：flag')
-      const known = !!activeUser(state, mobile)
-      if (flag === 1 && known) refuse(400, '该手机号已注册')
-      if (flag === 2 && !known) refuse(400, '该手机号未注册')
-      limitSms(state, mobile)
+      // The limits come first, so that what follows cannot be asked of many numbers.
       const now = Date.now()
+      const address = clientAddress(c)
+      limitSms(state, mobile, address, now)
+      state.smsAsked.add(address, now)
+      const known = !!activeUser(state, mobile)
+      // The registration screen must say so; a reset code is answered alike for every number.
+      if (flag === 1 && known) refuse(400, '该手机号已注册')
       state.sms = state.sms.filter((s) => s.expires >= now)
       state.smsSent.add(mobile, now)
-      const code = String(randomInt(0, 1000000)).padStart(6, '0')
       const verify_id = state.nextSmsId++
+      if (flag === 2 && !known) {
+        console.log(`[standin] no SMS to ${mobile}: no account to reset (verify_id ${verify_id})`)
+        return ok({ verify_id }, '发送成功')
+      }
+      const code = String(randomInt(0, 1000000)).padStart(6, '0')
       state.sms.push({ verify_id, mobile, flag, code, expires: now + SMS_LIFETIME_MS, tries: 0 })
       // No SMS gateway here: the code goes to the log.
       console.log(`[standin] SMS to ${mobile}: code ${code} (verify_id ${verify_id})`)
@@ -176,18 +196,15 @@ export function registerAccount(app: Hono, state: State): void {
       const password = newPassword(body)
       const shareCode = str(body, 'share_code', '邀请码', { required: false, max: 7 })
       if (!('share_code' in body)) refuse(400, '缺少参数：邀请码')
-      if (activeUser(state, mobile)) refuse(400, '该手机号已注册')
+      // The code before the account: without it no one learns whether the number is registered.
       useSmsCode(state, body, mobile, 1)
+      if (activeUser(state, mobile)) refuse(400, '该手机号已注册')
       const passwordHash = await hashPassword(password)
       // Another registration of the number may have finished while the hash was made.
       if (activeUser(state, mobile)) refuse(400, '该手机号已注册')
       const id = nextId(state.users)
       state.users.push(
-        newUser(
-          id,
-          { nickname, surname_str: surname, sex, age: 0, mobile, im_token: randomBytes(8).toString('hex') },
-          passwordHash,
-        ),
+        newUser(id, { nickname, surname_str: surname, sex, age: 0, mobile }, passwordHash),
       )
       if (shareCode) console.log(`[standin] ${mobile} was invited with code ${shareCode}`)
       if (shareCode) recordInvitation(state, id, shareCode)
@@ -200,13 +217,15 @@ export function registerAccount(app: Hono, state: State): void {
     app,
     state,
     '/api/login/resetPwd',
-    async ({ body }) => {
+    async ({ body, session }) => {
       const mobile = mobileOf(body)
       const password = newPassword(body)
+      useSmsCode(state, body, mobile, 2)
       const u = activeUser(state, mobile)
       if (!u) refuse(400, '该手机号未注册')
-      useSmsCode(state, body, mobile, 2)
       u.passwordHash = await hashPassword(password)
+      // The password-change screen goes on with its login; every other one ends.
+      endSessions(state, u, session?.userId === u.id ? session : undefined)
       return ok(null, '修改成功')
     },
     { auth: false },
@@ -214,7 +233,7 @@ export function registerAccount(app: Hono, state: State): void {
 
   op(app, state, '/api/user/cancellation', ({ user }) => {
     user.cancelled = true
-    dropTokens(state, user.id)
+    endSessions(state, user)
     return ok(null, '注销成功')
   })
 

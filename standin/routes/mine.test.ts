@@ -107,7 +107,7 @@ describe('the exports of the demo owner', () => {
     (await call<ExportTask[]>('/api/public/task/list', { plate, obj_id: 0, page: 1, page_size: 10 })).data
 
   it('are of both kinds in every step, and the waiting and running ones stay so', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 30 * 86400 * 1000 })
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 20 * 86400 * 1000 })
     try {
       for (const plate of [1, 2]) {
         expect(new Set((await tasks(plate)).map((t) => t.status))).toEqual(new Set([1, 2, 3]))

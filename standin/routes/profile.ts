@@ -11,9 +11,9 @@ function text(body: Body, key: string, label: string, max: number, stored: strin
 }
 
 export function registerProfile(app: Hono, state: State): void {
-  op(app, state, '/api/user/myInfo', ({ user }) => ok(publicUser(user)))
+  op(app, state, '/api/user/myInfo', ({ user, session }) => ok(publicUser(user, session)))
 
-  op(app, state, '/api/user/info/update', ({ body, user }) => {
+  op(app, state, '/api/user/info/update', ({ body, user, session }) => {
     const avatar = text(body, 'avatar', '头像', 500, user.avatar)
     // A web address, or the store's own path that the demo users' portraits are seeded with.
     if (avatar && !/^(https?:\/\/\S+|\/oss\/[\w.-]+)$/.test(avatar)) refuse(400, '头像地址格式错误')
@@ -29,6 +29,6 @@ export function registerProfile(app: Hono, state: State): void {
     const generation = text(body, 'generation', '字辈', 10, user.generation)
     const region = text(body, 'region', '地区', 60, user.region)
     Object.assign(user, { avatar, nickname, surname_str: surname, sex, age, generation, region })
-    return ok(publicUser(user), '修改成功')
+    return ok(publicUser(user, session), '修改成功')
   })
 }

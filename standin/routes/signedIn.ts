@@ -2,6 +2,7 @@
 // called as one of them by user id (demo user n has the mobile 1380000000(n-1)).
 import { callerOf, type StandinReply } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
+import { testPhone, type TestPhone } from '../im/testing'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads the data it asked for
 export type Answer = StandinReply<any> & { status?: number }
@@ -14,4 +15,15 @@ export async function signedIn(
   const standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
   const byMobile = await callerOf(standin, 'pw', userIds.map(mobileOf))
   return { standin, call: (path, body, as) => byMobile(path, body, as === undefined ? null : mobileOf(as)) }
+}
+
+/** A login of a demo user (password 'pw') and an IM phone logged in with the IM token it was handed. */
+export async function loginWithIm(standin: Standin, mobile: string): Promise<{ token: string; im: TestPhone; imToken: string }> {
+  const res = await standin.app.request('/api/login/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, password: 'pw' }),
+  })
+  const { token, user_info } = ((await res.json()) as { data: { token: string; user_info: { im_accid: string; im_token: string } } }).data
+  return { token, imToken: user_info.im_token, im: testPhone(standin.state().im, user_info.im_accid, user_info.im_token) }
 }

@@ -27,6 +27,15 @@ function usage(state: State, userId: number): { bytes: number; files: number } {
   return { bytes, files }
 }
 
+/** Whether a new file of `size` bytes fits the user's quota, once the file of `replaced` is gone. */
+export function fitsQuota(state: State, userId: number, size: number, replaced?: string): boolean {
+  const used = usage(state, userId)
+  const freed = replaced ? state.files.get(replaced) : undefined
+  const bytes = used.bytes - (freed?.data.byteLength ?? 0)
+  const files = used.files - (freed ? 1 : 0)
+  return bytes + size <= QUOTA_BYTES && files < QUOTA_FILES
+}
+
 /** Headers of every stored file: nothing in it may run, nor be taken for something else. */
 function fileHeaders(type: string): Record<string, string> {
   return {
@@ -57,8 +66,7 @@ export function registerStorage(app: Hono, state: State): void {
     if (typeof key !== 'string' || !/^[\w.-]{1,128}$/.test(key)) return refused(c, 'bad key', 400)
     if (!(file instanceof File)) return refused(c, 'file expected', 400)
     if (file.size > MAX_BYTES) return refused(c, 'file too large', 413)
-    const used = usage(state, grant.userId)
-    if (used.bytes + file.size > QUOTA_BYTES || used.files >= QUOTA_FILES) return refused(c, 'storage quota exceeded', 413)
+    if (!fitsQuota(state, grant.userId, file.size)) return refused(c, 'storage quota exceeded', 413)
     const stored = storedKey(grant.userId, key)
     if (state.files.has(stored)) return refused(c, 'file exists', 409)
     const data = new Uint8Array(await file.arrayBuffer())

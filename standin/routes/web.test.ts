@@ -9,21 +9,23 @@ import { createStandin, type Standin } from '../app'
 
 let standin: Standin
 
-async function call(path: string, body: unknown = {}, token?: string) {
+/** A call from the given peer address. */
+async function call(path: string, body: unknown = {}, token?: string, address = '127.0.0.1') {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.TOKEN = token
-  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })
+  const res = await standin.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) }, { incoming: { socket: { remoteAddress: address } } })
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> } & Record<string, unknown>
 }
 
-async function captcha() {
-  const reply = await call('/api/web/captchaImage')
+async function captcha(address?: string) {
+  const reply = await call('/api/web/captchaImage', {}, undefined, address)
   const last = ((await (await standin.app.request('/__test__/captcha')).json()) as { data: { uuid: string; answer: string } }).data
   return { reply, answer: last.answer }
 }
 
+const FIRST_WAIT_MS = 3000
 const make = (options: { captcha?: boolean; distDir?: string } = {}) =>
-  createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, ...options })
+  createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, loginSlowdown: { free: 2, firstMs: FIRST_WAIT_MS }, ...options })
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -89,12 +91,25 @@ describe('the captcha and the web login', () => {
     expect((await call('/api/web/login', { username: '13800000000', password: 'pw', code: '', uuid: '' })).code).toBe(200)
   })
 
-  it("failed web logins count with the app's: a number that failed too often waits on both", async () => {
+  it("failed web logins count with the app's: the number's next login from that address waits, then goes in", async () => {
     standin = make({ captcha: false })
-    for (let i = 0; i < 5; i++) await call('/api/web/login', { username: '13800000000', password: 'bad' })
-    expect(await call('/api/web/login', { username: '13800000000', password: 'pw' })).toMatchObject({ code: 429 })
-    expect(await call('/api/login/login', { mobile: '13800000000', password: 'pw' })).toMatchObject({ code: 429 })
-  })
+    for (let i = 0; i < 2; i++) await call('/api/web/login', { username: '13800000000', password: 'bad' })
+    const t0 = performance.now()
+    expect(await call('/api/login/login', { mobile: '13800000000', password: 'pw' })).toMatchObject({ code: 200 })
+    expect(performance.now() - t0).toBeGreaterThan(FIRST_WAIT_MS / 2)
+  }, 15000)
+
+  it("others' captchas never push out a waiting one; an address's own eleventh replaces its first", async () => {
+    const waiting = await captcha('10.0.0.1')
+    for (let i = 0; i < 1000; i++) await call('/api/web/captchaImage', {}, undefined, '10.0.0.2')
+    const own = [await captcha('10.0.0.3')]
+    for (let i = 0; i < 10; i++) own.push(await captcha('10.0.0.3'))
+    const form = { username: '13800000000', password: 'pw' }
+    const answer = ({ reply, answer }: Awaited<ReturnType<typeof captcha>>) => ({ ...form, code: answer, uuid: reply.uuid })
+    expect((await call('/api/web/login', answer(waiting))).code).toBe(200)
+    expect(await call('/api/web/login', answer(own[0]))).toMatchObject({ code: 400, msg: '验证码已失效' })
+    expect((await call('/api/web/login', answer(own[10]))).code).toBe(200)
+  }, 30000)
 
   it('logout drops the token it is called with, and no other', async () => {
     standin = make({ captcha: false })

@@ -8,9 +8,9 @@ import { JSDOM } from 'jsdom'
 import createDOMPurify from 'dompurify'
 import { SANITIZE_OPTIONS } from '../../src/components/rich-text/sanitize'
 import { createCaptchaStore, type Captcha } from '../captcha'
-import { ok, op, refuse, str, type Reply } from '../lib'
+import { clientAddress, ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../state'
-import { issueToken, verifyLogin } from './account'
+import { endSession, openSession, verifyLogin } from './account'
 import { registerWebUser } from './webUser'
 
 export interface WebOptions {
@@ -46,9 +46,10 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     app,
     state,
     '/api/web/captchaImage',
-    () => {
+    ({ c }) => {
       if (!options.captcha) return { ...ok(), captchaEnabled: false } as Reply
-      const captcha = captchas.issue()
+      const captcha = captchas.issue(clientAddress(c))
+      if (!captcha) refuse(429, '请求过于频繁，请稍后再试')
       lastCaptcha = captcha
       // No one reads the picture here: the answer goes to the log, as SMS codes do.
       console.log(`[standin] captcha ${captcha.uuid}: ${captcha.answer}`)
@@ -72,19 +73,19 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
         if (verdict === 'wrong') refuse(400, '验证码错误')
       }
       const u = await verifyLogin(state, c, username, password)
-      return ok({ token: issueToken(state, u.id) }, '登录成功')
+      return ok({ token: openSession(state, u.id).token }, '登录成功')
     },
     { auth: false },
   )
 
-  // Drops the token it is called with; without a valid one there is nothing to end.
+  // Ends the login of the token it is called with, IM included; without a valid one there is nothing to end.
   op(
     app,
     state,
     '/api/web/logout',
     ({ c }) => {
       const token = c.req.header('TOKEN')
-      if (token) state.tokens.delete(token)
+      if (token) endSession(state, token)
       return ok(null, '退出成功')
     },
     { auth: false },

@@ -3,6 +3,7 @@
 // with the rules checked again, the avatar upload and the password change.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '../app'
+import { QUOTA_BYTES } from './storage'
 
 let standin: Standin
 type Answer = { code: number; msg: string; data: Record<string, unknown> } & Record<string, unknown>
@@ -26,9 +27,11 @@ async function upload(file: Blob | string | null, token?: string): Promise<Answe
 }
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
+const FIRST_WAIT_MS = 3000
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
+  standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, loginSlowdown: { free: 2, firstMs: FIRST_WAIT_MS } })
 })
 
 describe('the profile', () => {
@@ -50,7 +53,7 @@ describe('the profile', () => {
 })
 
 describe('editing the profile', () => {
-  const good = { nickName: '张远', phonenumber: '13900000009', email: 'zy@example.com', sex: '1' }
+  const good = { nickName: '张远', phonenumber: '13800000000', email: 'zy@example.com', sex: '1' }
 
   it.each([
     ['no nickname', { nickName: '' }, '缺少参数：用户昵称'],
@@ -58,7 +61,8 @@ describe('editing the profile', () => {
     ['a mobile of 12 digits', { phonenumber: '139000000091' }, '请输入正确的手机号码'],
     ['no e-mail', { email: '' }, '缺少参数：邮箱地址'],
     ['a malformed e-mail', { email: 'zy@' }, '请输入正确的邮箱地址'],
-    ['another account\'s mobile', { phonenumber: '13800000001' }, '该手机号码已被其他账号使用'],
+    ['another account\'s mobile', { phonenumber: '13800000001' }, '手机号码不能在此修改'],
+    ['a new mobile', { phonenumber: '13900000009' }, '手机号码不能在此修改'],
     ['a list for a name', { nickName: ['a'] }, '参数格式错误：用户昵称'],
   ])('%s is refused with a code and a text, and changes nothing', async (_name, change, msg) => {
     const token = await tokenOf()
@@ -66,13 +70,24 @@ describe('editing the profile', () => {
     expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ nickName: '张明远', email: 'user1@example.com' })
   })
 
-  it('changes the caller\'s own record, never the one a body names; the new mobile logs in', async () => {
+  it('changes the caller\'s own record, never the one a body names', async () => {
     const token = await tokenOf()
     expect(await call('/api/web/user/profile/update', { ...good, userId: 2 }, token)).toMatchObject({ code: 200, msg: '修改成功' })
     expect((await call('/api/web/user/profile', {}, token)).data).toMatchObject({ userId: 1, ...good })
-    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '张远', mobile: '13900000009', sex: 2 })
+    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '张远', mobile: '13800000000', sex: 2 })
     expect((await call('/api/user/myInfo', {}, await tokenOf('13800000001'))).data).toMatchObject({ nickname: '李秋华' })
-    expect((await login('13900000009')).code).toBe(200)
+  })
+
+  it('saves the record as the editor sends it back, whole and with its number unchanged', async () => {
+    const token = await tokenOf()
+    const loaded = (await call('/api/web/user/profile', {}, token)).data
+    expect(await call('/api/web/user/profile/update', { ...loaded, nickName: '明远' }, token)).toMatchObject({ code: 200 })
+    expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ nickname: '明远', mobile: '13800000000' })
+  })
+
+  it('a refused new number leaves the login with the old one', async () => {
+    await call('/api/web/user/profile/update', { ...good, phonenumber: '13900000009' }, await tokenOf())
+    expect([(await login('13800000000')).code, (await login('13900000009')).code]).toEqual([200, 400])
   })
 
   it('a sex the frame does not know keeps the stored one', async () => {
@@ -100,12 +115,13 @@ describe('the password change', () => {
     expect((await login('13800000000', '新的密码abc')).code).toBe(200)
   })
 
-  it('wrong old passwords count as failed logins: the number waits, for the change as for a login', async () => {
+  it('wrong old passwords count as failed logins: the next try waits, then changes it', async () => {
     const token = await tokenOf()
-    for (let i = 0; i < 5; i++) await call('/api/web/user/profile/updatePwd', { oldPassword: 'nope', newPassword: 'secret1' }, token)
-    expect(await call('/api/web/user/profile/updatePwd', { oldPassword: 'pw', newPassword: 'secret1' }, token)).toMatchObject({ code: 429 })
-    expect((await login()).code).toBe(429)
-  })
+    for (let i = 0; i < 2; i++) await call('/api/web/user/profile/updatePwd', { oldPassword: 'nope', newPassword: 'secret1' }, token)
+    const t0 = performance.now()
+    expect(await call('/api/web/user/profile/updatePwd', { oldPassword: 'pw', newPassword: 'secret1' }, token)).toMatchObject({ code: 200 })
+    expect(performance.now() - t0).toBeGreaterThan(FIRST_WAIT_MS / 2)
+  }, 15000)
 })
 
 describe('the avatar upload', () => {
@@ -117,6 +133,26 @@ describe('the avatar upload', () => {
     const file = await standin.app.request(String(r.imgUrl))
     expect(file.headers.get('Content-Type')).toBe('image/png')
     expect((await call('/api/user/myInfo', {}, token)).data).toMatchObject({ avatar: r.imgUrl })
+  })
+
+  it("counts against the user's storage quota; another user may still upload", async () => {
+    // a stand-in for a store already nearly full of this user's files
+    const nearlyFull = { byteLength: QUOTA_BYTES - 100 } as Uint8Array
+    standin.state().files.set('u1-big', { type: 'image/png', data: nearlyFull, owner: 1 })
+    const picture = new Blob([PNG, new Uint8Array(200)], { type: 'image/png' })
+    expect(await upload(picture, await tokenOf())).toMatchObject({ code: 400, msg: '存储空间已满，请删除不用的文件后再试' })
+    expect((await upload(picture, await tokenOf('13800000001'))).code).toBe(200)
+  })
+
+  it('drops the avatar it replaced, and no picture it did not make', async () => {
+    const token = await tokenOf()
+    const seeded = String((await call('/api/user/myInfo', {}, token)).data.avatar)
+    const first = String((await upload(new Blob([PNG], { type: 'image/png' }), token)).imgUrl)
+    const second = String((await upload(new Blob([PNG], { type: 'image/png' }), token)).imgUrl)
+    expect(second).not.toBe(first)
+    expect([(await standin.app.request(first)).status, (await standin.app.request(second)).status]).toEqual([404, 200])
+    expect((await standin.app.request(seeded)).status).toBe(200)
+    expect([...standin.state().files.values()].filter((f) => f.owner === 1)).toHaveLength(1)
   })
 
   it.each([

@@ -5,8 +5,8 @@ import { fail, ok, op, refuse, ReplyError, str, userOf, type Body } from '../lib
 import { hashPassword, type State, type User } from '../state'
 import { fileType } from '../fileTypes'
 import { ROLE_LABELS } from '../../src/tree/rights'
-import { activeUser, verifyLogin } from './account'
-import { storedKey } from './storage'
+import { endSessions, verifyLogin } from './account'
+import { fitsQuota, storedKey } from './storage'
 
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -57,6 +57,15 @@ function sexOf(body: Body, stored: number): number {
   return v === '0' || v === 0 ? 1 : v === '1' || v === 1 ? 2 : stored
 }
 
+const AVATAR_PREFIX = 'avatar-'
+
+/** The key of the user's avatar when this upload made it; other pictures may be used elsewhere too. */
+function ownAvatarKey(state: State, u: User): string | undefined {
+  const key = /^\/oss\/([\w.-]+)$/.exec(u.avatar)?.[1]
+  const file = key === undefined ? undefined : state.files.get(key)
+  return key && file?.owner === u.id && key.startsWith(storedKey(u.id, AVATAR_PREFIX)) ? key : undefined
+}
+
 export function registerWebUser(app: Hono, state: State): void {
   op(app, state, '/api/web/user/profile', ({ state, user }) => ({
     ...ok(profileOf(user)),
@@ -64,20 +73,20 @@ export function registerWebUser(app: Hono, state: State): void {
     postGroup: postsOf(state, user),
   }))
 
-  op(app, state, '/api/web/user/profile/update', ({ state, body, user }) => {
+  op(app, state, '/api/web/user/profile/update', ({ body, user }) => {
     const nickname = str(body, 'nickName', '用户昵称', { max: 20 })
     const mobile = str(body, 'phonenumber', '手机号码')
     if (!MOBILE_NUMBER.test(mobile)) refuse(400, '请输入正确的手机号码')
+    // The editor sends the number back as loaded; the login number is changed nowhere without a code.
+    if (mobile !== user.mobile) refuse(400, '手机号码不能在此修改')
     const email = str(body, 'email', '邮箱地址', { max: 100 })
     if (!EMAIL.test(email)) refuse(400, '请输入正确的邮箱地址')
-    const other = activeUser(state, mobile)
-    if (other && other.id !== user.id) refuse(400, '该手机号码已被其他账号使用')
-    Object.assign(user, { nickname, mobile, sex: sexOf(body, user.sex) })
+    Object.assign(user, { nickname, sex: sexOf(body, user.sex) })
     extraOf(user).email = email
     return ok(null, '修改成功')
   })
 
-  op(app, state, '/api/web/user/profile/updatePwd', async ({ c, state, body, user }) => {
+  op(app, state, '/api/web/user/profile/updatePwd', async ({ c, state, body, user, session }) => {
     const oldPassword = str(body, 'oldPassword', '旧密码', { max: 100 })
     const newPassword = str(body, 'newPassword', '新密码', { max: 100 })
     const n = [...newPassword].length
@@ -90,6 +99,8 @@ export function registerWebUser(app: Hono, state: State): void {
       throw e
     }
     user.passwordHash = await hashPassword(newPassword)
+    // The page stays open with its login; every other login ends.
+    endSessions(state, user, session)
     return ok(null, '修改成功')
   })
 
@@ -108,8 +119,13 @@ export function registerWebUser(app: Hono, state: State): void {
     const data = new Uint8Array(await file.arrayBuffer())
     const type = fileType(data, file.type)
     if (!PICTURES.includes(type)) return c.json(fail(400, '头像须为图片'))
-    const key = storedKey(user.id, `avatar-${Date.now()}`)
+    const replaced = ownAvatarKey(state, user)
+    if (!fitsQuota(state, user.id, data.byteLength, replaced)) return c.json(fail(400, '存储空间已满，请删除不用的文件后再试'))
+    let stamp = Date.now()
+    while (state.files.has(storedKey(user.id, `${AVATAR_PREFIX}${stamp}`))) stamp++
+    const key = storedKey(user.id, `${AVATAR_PREFIX}${stamp}`)
     state.files.set(key, { type, data, owner: user.id })
+    if (replaced) state.files.delete(replaced)
     user.avatar = `/oss/${key}`
     return c.json({ ...ok(null, '修改成功'), imgUrl: user.avatar })
   })

@@ -28,7 +28,6 @@ export function newUser(id: number, over: Partial<User>, passwordHash: string): 
     distribution_level_id: 0,
     share_code: `TV${String(id).padStart(4, '0')}`,
     im_accid: `tv_im_${id}`,
-    im_token: `im-token-${id}`,
     passwordHash,
     ...over,
   }
