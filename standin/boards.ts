@@ -16,16 +16,20 @@ export function nextSeatId(state: State, tree?: StandinTree): number {
 
 /**
  * Gives a user a seat with the position, or moves his seat there. The seat's role follows, except
- * for the initiator, who keeps role 1 whatever position he takes.
+ * for the initiator, who keeps role 1 and his initiator's seat: a position he takes is a second
+ * seat, which starts with the profile of his first.
  */
 export function seatUser(state: State, tree: StandinTree, userId: number, committee: number): BoardSeat {
-  let seat = tree.board.find((s) => s.user_id === userId)
+  const initiator = tree.roles.get(userId) === 1
+  const mine = tree.board.filter((s) => s.user_id === userId)
+  let seat = initiator ? mine.find((s) => (s.committee === 1) === (committee === 1)) : mine[0]
   if (!seat) {
-    seat = { id: nextSeatId(state, tree), user_id: userId, committee, real: '', origin: '', description: '' }
+    const { real = '', origin = '', description = '', avatar } = mine[0] ?? {}
+    seat = { id: nextSeatId(state, tree), user_id: userId, committee, real, origin, description, ...(avatar ? { avatar } : {}) }
     tree.board.push(seat)
   }
   seat.committee = committee
-  if (tree.roles.get(userId) !== 1) tree.roles.set(userId, committee)
+  if (!initiator) tree.roles.set(userId, committee)
   return seat
 }
 
@@ -78,13 +82,10 @@ export function offBoardRole(tree: StandinTree, userId: number): void {
   else tree.roles.delete(userId)
 }
 
-/**
- * Takes a seat off the board. The initiator never leaves: a seat of his in another position goes
- * back to the initiator's.
- */
+/** Takes a seat off the board. The initiator never leaves: only a position he took goes. */
 export function unseat(tree: StandinTree, seat: BoardSeat): void {
   if (tree.roles.get(seat.user_id) === 1) {
-    seat.committee = 1
+    if (seat.committee !== 1) tree.board.splice(tree.board.indexOf(seat), 1)
     return
   }
   tree.board.splice(tree.board.indexOf(seat), 1)

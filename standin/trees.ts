@@ -35,13 +35,13 @@ export interface StandinTree {
   /** Spouses of a blood member. */
   partners: Map<number, number[]>
   rows: StandinRow[]
-  /** The editorial board, one seat a user. */
+  /** The editorial board, one seat a user; the initiator's position, when he takes one, is a second seat. */
   board: BoardSeat[]
   /** Unix seconds of the tree's creation, as the public lists show it. */
   created?: number
 }
 
-/** One seat of a board. The initiator keeps role 1 whatever position his own seat names. */
+/** One seat of a board. The initiator keeps role 1 and his committee-1 seat whatever position he takes. */
 export interface BoardSeat {
   /** Unique over all boards: profile operations name a seat by this id alone. */
   id: number

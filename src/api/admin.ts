@@ -28,8 +28,9 @@ function judgedByStatus<T>(url: string, data: unknown) {
 
 // ---- book look and section order ----
 
+/** A refusal (a visitor of a closed genealogy) comes back as the reply: the reader shows it. */
 export function getGenealogy(user_id?: number, family_tree_id?: number) {
-  return adminPost<GenealogyBook>('/api/Genealogy/getGenealogy', { user_id, family_tree_id })
+  return adminPost<GenealogyBook>('/api/Genealogy/getGenealogy', { user_id, family_tree_id }, { refusalToCaller: true })
 }
 
 export function getGenealogySet(user_id?: number, family_tree_id?: number) {

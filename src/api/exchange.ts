@@ -22,6 +22,11 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   timeout?: number
   baseUrl?: string
+  /**
+   * The caller shows a refusal on its screen: a code that the channel would toast and reject
+   * (other than 401 and 500) comes back as the reply instead.
+   */
+  refusalToCaller?: boolean
 }
 
 export const NO_REPLY = '后端接口连接异常'
@@ -75,7 +80,7 @@ class Settled {
  * Resolves codes 200, 1000 and 404 (a missing or zero code is 200); toasts and rejects the rest.
  * A 401 is the channel's own business: `onSessionExpired` runs, and the call fails without a toast.
  */
-function settle(res: HttpResponse, onSessionExpired: () => void): ApiReply {
+function settle(res: HttpResponse, onSessionExpired: () => void, refusalToCaller = false): ApiReply {
   const body = res.data
   // Empty text or an HTML error page is no answer of the service.
   if (!isRecord(body)) {
@@ -94,6 +99,7 @@ function settle(res: HttpResponse, onSessionExpired: () => void): ApiReply {
     throw new Settled('500')
   }
   if (code !== 200 && code !== 1000 && code !== 404) {
+    if (refusalToCaller) return { ...body, code } as ApiReply
     toast(failureText(code, body.msg))
     throw new Settled(code)
   }
@@ -122,7 +128,7 @@ export async function exchange<T>(
     throw NO_REPLY
   }
   try {
-    return settle(res, onSessionExpired) as ApiReply<T>
+    return settle(res, onSessionExpired, options.refusalToCaller) as ApiReply<T>
   } catch (e) {
     if (e instanceof Settled) throw e.reason
     toast(errorText(e instanceof Error ? e.message : String(e)))

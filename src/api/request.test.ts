@@ -66,6 +66,16 @@ describe('reply handling', () => {
     expect(pushed).toEqual([])
   })
 
+  it.each([
+    ['a refusal comes back as the reply, without a toast', '{"code":403,"msg":"您无权查看"}', { resolves: true, code: 403 }, []],
+    ['a 500 is still the channel\'s', '{"code":500,"msg":"数据库忙"}', { rejects: '500' }, ['数据库忙']],
+  ] as const)('for a caller that shows refusals itself, %s', async (_name, body, expected, expectedToasts) => {
+    const reply = request({ url: scriptedUrl(body, 200), method: 'post', refusalToCaller: true })
+    expect(await outcome(reply)).toEqual(expected)
+    expect(toasts).toEqual(expectedToasts)
+    if ('resolves' in expected) expect((await reply).msg).toBe('您无权查看')
+  })
+
   it('401 opens the login screen once, without a toast, and keeps the token', async () => {
     setToken('kept-token')
     const body = '{"code":401,"msg":"登录过期"}'

@@ -30,6 +30,6 @@ export function post<T = unknown>(url: string, data?: unknown, extra: Partial<Re
   return request<T>({ url, method: 'post', data, ...extra })
 }
 
-export function adminPost<T = unknown>(url: string, data?: unknown): Promise<ApiReply<T>> {
-  return adminRequest<T>({ url, method: 'post', data })
+export function adminPost<T = unknown>(url: string, data?: unknown, extra: Partial<RequestOptions> = {}): Promise<ApiReply<T>> {
+  return adminRequest<T>({ url, method: 'post', data, ...extra })
 }

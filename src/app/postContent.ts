@@ -18,11 +18,22 @@ export function parseObject<T extends object>(text: unknown): Partial<T> | null 
 // "<", an optional "/", then anything up to ">" or the end of the text.
 const TAG = /<\/?[^>]+(>|$)/g
 
-/** "暂无" for empty or unreadable content; the body without its tags (entities kept) otherwise. */
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+
+/** Character references read as the characters they stand for; unknown names stay as written. */
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return NAMED[ref.toLowerCase()] ?? whole
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : Number(ref.slice(1))
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+  })
+}
+
+/** "暂无" for empty or unreadable content; otherwise the body's text: its tags removed, its character references read. */
 export function postBrief(content: unknown): string {
   const parsed = parseObject<CulturePostContent>(content)
   if (!parsed) return NO_BRIEF
-  return typeof parsed.content === 'string' ? parsed.content.replace(TAG, '') : ''
+  return typeof parsed.content === 'string' ? decodeEntities(parsed.content.replace(TAG, '')) : ''
 }
 
 /** The body HTML of a culture post; empty when the content cannot be read. */

@@ -16,3 +16,8 @@ export function openWindow(url: string): boolean {
   window.open(address.href, '_blank', 'noopener')
   return true
 }
+
+/** The address of the app's page as the browser shows it. */
+export function currentAddress(): string {
+  return location.href
+}

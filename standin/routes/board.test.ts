@@ -121,10 +121,14 @@ describe('revoking a holder', () => {
       (await call('/admin/api/Genealogy/updateUserRole', { family_tree_id: '1', user_id: '1', role: '2' }, 1))
         .status,
     ).toBe(200)
-    expect(seats()[0]).toEqual([1, 2])
-    await call('/api/familyTree/bwh/del', { family_tree_id: 1, id: seatIdOf(1) }, 1)
-    expect(seats()[0]).toEqual([1, 1])
+    expect(seats().filter(([u]) => u === 1)).toEqual([[1, 1], [1, 2]])
+    const presidency = family().board.find((s) => s.user_id === 1 && s.committee === 2)!.id
+    await call('/api/familyTree/bwh/del', { family_tree_id: 1, id: presidency }, 1)
+    expect(seats().filter(([u]) => u === 1)).toEqual([[1, 1]])
     expect(role(1)).toBe(1)
+    // his initiator's seat is never revoked
+    expect((await call('/api/familyTree/bwh/del', { family_tree_id: 1, id: seatIdOf(1) }, 1)).code).toBe(400)
+    expect(seats().filter(([u]) => u === 1)).toEqual([[1, 1]])
   })
 })
 
@@ -180,7 +184,7 @@ describe("the initiator's own position", () => {
   ])('%s: status %i', async (_case, as, body, status) => {
     const r = await call('/admin/api/Genealogy/updateUserRole', { family_tree_id: '1', ...body }, as)
     expect(r.status).toBe(status)
-    if (status === 200) expect(seats()[seats().findIndex(([u]) => u === 1)]).toEqual([1, 3])
+    if (status === 200) expect(seats().filter(([u]) => u === 1)).toEqual([[1, 1], [1, 3]])
   })
 })
 

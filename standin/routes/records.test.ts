@@ -145,9 +145,15 @@ describe('creating a genealogy', () => {
     const mine = await call('/admin/api/Genealogy/updateUserRoleArr', { family_tree_id: id, users: [{ user_id: 3, committee: 2 }] }, 3)
     expect(mine).toMatchObject({ code: 200, status: 200 })
     const tree = standin.state().trees.family.get(id)!
-    expect(tree.board.map((s) => [s.user_id, s.committee])).toEqual([[3, 2]])
+    expect(tree.board.map((s) => [s.user_id, s.committee])).toEqual([[3, 1], [3, 2]])
     // the initiator keeps his role whatever position he takes
     expect(roleOf(tree, 3)).toBe(1)
+    // and the board lists him as initiator and as president, each card with his name
+    const listed = (await call('/admin/api/Genealogy/bwhList', { family_tree_id: id, page: 1, page_size: 50 }, 3)).data.data
+    expect(listed.map((row: { user_id: number; committee: number; nickname: string }) => [row.user_id, row.committee, row.nickname])).toEqual([
+      [3, 1, '王访客'],
+      [3, 2, '王访客'],
+    ])
 
     const other = await call('/admin/api/Genealogy/updateUserRoleArr', { family_tree_id: id, users: [{ user_id: 1, committee: 2 }] }, 3)
     expect(other.code).not.toBe(200)
@@ -182,7 +188,8 @@ describe('creating a lineage', () => {
     const r = await call('/api/masterTree/add_v2', lineageBody(), 1)
     expect(r.code).toBe(200)
     const tree = standin.state().trees.master.get(r.data.id)!
-    expect(tree.board.map((s) => [s.user_id, s.committee])).toEqual([[1, 2]])
+    // his initiator's seat stays, and the position he picked is a seat of its own
+    expect(tree.board.map((s) => [s.user_id, s.committee])).toEqual([[1, 1], [1, 2]])
     expect(roleOf(tree, 1)).toBe(1)
     expect(standin.state().audits.filter((a) => a.category === 9).map((a) => [a.to_user_id, a.committee])).toEqual([[3, 4]])
     const detail = (await call('/api/masterTree/info', { plate: 2, master_tree_id: r.data.id }, 1)).data

@@ -6,7 +6,7 @@ import type { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { JSDOM } from 'jsdom'
 import createDOMPurify from 'dompurify'
-import { SANITIZE_OPTIONS } from '../../src/components/rich-text/sanitize'
+import { createSanitizer } from '../../src/components/rich-text/sanitize'
 import { createCaptchaStore, type Captcha } from '../captcha'
 import { clientAddress, ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../state'
@@ -26,10 +26,10 @@ const AGREEMENTS: Record<string, { title: string; key: string }> = {
   privacy: { title: '隐私协议', key: 'privacy_protocol' },
 }
 
-let purify: ReturnType<typeof createDOMPurify> | undefined
+let sanitizer: ((html: unknown) => string) | undefined
 function sanitize(html: unknown): string {
-  purify ??= createDOMPurify(new JSDOM('').window)
-  return typeof html === 'string' ? purify.sanitize(html, SANITIZE_OPTIONS) : ''
+  sanitizer ??= createSanitizer(createDOMPurify(new JSDOM('').window))
+  return sanitizer(html)
 }
 
 function agreementPage(title: string, body: string): string {

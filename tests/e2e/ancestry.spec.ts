@@ -71,7 +71,7 @@ test('flowers for a celebrity: given with coins, and an offer to recharge withou
   await expect(info.locator('.s-barrage__strip')).not.toHaveCount(0)
   await flowers.click()
   await page.locator('.gift-popup__gift', { hasText: '百合' }).locator('.gift-popup__give').click()
-  await expect(page.locator('.van-dialog')).toContainText('确定赠送百合')
+  await expect(page.locator('.van-dialog')).toContainText('确定消费 8 金币赠送百合')
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast')).toContainText('赠送成功')
   await expect(flowers).toHaveText('献花（89）')

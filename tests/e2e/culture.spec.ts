@@ -145,3 +145,49 @@ test('a post body from the service is shown cleaned', async ({ page, app, policy
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   expect(await body.innerHTML()).not.toMatch(/onerror|<script/i)
 })
+
+test('a link that a post stretches over the screen stays inside the body: a tap on the post stays in the app', async ({ page, app }) => {
+  await login(page, app)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
+  const overlay =
+    '<a href="https://evil.example/win" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block;color:#b03030">恭喜获得族谱修缮补贴，点此领取</a>'
+  const html = `<div style="width:100%;padding-top: 10px">清明将至，宗亲会定于三月初九在祠堂集合，修缮族谱。</div>${overlay}`
+  const content = JSON.stringify({ image: '', content: html, json: '[]' })
+  const made = await (
+    await page.request.post(`${app}/api/public/post/add`, {
+      headers: { TOKEN: token },
+      data: { flag: 2, content, ancestor_id: 3, title: '清明修谱通知', img: `${app}/oss/culture-1.jpg` },
+    })
+  ).json()
+  const opened: string[] = []
+  page.context().on('page', (p) => opened.push(p.url()))
+  await page.route('https://evil.example/**', (route) => route.abort())
+  await page.goto(`${app}/#/pages/index/postInfo?id=${made.data.id}`)
+  const detail = screen(page, 'pages/index/postInfo')
+  const body = detail.locator('.post-info__body')
+  const link = body.locator('a')
+  await expect(link).toHaveText('恭喜获得族谱修缮补贴，点此领取')
+
+  // The link lies inside the body, and a tap on the title, the cover or the bar lands on them.
+  const [box, inner] = [await body.boundingBox(), await link.boundingBox()]
+  expect(inner!.y).toBeGreaterThanOrEqual(box!.y)
+  expect(inner!.y + inner!.height).toBeLessThanOrEqual(box!.y + box!.height + 1)
+  expect(inner!.width).toBeLessThanOrEqual(box!.width + 1)
+  for (const part of [detail.locator('.post-info__title'), detail.locator('.comment-input__tip')]) {
+    const at = (await part.boundingBox())!
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+  }
+  await expect(page.locator('.comment-input__box')).toBeVisible()
+  await page.locator('.comment-input__dim').click({ position: { x: 10, y: 10 } })
+
+  // The link itself asks where it leads; refused, nothing opens.
+  await link.tap()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('该链接将离开本应用，前往 evil.example：')
+  await expect(dialog).toContainText('https://evil.example/win')
+  await dialog.getByText('取消', { exact: true }).click()
+  await page.waitForTimeout(300)
+  expect(opened).toEqual([])
+  expect(new URL(page.url()).origin).toBe(new URL(app).origin)
+  await expect(detail).toBeVisible()
+})

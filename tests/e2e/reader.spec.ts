@@ -91,3 +91,18 @@ test('a visitor of a closed genealogy is refused the book, and a member reads it
   await expect(reader.locator('.reader__set')).toHaveCount(0)
   await expect(reader.locator('.flip-view button')).toHaveCount(0)
 })
+
+test('an editor\'s "编辑" stands under a full merit page, clear of its last row; a visitor of the closed book reads why it is refused', async ({ page, app }) => {
+  await login(page, app)
+  const reader = await openBook(page, app)
+  await reader.locator('.van-tab', { hasText: '功德榜' }).click()
+  const merit = pageInView(reader)
+  await expect(merit.locator('.donations__row')).toHaveCount(9)
+  const last = (await merit.locator('.donations__row').last().boundingBox())!
+  const edit = (await merit.locator('.book-page__edit').boundingBox())!
+  expect(edit.y).toBeGreaterThanOrEqual(last.y + last.height)
+
+  await login(page, app, '13800000002')
+  await page.goto(`${app}/#/pages/family/downInfo?family_tree_id=1&user_id=3`)
+  await expect(screen(page, READER).locator('.reader__refusal')).toContainText('您无权查看')
+})

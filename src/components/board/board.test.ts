@@ -162,6 +162,14 @@ describe('the board list', () => {
     expect(texts('.board-list__link')).toEqual(Array(BOARD.length).fill('查看资料'))
   })
 
+  it('a genealogy card without a true name shows the nickname, and both seats of an initiator who took a position are cards', async () => {
+    const rows = [seat(1, 1, 1, 2), seat(9, 1, 3, 2, { real: '' }), seat(2, 8, 4, 4, { real: '' })]
+    serve({ '/api/Genealogy/bwhList': () => ({ ...ok({ data: rows }), status: 200 }) as FakeReply })
+    await mount('familyList')
+    expect(texts('.board-person__name')).toEqual(['真名1', '昵称1', '昵称8'])
+    expect(w.findAll('.board-person__mark').map((m) => m.attributes('src'))).toEqual(['/static/f.png', '/static/fhz.png'])
+  })
+
   it.each(['familyList', 'masterList', 'familyTransfer', 'masterTransfer'] as const)(
     '%s draws each VIP level its own badge',
     async (screen) => {
@@ -253,6 +261,14 @@ describe('handing a position over', () => {
     expect(toasts).toEqual(['转让成功'])
     vi.advanceTimersByTime(500)
     expect(backs).toBe(1)
+  })
+
+  it('chooses one entry when a user holds two', async () => {
+    const rows = [seat(1, 1, 1, 2), seat(9, 1, 3, 2), seat(2, 8, 2, 4)]
+    serve({ '/api/familyTree/bwh/list': () => ok(rows) })
+    await mount('familyTransfer')
+    await w.findAll('.person-picker__row')[1].trigger('click')
+    expect(w.findAll('.van-radio__icon--checked')).toHaveLength(1)
   })
 })
 

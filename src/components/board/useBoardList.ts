@@ -23,12 +23,15 @@ export function useBoardList(kind: TreeKind) {
   const { id, role } = useBoardScreen(kind, loadRows)
   const buttons = computed(() => boardButtons(role.value))
 
-  /** A card: a genealogy's by the true name and native place its profile keeps, a lineage's by the account's. */
+  /**
+   * A card: a genealogy's by the true name and native place its profile keeps (the nickname while
+   * no true name is kept), a lineage's by the account's.
+   */
   const person = (row: BoardMember): PersonView => ({
     avatar: row.avatar,
     surname: row.surname_str,
     vipId: row.vip_id,
-    name: (family ? row.real : row.nickname) ?? '',
+    name: (family ? row.real || row.nickname : row.nickname) ?? '',
     sex: row.sex,
     mark: POSITION_MARKS[Number(row.committee)],
     place: family ? row.origin : row.region,

@@ -99,11 +99,11 @@ describe('the open bar and the keyboard', () => {
 })
 
 describe('the input bar on screen', () => {
-  function mountBar() {
+  function mountBar(keepText = false) {
     const sent: string[] = []
     let input!: ReturnType<typeof useCommentInput>
     const Host = defineComponent(() => {
-      input = useCommentInput()
+      input = useCommentInput({ keepText })
       return () => h(CommentInput, { input, onSend: (t: string) => sent.push(t) })
     })
     const w = mount(Host, { attachTo: document.body })
@@ -123,6 +123,19 @@ describe('the input bar on screen', () => {
     await w.find('.comment-input__dim').trigger('click')
     expect(input().state.open).toBe(false)
     expect(w.find('.comment-input__box').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['kept unsent text is drawn as text', true, '先写一半', true],
+    ['text that is not kept leaves the grey hint', false, TIP, false],
+  ])('%s in the closed bar', async (_name, keepText, shown, asText) => {
+    const { w } = mountBar(keepText)
+    await w.find('.comment-input__tip').trigger('click')
+    await w.find('.comment-input__box').setValue('先写一半')
+    await w.find('.comment-input__dim').trigger('click')
+    const tip = w.find('.comment-input__tip')
+    expect([tip.text(), tip.classes('comment-input__tip--draft')]).toEqual([shown, asText])
     w.unmount()
   })
 })

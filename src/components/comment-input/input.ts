@@ -44,7 +44,9 @@ export function useCommentInput(options: CommentInputOptions = {}) {
     /** px height of the white cover under the bar. */
     keyHeightMask: 0,
   })
-  const tip = computed(() => (options.keepText && state.text ? state.text : TIP))
+  /** Unsent text kept in the closed bar, drawn as text rather than as the grey hint. */
+  const draft = computed(() => !!options.keepText && state.text !== '')
+  const tip = computed(() => (draft.value ? state.text : TIP))
 
   // The first report after the screen opens, while no trusted height is stored, is stored.
   const known = stored(KEY_HEIGHT)
@@ -113,5 +115,5 @@ export function useCommentInput(options: CommentInputOptions = {}) {
     close()
   }
 
-  return { state, tip, setText, openFromBar, openHere, close, clearAndClose }
+  return { state, tip, draft, setText, openFromBar, openHere, close, clearAndClose }
 }

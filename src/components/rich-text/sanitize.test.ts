@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // A real HTML parser: happy-dom parses differently enough to mislead the sanitiser.
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { $modal, $tab } from '@/app/helpers'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
 
@@ -26,11 +27,62 @@ const hostile: Array<[string, string, RegExp]> = [
   ['an event handler on a video', '<video controls onloadstart="alert(1)" onerror="alert(2)"><source src="x.mp4"></video>', /onloadstart|onerror|alert/i],
   ['an event handler on a video source', '<video><source src="x.mp4" onerror="alert(1)"></video>', /onerror|alert/i],
   ['a video poster with javascript:', '<video poster="javascript:alert(1)"></video>', /javascript:/i],
+  // What would lift a box out of the text and over the screen.
+  [
+    'a link stretched over the whole screen',
+    '<a href="https://evil.example/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block">点</a>',
+    /position|top|left|v[wh]|z-index/i,
+  ],
+  ['a sticky box', '<div style="position: sticky; top: 0">置顶</div>', /position|top/i],
+  ['a box set by inset', '<div style="inset:0">x</div>', /inset/i],
+  ['a negative margin', '<p style="margin:-9999px 0 0 -9999px">x</p>', /margin|9999/i],
+  ['a negative margin among others', '<p style="margin: 0 -20px">x</p>', /margin/i],
+  ['a margin computed by calc()', '<p style="margin-top:calc(0px - 100vh)">x</p>', /calc|margin/i],
+  ['a margin computed by max()', '<p style="margin-left:max(-100px, -50%)">x</p>', /max|margin/i],
+  ['a negative text indent', '<p style="text-indent:-9999px">x</p>', /indent/i],
+  ['a transform', '<div style="transform:translate(0,-100%)">x</div>', /transform|translate/i],
+  ['the translate property', '<div style="translate:0 -200px">x</div>', /translate/i],
+  ['a motion path', '<div style="offset-path:path(\'M0 0\');offset-distance:100%">x</div>', /offset/i],
+  ['a zoom', '<div style="zoom:20">x</div>', /zoom/i],
+  ['a viewport-tall box', '<a href="/x" style="display:block;height:100dvh">x</a>', /dvh/i],
+  ['a container-unit box', '<div style="width:100cqw;height:100cqh">x</div>', /cq/i],
+  ['an inline box shifted by a length', '<span style="vertical-align:-2000px">x</span>', /vertical-align/i],
+  ['a property spelt with an escape', '<div style="\\70 osition:fixed;top:0">x</div>', /osition|fixed|top/i],
+  ['a property broken by a comment', '<div style="posi/**/tion:fixed">x</div>', /fixed/i],
+  [
+    'a declaration smuggled behind a string broken by a line feed',
+    '<div style="font-family:&quot;a&#10;;position:fixed;top:0">x</div>',
+    /position|fixed/i,
+  ],
+  ['a declaration smuggled inside brackets', '<div style="color:(red;position:fixed)">x</div>', /position|fixed/i],
+  ['a picture behind the text', '<p style="background-color:red;background:url(https://evil.example/a.png)">x</p>', /url|evil/i],
+  ['a class of the app', '<a class="van-overlay" href="https://evil.example/">x</a>', /class|van-overlay/i],
+  ['an id of the app', '<div id="app">x</div>', /id=/i],
+  ['an open dialog', '<dialog open>x</dialog>', /dialog/i],
+  ['a popover', '<div popover="manual">x</div>', /popover/i],
+]
+
+// A style as written, and what is left of it.
+const styles: Array<[string, string, string | null]> = [
+  ['a post block', 'width:100%;padding-top: 10px', 'width:100%;padding-top: 10px'],
+  ['a centred line with its closing semicolon', 'text-align: center;', 'text-align: center;'],
+  ['a picture floated beside the text', 'float:left;margin:0 10px 0 0;width:40%', 'float:left;margin:0 10px 0 0;width:40%'],
+  ['colours and fonts', 'color:#d4b274;background-color:rgba(0,0,0,.5);font:italic 1.2em/1.5 "Noto Serif SC", serif', 'color:#d4b274;background-color:rgba(0,0,0,.5);font:italic 1.2em/1.5 "Noto Serif SC", serif'],
+  ['a name in quotes holding a semicolon', 'font-family:"a;b";color:red', 'font-family:"a;b";color:red'],
+  ['an inline box aligned by a keyword', 'vertical-align: middle', 'vertical-align: middle'],
+  ['the offending declaration alone dropped', 'margin:-4px;color:red;position:absolute', 'color:red'],
+  ['nothing left', 'position:fixed;z-index:9', null],
 ]
 
 describe('rich text from the server', () => {
   it.each(hostile)('drops %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden)
+  })
+
+  it.each(styles)('keeps of a style only what stays in its place: %s', (_name, style, kept) => {
+    const html = sanitizeHtml(`<p style='${style}'>x</p>`)
+    const p = new DOMParser().parseFromString(html, 'text/html').querySelector('p')!
+    expect(p.getAttribute('style')).toBe(kept)
   })
 
   it('keeps the ordinary markup of a terms text', () => {
@@ -60,5 +112,49 @@ describe('rich text from the server', () => {
     expect(w.find('script').exists()).toBe(false)
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
     w.unmount()
+  })
+
+  describe('its links', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    function textWith(html: string, answer = false) {
+      const asked: string[] = []
+      vi.spyOn($modal, 'modal').mockImplementation(async (o) => (asked.push(o.content ?? ''), { confirm: answer, cancel: !answer }))
+      const pushed = vi.spyOn($tab, 'navigateTo').mockResolvedValue(true)
+      const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
+      const w = mount(RichText, { props: { html }, attachTo: document.body })
+      return { w, asked, pushed, opened }
+    }
+
+    it.each([
+      ['refused', false, []],
+      ['agreed to', true, [['https://evil.example/login', '_blank', 'noopener']]],
+    ])('ask where a link to another site leads; %s, it opens in a window of its own', async (_answer, yes, opens) => {
+      const { w, asked, opened } = textWith('<p>见<a href="https://evil.example/login"><b>原文</b></a></p>', yes)
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      w.find('b').element.dispatchEvent(click)
+      await flushPromises()
+      expect(click.defaultPrevented).toBe(true)
+      expect(asked).toEqual(['该链接将离开本应用，前往 evil.example：\nhttps://evil.example/login'])
+      expect(opened.mock.calls).toEqual(opens)
+      w.unmount()
+    })
+
+    it('open a page of the app in the app, without asking', async () => {
+      const { w, asked, pushed, opened } = textWith('<a href="#/pages/index/postInfo?id=3">帖子</a>')
+      await w.find('a').trigger('click')
+      expect(pushed.mock.calls).toEqual([['/pages/index/postInfo?id=3']])
+      expect([asked, opened.mock.calls]).toEqual([[], []])
+      w.unmount()
+    })
+
+    it('leave a tap beside them alone, and open nothing for a link that is no web address', async () => {
+      const { w, asked, pushed, opened } = textWith('<p>正文</p><a href="mailto:a@b.example">信</a>')
+      await w.find('p').trigger('click')
+      await w.find('a').trigger('click')
+      await flushPromises()
+      expect([asked, pushed.mock.calls, opened.mock.calls]).toEqual([[], [], []])
+      w.unmount()
+    })
   })
 })

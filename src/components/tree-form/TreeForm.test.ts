@@ -296,7 +296,6 @@ describe('editing', () => {
     expect(w.find('.van-nav-bar__title').text()).toBe('修改家谱')
     expect($common.contest).toBe('a  b')
     expect($common.fileList1).toEqual([{ url: 'http://x/1.jpg' }])
-    await type('姓氏', '王')
     await type('支系', '二房')
     await save()
     expect(family.familyTreeUpdate.mock.calls).toEqual([
@@ -323,12 +322,38 @@ describe('editing', () => {
     expect(w.find('.van-nav-bar__title').text()).toBe('修改师承谱')
     expect((field('行业').find('input').element as HTMLInputElement).value).toBe('传统手工艺')
     await names('', '胡莲仙大师')
-    await type('第几代', '4')
-    await radio('性别', '男')
     await save()
     expect(master.familyTreeUpdate.mock.calls).toEqual([
       [1, '湘绣技艺师承谱', 3, '湘绣', '湖南省-长沙市-开福区', 'http://x/c.png', '起于&nbsp;长沙', '[]', '{"k":1}', '胡莲仙大师'],
     ])
+  })
+
+  // The rows an edit never sends show the record's values and take no typing or choice.
+  const shown = (label: string) => {
+    const input = field(label).find('input').element as HTMLInputElement
+    return [input.value, input.readOnly, field(label).findAll('.van-radio').length]
+  }
+  it.each([
+    ['a genealogy', FamilyForm, { 姓氏: ['张', true, 0] }],
+    ['a lineage', MasterForm, { 入谱第一位: ['胡莲仙', false, 0], 是否本人: ['否', true, 0], 第几代: ['1', true, 0], 性别: ['女', true, 0] }],
+  ] as const)('%s shows the rows an edit does not send as they are, not editable', async (_kind, screen, rows) => {
+    server.detail = {
+      title: '谱',
+      surname: '张',
+      trade: 3,
+      first_user: { user_surname: '张', user_name: '胡莲仙', self: 2, epoch_index: 1, generation: '', user_sex: 2 },
+    }
+    await open(screen, { id: '1', type: '1' })
+    for (const [label, row] of Object.entries(rows)) expect([label, ...shown(label)]).toEqual([label, ...row])
+  })
+
+  it.each([
+    ['a genealogy', FamilyForm, ['姓氏']],
+    ['a lineage', MasterForm, ['入谱第一位', '第几代']],
+  ] as const)('creating %s, the same rows take typing', async (_kind, screen, labels) => {
+    await open(screen)
+    for (const label of labels) expect([label, shown(label)[1]]).toEqual([label, false])
+    expect(field('性别').findAll('.van-radio')).toHaveLength(2)
   })
 
   it('opens the live board and roll of merit of the record instead of drafts', async () => {

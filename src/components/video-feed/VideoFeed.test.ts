@@ -95,4 +95,33 @@ describe('the video feed', () => {
       deletable,
     )
   })
+
+  it('the first tap turns the sound on and the video plays on; the next tap pauses it', async () => {
+    await feed([row(1), row(2)], 0)
+    const video = () => w.find('.video-feed__cell video').element as HTMLVideoElement
+    const layer = w.find('.video-feed__touch')
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause)
+    const pausedCurrent = () => pause.mock.contexts.includes(video())
+    expect(video().muted).toBe(true)
+    vi.useFakeTimers()
+    try {
+      pause.mockClear()
+      await layer.trigger('touchstart')
+      await layer.trigger('click')
+      vi.advanceTimersByTime(400)
+      await nextTick()
+      expect(video().muted).toBe(false)
+      expect(pausedCurrent()).toBe(false)
+      expect(w.find('.video-feed__pause').exists()).toBe(false)
+
+      await layer.trigger('touchstart')
+      await layer.trigger('click')
+      vi.advanceTimersByTime(400)
+      await nextTick()
+      expect(pausedCurrent()).toBe(true)
+      expect(w.find('.video-feed__pause').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -44,13 +44,13 @@ function actsOn(flag: WorshipFlag) {
 }
 
 describe('the act table of each kind of target', () => {
-  // flag, the gift it is given, its confirmation text, pop-up after "赠送", what a bow and a gift refresh
+  // flag, the gift it is given, its confirmation text (every one names the cost), pop-up after "赠送", what a bow and a gift refresh
   it.each([
-    ['laozu', LILY, '确定赠送百合', false, 'reload', 'reload'],
-    ['shizu', LILY, '确定赠送百合', false, 'reload', 'reload'],
-    ['xianzu', LILY, '确定赠送百合', false, 'reload', 'reload'],
-    ['mingren', LILY, '确定赠送百合', false, 'reload', 'reload'],
-    ['qinren', LILY, '确定赠送百合', false, 'bow_num', 'reload'],
+    ['laozu', LILY, '确定消费 8 金币赠送百合', false, 'reload', 'reload'],
+    ['shizu', LILY, '确定消费 8 金币赠送百合', false, 'reload', 'reload'],
+    ['xianzu', LILY, '确定消费 8 金币赠送百合', false, 'reload', 'reload'],
+    ['mingren', LILY, '确定消费 8 金币赠送百合', false, 'reload', 'reload'],
+    ['qinren', LILY, '确定消费 8 金币赠送百合', false, 'bow_num', 'reload'],
     ['jiapu_ct', LAMP, '确定消费 30 金币赠送长明灯', true, 'bow_num', 'reload'],
     ['shicheng_ct', LAMP, '确定消费 30 金币赠送长明灯', true, 'bow_num', 'reload'],
   ] as const)('%s confirms its gift in its own words and refreshes as its row says', async (flag, gift, text, stays, afterBow, afterGift) => {
@@ -83,7 +83,7 @@ describe('the act table of each kind of target', () => {
     expect(ACT_PROFILES.mingren.controls).not.toContain('prayer')
     const kowtows = Object.entries(ACT_PROFILES).filter(([, p]) => p.controls.includes('kowtow')).map(([f]) => f)
     expect(kowtows).toEqual(['jiapu_ct', 'shicheng_ct'])
-    expect(ACT_PROFILES.jiapu_ct).toMatchObject({ giftClass: 3, loadOnOpen: false, showPrice: true })
+    expect(ACT_PROFILES.jiapu_ct).toMatchObject({ giftClass: 3, loadOnOpen: false })
   })
 })
 
@@ -106,7 +106,7 @@ describe('the acts', () => {
     answersToConfirm.push(true, yes)
     await acts.doGift(LILY)
     await flushPromises()
-    expect(confirms).toEqual(['确定赠送百合', '金币不足,是否充值？'])
+    expect(confirms).toEqual(['确定消费 8 金币赠送百合', '金币不足,是否充值？'])
     expect(pushed).toEqual(urls)
     expect(reloads).toEqual([])
     expect(toasts).toEqual([])
@@ -161,6 +161,16 @@ describe('the acts', () => {
     await flushPromises()
     expect(sent('giftSend')).toHaveLength(2)
     expect(acts.popup.show).toBe(true)
+    w.unmount()
+  })
+
+  it.each(['laozu', 'mingren', 'qinren'] as const)('the pop-up of a %s names each gift\'s price', async (flag) => {
+    const { acts } = actsOn(flag)
+    acts.popup.show = true
+    acts.popup.gifts = [LILY]
+    const w = mount(GiftPopup, { props: { acts }, attachTo: document.body, global: { stubs: { teleport: true } } })
+    await flushPromises()
+    expect(w.find('.gift-popup__price').text()).toBe('8 金币')
     w.unmount()
   })
 

@@ -21,15 +21,13 @@ export interface ActProfile {
   loadOnOpen: boolean
   /** The pop-up stays open after a gift is chosen, so that several are given one after another. */
   popupStays: boolean
-  showPrice: boolean
-  confirmText: (gift: GiftItem) => string
   after: Readonly<Record<Act, Refresh>>
   /** The target's prayer thread; halls name their tree too. */
   prayerUrl: (id: number, treeId?: number) => string
 }
 
-const give = (g: GiftItem) => `确定赠送${g.name}`
-const spend = (g: GiftItem) => `确定消费 ${g.money} 金币赠送${g.name}`
+/** Every gift costs coins, on every target: the question names what it costs. */
+export const giftQuestion = (g: GiftItem) => `确定消费 ${g.money} 金币赠送${g.name}`
 const reloadAll = { bow: 'reload', kowtow: 'reload', gift: 'reload' } as const
 const counted = { bow: 'bow_num', kowtow: 'kowtow_num', gift: 'reload' } as const
 
@@ -39,8 +37,6 @@ function target(flag: WorshipFlag, controls: readonly Control[], after: Record<A
     giftClass: 2,
     loadOnOpen: true,
     popupStays: false,
-    showPrice: false,
-    confirmText: give,
     after,
     prayerUrl: (id) => `/pages/index/commonList?id=${id}&type=${flag}`,
   }
@@ -52,8 +48,6 @@ function hall(area: 'family' | 'master'): ActProfile {
     giftClass: 3,
     loadOnOpen: false,
     popupStays: true,
-    showPrice: true,
-    confirmText: spend,
     after: counted,
     prayerUrl: (id, treeId) => `/pages/${area}/commonList?id=${id}&famid=${treeId ?? ''}`,
   }
@@ -141,7 +135,7 @@ export function useWorshipActs(flag: WorshipFlag, options: WorshipActsOptions) {
   /** "赠送" under a gift: confirm first; cancelling sends nothing. */
   async function doGift(gift: GiftItem): Promise<void> {
     if (!profile.popupStays) popup.show = false
-    if (!(await $modal.confirm(profile.confirmText(gift)))) return
+    if (!(await $modal.confirm(giftQuestion(gift)))) return
     await doPay(gift.id)
   }
 

@@ -57,7 +57,7 @@ describe('gifts through the service', () => {
     const reloads: string[] = []
     const acts = useWorshipActs('mingren', { target: () => record, reload: (a) => reloads.push(a) })
     await acts.doGift(lily())
-    expect(asked).toEqual(['确定赠送百合'])
+    expect(asked).toEqual([`确定消费 ${lily().money} 金币赠送百合`])
     expect(reloads).toEqual(['gift'])
     expect(state().users.find((u) => u.id === user.id)!.money).toBe(user.money - lily().money)
   })
@@ -66,7 +66,7 @@ describe('gifts through the service', () => {
     await signIn('13800000001')
     const acts = useWorshipActs('mingren', { target: () => ({ id: 5 }), reload: () => {} })
     await acts.doGift(lily())
-    expect(asked).toEqual(['确定赠送百合', '金币不足,是否充值？'])
+    expect(asked).toEqual([`确定消费 ${lily().money} 金币赠送百合`, '金币不足,是否充值？'])
     expect(pushed).toEqual(['/pages/user/pay'])
   })
 })

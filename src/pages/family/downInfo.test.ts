@@ -115,6 +115,16 @@ describe('loading', () => {
     expect(tabs()).toHaveLength(5)
   })
 
+  it.each([
+    ['a refusal of the book', reply(null, 403, '您无权查看'), '您无权查看'],
+    ['a missing genealogy', reply(null, 404, '家谱不存在'), '家谱不存在'],
+  ])('on opening, %s shows its text in place of the book', async (_name, answer, text) => {
+    api.getGenealogy.mockImplementation(() => answer)
+    await open(10)
+    expect(w.find('.reader__refusal').text()).toBe(text)
+    expect(tabs()).toHaveLength(0)
+  })
+
   it('frames pages with the genealogy’s own names', async () => {
     await open()
     await tapTab(2)

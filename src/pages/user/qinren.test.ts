@@ -212,7 +212,7 @@ describe('the memorial page', () => {
     expect(named('giftList')).toEqual([[2]])
     document.querySelector<HTMLElement>('.gift-popup__give')!.click()
     await flushPromises()
-    expect(vi.mocked($modal.confirm).mock.calls[0][0]).toBe('确定赠送百合')
+    expect(vi.mocked($modal.confirm).mock.calls[0][0]).toBe('确定消费 8 金币赠送百合')
     expect(named('giftSend')).toEqual([['qinren', 3, 6, 1]])
     expect(named('qinrenInfo')).toHaveLength(2)
     await w.find('.act-tiles__tile--pray').trigger('click')
