@@ -23,6 +23,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'hybrid/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Files and the tests in them run in a new order each time, so a test that leans on another shows at once.
+    sequence: { shuffle: true },
     setupFiles: ['src/test-support/setup.ts'],
     // Vant's components import their own styles; let Vite handle them in tests.
     server: { deps: { inline: ['vant'] } },

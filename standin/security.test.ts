@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from './app'
-import { pagePolicy } from './security'
+import { originsOf, pagePolicy } from './security'
 
 let dist: string
 let standin: Standin
@@ -33,7 +33,11 @@ describe('security headers', () => {
     async (path) => {
       const res = await standin.app.request(path, { headers: { Host: 'localhost:8127' } })
       expect(res.status).toBe(200)
-      expect(res.headers.get('content-security-policy')).toBe(pagePolicy('localhost:8127', []))
+      expect(res.headers.get('content-security-policy')).toBe(
+        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+          "media-src 'self' blob:; font-src 'self' data:; connect-src 'self' ws://localhost:8127 wss://localhost:8127; " +
+          "frame-src 'self' https:; frame-ancestors 'self'; object-src 'none'; base-uri 'self'; form-action 'self'",
+      )
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
     },
@@ -41,7 +45,7 @@ describe('security headers', () => {
 
   it('the page policy allows no inline script and no framing by other sites', () => {
     const policy = Object.fromEntries(
-      pagePolicy('localhost:8127', ['https://cdn.example'])
+      pagePolicy('localhost:8127', ['https://oss.example', 'https://cdn.example'])
         .split('; ')
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     )
@@ -52,10 +56,25 @@ describe('security headers', () => {
       "'self'",
       'ws://localhost:8127',
       'wss://localhost:8127',
+      'https://oss.example',
       'https://cdn.example',
     ])
+    // pictures and media from the configured stores, each a source of its own
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://oss.example', 'https://cdn.example'])
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https://oss.example', 'https://cdn.example'])
     // a made-up host name adds no source of its own
     expect(pagePolicy('evil.example; script-src *', [])).not.toContain('evil')
+  })
+})
+
+describe('the outside origins the page policy allows', () => {
+  it.each<[string, Array<string | undefined>, string[]]>([
+    ['addresses with paths and ports', ['https://api.example/prod-api', 'http://oss.example:9000/bucket/'], ['https://api.example', 'http://oss.example:9000']],
+    ['two addresses on one server', ['https://api.example/a', 'https://api.example/admin'], ['https://api.example']],
+    ['settings left empty or unset', ['', undefined, 'https://oss.example'], ['https://oss.example']],
+    ['a setting that is no address', ['/prod-api', 'not a url'], []],
+  ])('%s', (_case, urls, origins) => {
+    expect(originsOf(urls)).toEqual(origins)
   })
 })
 

@@ -1,5 +1,5 @@
 // One request and its reply, as every business channel handles them (the app's and the web
-// companion's): headers, the query text, the time-out and the classification of the reply.
+// companion's): headers, the time-out and the classification of the reply.
 // Only what a 401 does differs between the channels, so each one says it.
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/ui'
@@ -19,7 +19,6 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** Only `isToken: false` is read: it keeps the TOKEN header out. */
   headers?: { isToken?: boolean }
-  params?: Record<string, unknown>
   timeout?: number
   baseUrl?: string
   /**
@@ -35,16 +34,6 @@ const CHANNEL_TIMEOUT = 10000
 
 export function toast(text: string): void {
   showToast({ title: text, icon: 'none' })
-}
-
-export function tansParams(params: Record<string, unknown>): string {
-  let result = ''
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-    result += `${encodeURIComponent(key)}=${encodeURIComponent(text)}&`
-  }
-  return result
 }
 
 /** The toast text of an error raised while a reply is handled. */
@@ -116,13 +105,11 @@ export async function exchange<T>(
   onSessionExpired: () => void,
   transport?: Transport,
 ): Promise<ApiReply<T>> {
-  let url = options.url
-  if (options.params) url = (url + '?' + tansParams(options.params)).slice(0, -1)
   const send: Transport =
     transport ?? ((address, h, timeout) => httpRequest({ url: address, method: options.method ?? 'GET', data: options.data, header: h, timeout }))
   let res: HttpResponse
   try {
-    res = await send(options.baseUrl ?? base + url, header, options.timeout ?? CHANNEL_TIMEOUT)
+    res = await send(options.baseUrl ?? base + options.url, header, options.timeout ?? CHANNEL_TIMEOUT)
   } catch {
     toast(NO_REPLY)
     throw NO_REPLY

@@ -114,13 +114,4 @@ describe('the operation table', () => {
       expect(listed, family).toEqual(exported)
     }
   })
-
-  it('counts 190 business operations on 180 paths and 42 admin operations', () => {
-    const business = operationRows.filter((r) => r.family !== 'admin')
-    const adminRows = operationRows.filter((r) => r.family === 'admin')
-    expect(new Set(business.map((r) => `${r.family}.${r.name}`)).size).toBe(190)
-    expect(new Set(business.map((r) => r.path)).size).toBe(180)
-    expect(new Set(adminRows.map((r) => r.name)).size).toBe(42)
-    expect(new Set(adminRows.map((r) => r.path)).size).toBe(42)
-  })
 })

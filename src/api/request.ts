@@ -4,7 +4,7 @@ import { config } from './config'
 import { businessHeaders, exchange, type ApiReply, type RequestOptions } from './exchange'
 import { getToken } from './token'
 
-export { errorText, NO_REPLY, SESSION_EXPIRED, tansParams, toast } from './exchange'
+export { errorText, NO_REPLY, SESSION_EXPIRED, toast } from './exchange'
 export type { ApiReply, RequestOptions } from './exchange'
 
 const LOGIN_PAGE = 'pages/login/login'

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const uploads: string[] = []
 vi.mock('@/platform/files', () => ({
@@ -13,6 +13,10 @@ vi.mock('./upload', () => ({
 const { $common } = await import('./helpers')
 
 describe('picking and uploading', () => {
+  beforeEach(() => {
+    uploads.length = 0
+  })
+
   it('mode 2 resolves with the temporary paths and uploads nothing', async () => {
     expect(await $common.upimg('tok', 2, 2)).toEqual(['blob:p0', 'blob:p1'])
     expect(uploads).toEqual([])

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PickCancelled, setPicker, type ChooseOptions } from '@/platform/files'
 import * as ui from '@/platform/ui'
 import { pickVideo, uploadRunning } from './upload'
-
-afterEach(() => setPicker(() => Promise.reject(new PickCancelled())))
 
 /** A phone picker that hands over one clip of the given length. */
 function pickerOf(duration: number, asked: ChooseOptions[] = []) {
@@ -36,6 +34,7 @@ describe('picking a video of limited length', () => {
 
   it('a cancelled pick gives nothing and says nothing', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    setPicker(() => Promise.reject(new PickCancelled()))
     expect(await pickVideo(20)).toBeNull()
     expect(toast).not.toHaveBeenCalled()
   })

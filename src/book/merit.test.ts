@@ -45,6 +45,7 @@ describe('the culture post of a celebrity', () => {
 describe('the preview over the photos of some cards', () => {
   it.each([
     ['the tapped photo among others', ['a', '', 'c', 'd'], 2, { images: ['a', 'c', 'd'], start: 1 }],
+    ['a photo after two cards without one', ['', 'b', '', 'd'], 3, { images: ['b', 'd'], start: 1 }],
     ['the first photo', ['a', 'b'], 0, { images: ['a', 'b'], start: 0 }],
     ['a card without a photo', ['a', '', 'c'], 1, null],
   ])('%s', (_name, photos, tapped, preview) => {

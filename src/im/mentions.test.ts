@@ -78,6 +78,7 @@ describe('the mention mark of a conversation', () => {
     ['everyone is mentioned', unread(ait('ait_all')), true],
     ['the user is mentioned', unread(undefined, ait('other', 'me')), true],
     ['another member is mentioned', unread(ait('other')), false],
+    ['plain unread messages carry no extension data', unread(undefined, ''), false],
     ['an unread extension is not JSON', unread('{"yxAitMsg":', ait('other')), false],
     ['the mention has been read', unread(), false],
   ])('%s', (_name, session, marked) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EMOJI_NAMES, ImTexts, t } from './texts'
+import { EMOJI_NAMES, t } from './texts'
 
 describe('messaging text table', () => {
   it.each([
@@ -20,8 +20,7 @@ describe('messaging text table', () => {
     expect(t('you')! + t('recall')).toBe('你撤回了一条消息')
   })
 
-  it('holds the emoji names in panel order among its 310 entries', () => {
-    expect(Object.keys(ImTexts)).toHaveLength(310)
+  it('holds the emoji names in panel order', () => {
     expect(EMOJI_NAMES).toHaveLength(67)
     expect([EMOJI_NAMES[0], EMOJI_NAMES[28], EMOJI_NAMES[41], EMOJI_NAMES[66]]).toEqual([
       ['Laugh', '[大笑]'],

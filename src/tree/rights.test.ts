@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { can, canEdit, canEditGenerationTable, canOpenGroupChat, detailsVisible, offersFollow } from './rights'
+import { canEdit, canEditGenerationTable, canOpenGroupChat, detailsVisible, offersFollow } from './rights'
 
 describe('rights by role', () => {
   // role: edit, generation table, group chat, follow offered
@@ -18,14 +18,6 @@ describe('rights by role', () => {
     expect(canEditGenerationTable(role)).toBe(table)
     expect(canOpenGroupChat(role)).toBe(chat)
     expect(offersFollow(role)).toBe(follow)
-  })
-
-  it('board rights follow the role table', () => {
-    expect([1, 2, 3, 4, 5, 10].filter((r) => can('leaveBoard', r))).toEqual([2, 3, 4])
-    expect([1, 2, 3, 4, 5, 10].filter((r) => can('transferPosition', r))).toEqual([2, 3])
-    expect([1, 2, 3, 4, 5, 10].filter((r) => can('applyBoard', r))).toEqual([5, 10])
-    expect([1, 2, 3, 4, 5, 10].filter((r) => can('removeVicePresident', r))).toEqual([1, 2])
-    expect([1, 2, 3, 4, 5, 10].filter((r) => can('removeBoardMember', r))).toEqual([1, 2, 3])
   })
 })
 

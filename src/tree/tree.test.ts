@@ -4,7 +4,7 @@ import { treeNode } from '@/test-support/treeNodes'
 import { areaMargins, boxOnCanvas, canvasSize, columnLeft, grownCanvas, searchJump, startOffset, toCanvas, toContent } from './canvas'
 import { generationNumber, generationNumberError } from './generation'
 import { countTree, indexTree } from './nodes'
-import { FAMILY, MASTER, centreX, layoutTree } from './layout'
+import { FAMILY, MASTER, centreX, layoutTree, type Connector } from './layout'
 
 let nextId = 1
 /** A tree member: spouses as the first argument, children after. */
@@ -132,6 +132,11 @@ describe('layoutTree', () => {
     expect(line(A)).toEqual([111.5, 124.2, 134.2, 230.2, 244.4])
     expect(line(C)).toEqual([111.5, 244.4, 254.4, 350.4, 350.4])
     expect(layout.connectors.flat()).toEqual([])
+    // the spouses stand side by side after A, each in a slot of its own
+    expect(A.partners!.map((p) => [layout.byId.get(p.id)!.x, layout.byId.get(p.id)!.y])).toEqual([
+      [143, 144.2],
+      [205, 144.2],
+    ])
     // spouses have no lines of their own
     const spouse = layout.byId.get((A.partners![0] as TreeNode).id)!
     expect([spouse.top, spouse.bottom]).toEqual([spouse.y, spouse.y + 96])
@@ -143,6 +148,19 @@ describe('layoutTree', () => {
     const layout = layoutTree(R, FAMILY)
     expect(layout.connectors).toEqual([[], [{ y: 124.2, x0: 111.5, x1: 235.5 }]])
     expect(layout.bands.map((b) => Array.from(b))).toEqual([[0], [1, 2, 3]])
+  })
+
+  // R                 R
+  // ├─ A              ├─ A
+  // │  ├─ A1          ├─ B
+  // │  └─ A2          └─ C ── c'
+  // └─ B
+  it.each<[string, () => TreeNode, Connector[][]]>([
+    ['a first child wider than the last', () => n(0, n(0, leaf(), leaf()), leaf()), [[], [{ y: 124.2, x0: 111.5, x1: 235.5 }], [{ y: 244.4, x0: 111.5, x1: 173.5 }]]],
+    ['a last child wider than the first', () => n(0, leaf(), leaf(), n(1)), [[], [{ y: 124.2, x0: 111.5, x1: 235.5 }]]],
+  ])('with %s the connector still ends over the last child', (_case, tree, connectors) => {
+    nextId = 1
+    expect(layoutTree(tree(), FAMILY).connectors).toEqual(connectors)
   })
 
   it('a lineage draws no spouses and uses its taller band', () => {

@@ -104,6 +104,22 @@ describe('the drawn part follows the view', () => {
     expect(shapes.cards).toHaveLength(8)
     expect(w.update(view(-81, 0.3), 390, 750)!.detail).toBe('cards')
   })
+
+  // Drawn for the view at (−200, −200): content 120 to 670 across and 120 to 1030 down.
+  it.each<[string, number, number, Rect | null]>([
+    ['back left, still inside', -121, -200, null],
+    ['back left, past the drawn edge', -119, -200, { x0: 39, y0: 120, x1: 589, y1: 1030 }],
+    ['back up, still inside', -200, -121, null],
+    ['back up, past the drawn edge', -200, -119, { x0: 120, y0: 39, x1: 670, y1: 949 }],
+    ['on right, still inside', -279, -200, null],
+    ['on right, past the drawn edge', -281, -200, { x0: 201, y0: 120, x1: 751, y1: 1030 }],
+    ['on down, still inside', -200, -279, null],
+    ['on down, past the drawn edge', -200, -281, { x0: 120, y0: 201, x1: 670, y1: 1111 }],
+  ])('a pan %s', (_case, x, y, redrawn) => {
+    const w = new TreeWindow(layout, 80)
+    w.update({ ...view(-200, 1), y: -200 }, 390, 750)
+    expect(w.update({ ...view(x, 1), y }, 390, 750)?.rect ?? null).toEqual(redrawn)
+  })
 })
 
 describe('the pool of drawn cards', () => {

@@ -7,6 +7,7 @@ import {
   cardConfirmText,
   coinConfirmText,
   coinPrice,
+  loadOffers,
   payForItem,
   usePurchase,
   type PayMethod,
@@ -162,6 +163,20 @@ describe('the payment procedure', () => {
     expect(await payForItem(() => Promise.reject('500'), { id: 1 }, 1)).toBe(false)
     expect(payments).toEqual([])
     expect(toasts).toEqual([])
+  })
+})
+
+describe('the offers a purchase screen loads', () => {
+  const answer = (code: number, data: unknown, msg = '') => async () => ({ code, msg, data }) as ApiReply<unknown[]>
+  it.each<[string, () => Promise<ApiReply<unknown[]>>, unknown[], string[]]>([
+    ['a list', answer(200, [pkg]), [pkg], []],
+    ['a record where the list should be', answer(200, { list: [pkg] }), [], []],
+    ['no data at all', answer(200, null), [], []],
+    ['a refusal, which says why', answer(1000, null, '请先登录'), [], ['请先登录']],
+    ['a call the channel refused', () => Promise.reject('500'), [], []],
+  ])('%s', async (_case, op, offers, shown) => {
+    expect(await loadOffers(op)).toEqual(offers)
+    expect(toasts).toEqual(shown)
   })
 })
 

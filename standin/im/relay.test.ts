@@ -48,6 +48,18 @@ describe('login', () => {
     expect(r).toMatchObject({ code: ImCode.badFrame, msg: `未知的操作：${op}` })
   })
 
+  it('a connection may send a burst of 100 frames, then one per 20 ms, and stays open when refused', () => {
+    const a = testPhone(relay, 'a')
+    const ask = (phone = a) => phone.request('getUsers', { accounts: ['b'] }).code
+    // the login was the first frame of the burst
+    expect(Array.from({ length: 100 }, () => ask())).toEqual([...Array(99).fill(ImCode.ok), ImCode.tooFrequent])
+    clock += 20
+    expect([ask(), ask()]).toEqual([ImCode.ok, ImCode.tooFrequent])
+    expect(a.closed).toBe(false)
+    // another phone of the same account has its own budget
+    expect(ask(testPhone(relay, 'a'))).toBe(ImCode.ok)
+  })
+
   it('after the login a bad frame is refused and the socket stays', () => {
     const phone = testPhone(relay, 'a')
     phone.send('not json')
@@ -152,6 +164,16 @@ describe('recall', () => {
       expect(testPhone(relay, 'b').request('history', { scene: 'p2p', to: 'a', endTime: clock, limit: 20 }).data).toEqual([])
     }
   })
+
+  it('a recall of a message already read leaves the count at nought', () => {
+    const a = testPhone(relay, 'a')
+    const { idServer } = a.request('send', text('b')).data
+    testPhone(relay, 'b').request('markRead', { sessionId: 'p2p-a' })
+    expect(a.request('recall', { scene: 'p2p', to: 'b', idServer }).code).toBe(ImCode.ok)
+    expect(relay.wireSession('b', 'p2p-a').unread).toBe(0)
+    a.request('send', text('b'))
+    expect(relay.wireSession('b', 'p2p-a').unread).toBe(1)
+  })
 })
 
 describe('reading', () => {
@@ -203,6 +225,20 @@ describe('offline sync', () => {
     expect(fresh.sessions).toEqual([expect.objectContaining({ id: 'p2p-a', unread: 2, lastMsg: expect.objectContaining({ body: 'recalled' }) })])
     expect(fresh.msgs.map((m: { body: string }) => m.body)).toEqual(['before', 'recalled'])
     expect(fresh.friends).toEqual([expect.objectContaining({ account: 'a' })])
+  })
+})
+
+describe('the groups a login lists', () => {
+  it('are those the account is in now, without dismissed ones', () => {
+    const kept = clan()
+    const dismissed = clan()
+    expect(testPhone(relay, 'a').request('dismissTeam', { teamId: dismissed.teamId }).code).toBe(ImCode.ok)
+    const left = clan()
+    expect(testPhone(relay, 'c').request('leaveTeam', { teamId: left.teamId }).code).toBe(ImCode.ok)
+    const teamIds = (account: string) => testPhone(relay, account).sync.teams.map((t: { teamId: string }) => t.teamId)
+    expect(teamIds('a')).toEqual([kept.teamId, left.teamId])
+    expect(teamIds('c')).toEqual([kept.teamId])
+    expect(teamIds('d')).toEqual([])
   })
 })
 
@@ -311,10 +347,13 @@ describe('friend applications', () => {
   })
 
   it.each([
-    ['oneself', 'a', ImCode.badFrame],
-    ['an unknown account', 'zz', ImCode.notFound],
-  ])('an application to %s is refused', (_name, to, code) => {
+    ['oneself', () => {}, 'a', ImCode.badFrame],
+    ['an unknown account', () => {}, 'zz', ImCode.notFound],
+    ['one who blacklisted the sender', () => testPhone(relay, 'c').request('setBlack', { account: 'a', on: true }), 'c', ImCode.inBlacklist],
+  ])('an application to %s is refused', (_name, setup, to, code) => {
+    setup()
     expect(testPhone(relay, 'a').request('friendApply', { account: to }).code).toBe(code)
+    expect(relay.sysMsgs.get(to) ?? []).toEqual([])
   })
 
   it('passing an application that was never made is refused', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, login, screen, DEMO_MOBILE, DEMO_PASSWORD, toast, stored } from './fixtures'
+import { test, expect, login, screen, DEMO_MOBILE, DEMO_PASSWORD, passTapGuard, toast, stored } from './fixtures'
 
 const NEW_MOBILE = '13912345678'
 
@@ -72,6 +72,7 @@ test('the code button counts down from 60 s and comes back after the last tick',
 })
 
 test('the checks of the login screen come as toasts in their order', async ({ page, app }) => {
+  await page.clock.install()
   await page.goto(`${app}/#/pages/login/login`)
   const s = screen(page, 'pages/login/login')
   const steps: Array<[() => Promise<void>, string]> = [
@@ -82,7 +83,7 @@ test('the checks of the login screen come as toasts in their order', async ({ pa
   ]
   for (const [act, text] of steps) {
     await act()
-    await page.waitForTimeout(1100) // the button ignores a second tap within a second
+    await passTapGuard(page)
     await s.locator('.login__button').click()
     await expect(toast(page, text)).toBeVisible()
   }
@@ -145,6 +146,7 @@ test('a cancelled account is logged out and can no longer log in', async ({ page
 })
 
 test('the version check says "已是最新版本", and opens the update screen for a newer edition', async ({ page, app }) => {
+  await page.clock.install()
   await page.goto(`${app}/#/pages/user/setup`)
   const setup = screen(page, 'pages/user/setup')
   await setup.getByText('版本号').click()
@@ -154,7 +156,7 @@ test('the version check says "已是最新版本", and opens the update screen f
   await page.request.post(`${app}/__test__/edition`, {
     data: { edition_number: 202, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: 'https://example.invalid/a.apk', edition_name: '2.0.2', describe: '' },
   })
-  await page.waitForTimeout(1100)
+  await passTapGuard(page)
   await setup.getByText('版本号').click()
   await expect(page).toHaveURL(/#\/pages\/common\/update\/index\?obj=/)
   await expect(screen(page, 'pages/common/update/index')).toContainText('2.0.2')
@@ -201,7 +203,8 @@ test('each terms text opens with its title; a hostile text runs nothing', async 
   const text = screen(page, 'pages/terms/terms').locator('.rich-text')
   await expect(text.locator('p')).toHaveText('第一条')
   await text.getByText('点我').click()
-  await page.waitForTimeout(300)
+  // the broken picture has failed to load, so a handler left on it would have run by now
+  await expect.poll(() => text.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   expect(await text.innerHTML()).not.toMatch(/onerror|onbegin|javascript:|<script/i)
 })

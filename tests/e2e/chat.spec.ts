@@ -28,19 +28,34 @@ async function send(page: Page, text: string) {
   await field.press('Enter')
 }
 
+/** Holds a finger on the message until its actions show. */
 async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!
   const touch = await Touch.on(page)
   await touch.start({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
-  await page.waitForTimeout(700)
+  await expect(page.locator('.bubble-actions')).toBeVisible()
   await touch.end()
   await touch.detach()
 }
 
+/** The list scrolled to its end and the message standing still in it (its second scroll step comes after a change). */
+async function atRest(page: Page, target: Locator) {
+  const scroller = chat(page).locator('.msg-list')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1)
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox())
+      const still = box === last
+      last = box
+      return still
+    })
+    .toBe(true)
+}
+
 async function act(page: Page, text: string, action: string) {
   await expect(entry(page, text).locator('[data-test="sending"]')).toHaveCount(0)
-  // The list's second scroll to its end comes 300 ms after a change.
-  await page.waitForTimeout(400)
+  await atRest(page, entry(page, text).locator('.bubble'))
   await longPress(page, entry(page, text).locator('.bubble'))
   await page.locator('.bubble-actions__item', { hasText: action }).click()
 }
@@ -97,6 +112,7 @@ test('"@所有人" in the clan group marks the group on the other phones', async
   const li = await phone(browser, app, '13800000001')
   await openMessagesTab(zhang)
   await openMessagesTab(li)
+  await expect(row(li, '张氏宗亲群').locator('.conv-item__preview')).toBeVisible()
   await expect(row(li, '张氏宗亲群').locator('.conv-item__mention')).toHaveCount(0)
 
   await openChat(zhang, '张氏宗亲群')

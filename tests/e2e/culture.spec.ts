@@ -141,7 +141,8 @@ test('a post body from the service is shown cleaned', async ({ page, app, policy
   await page.goto(`${app}/#/pages/index/postInfo?id=${made.data.id}`)
   const body = screen(page, 'pages/index/postInfo').locator('.post-info__body')
   await expect(body).toHaveText('正文')
-  await page.waitForTimeout(300)
+  // the broken picture has failed to load, so a handler left on it would have run by now
+  await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   expect(await body.innerHTML()).not.toMatch(/onerror|<script/i)
 })

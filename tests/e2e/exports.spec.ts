@@ -1,4 +1,4 @@
-import { test, expect, login, screen } from './fixtures'
+import { test, expect, login, screen, stored } from './fixtures'
 import { Touch } from './touch'
 
 const TASKS = 'pages/master/down'
@@ -21,8 +21,13 @@ test('the demo owner orders a lineage book, waits for it, downloads it and keeps
   const newest = tasks.locator('.task').first()
   await expect(newest).toContainText('状态：待处理')
 
-  // the book is made by the time the list is pulled down again
-  await page.waitForTimeout(1200)
+  // the list pulled down again once the service has made the book
+  const token = await stored(page, 'App-Token')
+  const newestStatus = async () => {
+    const res = await page.request.post(`${app}/api/public/task/list`, { headers: { TOKEN: token }, data: { plate: 2, obj_id: 1, page: 1, page_size: 10 } })
+    return (await res.json()).data[0]?.status
+  }
+  await expect.poll(newestStatus, { timeout: 10000 }).toBe(3)
   const touch = await Touch.on(page)
   await touch.pan({ x: 195, y: 200 }, 0, 300, { ms: 400, hold: 100 })
   await touch.detach()

@@ -5,6 +5,7 @@ import { test as base, expect, type Browser, type BrowserContext, type Page } fr
 import { serve } from '@hono/node-server'
 import { createStandin, type Standin } from '../../standin/app'
 import { attachImRelay } from '../../standin/im/socket'
+import { TAP_INTERVAL } from '../../src/app/guards'
 
 export const DEMO_PASSWORD = 'e2e-password'
 export const DEMO_MOBILE = '13800000000'
@@ -118,6 +119,12 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast').fi
 /** A value the page keeps in its store, as JSON. */
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
+
+/**
+ * Moves the page's clock past the time in which a guarded button ignores a second tap. The test
+ * installs the clock (`page.clock.install()`) before the page loads.
+ */
+export const passTapGuard = (page: Page) => page.clock.fastForward(TAP_INTERVAL)
 
 /** A two-character button label as the screens space it. */
 export const label = (two: string) => [...two].join('\u00a0'.repeat(8))

@@ -50,9 +50,9 @@ test('the video feed moves one video per swipe, and only the current one plays, 
   expect(cells).toEqual([1, 2, 3])
 
   const before = (await videos(page)).find((v) => v.playing)!
-  await page.waitForTimeout(800)
+  await expect.poll(async () => (await videos(page)).find((v) => v.playing)?.time ?? 0).toBeGreaterThan(before.time)
   const after = (await videos(page)).find((v) => v.playing)!
-  expect(after.time).toBeGreaterThan(before.time)
+  expect(after.cell).toBe(before.cell)
   expect([after.width, after.height]).toEqual([360, 640])
   await expect(feed.locator('.side-menu__text').nth(2)).toContainText('百忍堂前的家风讲座')
 })

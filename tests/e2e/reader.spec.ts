@@ -16,6 +16,7 @@ const activeTab = (reader: ReturnType<typeof screen>) => reader.locator('.van-ta
 const pageInView = (reader: ReturnType<typeof screen>) => reader.locator('.flip-view__page:visible')
 
 test('the demo book turns by swipes, wraps to the cover and jumps to a section by its tab', async ({ page, app }) => {
+  await page.clock.install()
   await login(page, app)
   const reader = await openBook(page, app)
   await expect(activeTab(reader)).toHaveText('封面')
@@ -27,9 +28,9 @@ test('the demo book turns by swipes, wraps to the cover and jumps to a section b
   await expect(activeTab(reader)).toHaveText('氏徽图')
   await expect(pageInView(reader).locator('.book-page__heading')).toHaveText('氏徽图')
 
-  // a tap turns nothing
+  // a tap turns nothing: with the page's clock past the time a turn takes, the page is the same
   await page.mouse.click(200, 600)
-  await page.waitForTimeout(800)
+  await page.clock.runFor(1000)
   await expect(activeTab(reader)).toHaveText('氏徽图')
 
   await reader.locator('.van-tab', { hasText: '后记' }).click()

@@ -1,4 +1,4 @@
-import { test, expect, login, screen, label } from './fixtures'
+import { test, expect, login, screen, label, passTapGuard } from './fixtures'
 
 const HOME = 'pages/family/info'
 const FORM = 'pages/family/makeFamily'
@@ -8,6 +8,7 @@ const TREE = 'pages/family/familyTree'
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 test('the owner creates a genealogy with an introduction and lands on its tree; going back skips the form', async ({ page, app }) => {
+  await page.clock.install()
   await login(page, app)
   await page.goto(`${app}/#/${FORM}`)
   const form = screen(page, FORM)
@@ -37,7 +38,7 @@ test('the owner creates a genealogy with an introduction and lands on its tree; 
   await expect(page.getByText('入谱第一人第几世必须大于零哦')).toBeVisible()
   await input('第几世').fill('1')
   // a second tap within a second of the first is ignored
-  await page.waitForTimeout(1000)
+  await passTapGuard(page)
   await form.getByText(label('保存')).click()
   await expect(page.getByText('操作成功')).toBeVisible()
 

@@ -1,9 +1,10 @@
-import { test, expect, login, screen, toast } from './fixtures'
+import { test, expect, login, passTapGuard, screen, toast } from './fixtures'
 
 const field = (scope: ReturnType<typeof screen>, label: string) =>
   scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^${[...label].join('\\s*')}$`) }) }).locator('input')
 
 test('the VIP-4 distributor withdraws commission to Alipay from the wallet and finds the request in the records', async ({ page, app, server }) => {
+  await page.clock.install()
   await login(page, app, '13800000003')
   await page.goto(`${app}/#/pages/user/wallet`)
   const wallet = screen(page, 'pages/user/wallet')
@@ -17,7 +18,7 @@ test('the VIP-4 distributor withdraws commission to Alipay from the wallet and f
   await expect(toast(page, '提现数量必须大于 100')).toBeVisible()
   await field(exchange, '提现数量').fill('150.5')
   await field(exchange, '收款人').fill('赵德厚')
-  await page.waitForTimeout(1000)
+  await passTapGuard(page)
   await exchange.locator('.exchange__button').click()
   await expect(page.locator('.rich-confirm')).toContainText('确定提取 150.5 枚金币到支付宝？')
   await page.locator('.rich-confirm .van-dialog__confirm').click()

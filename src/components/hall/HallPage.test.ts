@@ -180,12 +180,16 @@ describe('the grid editor', () => {
     expect(parseQuery(query)).toEqual({ userId: '5', id: '8', man: '张&=?#三+', woman: '', row: '1', column: '0', famid: '4', manimg: 'https://x.test/a.jpg?x=1&y=2', womanimg: '' })
     unload!()
 
+    // the editor leaves 500 ms after the save, on a timer of the test's own
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     answers.clanHallTabletSave = ok(null)
     await open(TabletEditor, { kind: 'family' }, parseQuery(query))
     expect(w.find('.van-nav-bar__title').text()).toBe('牌位编辑')
     await w.find('.tablet-editor__save').trigger('click')
     await flushPromises()
     expect(named('clanHallTabletSave')).toEqual([[1, 4, '张&=?#三+', 5, 8, '', 1, 0, 'https://x.test/a.jpg?x=1&y=2', '']])
+    vi.advanceTimersByTime(500)
+    expect(seen.backs).toBe(1)
   })
 
   it('reads the grid again when shown', async () => {
