@@ -1,10 +1,12 @@
 // What the app's build and the web companion's build share: Vue, Vant imported per component,
 // the rpx step and fonts of their own only.
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 import type { Plugin as VitePlugin, UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compressFiles } from './scripts/compress.mjs'
 
 // Sizes are written in screen units (750 to the width); the frame defines --rpx.
 const rpx = {
@@ -29,6 +31,17 @@ const localFonts = {
   },
 }
 
+// The service sends the built files compressed; they are compressed once, here.
+function compressedCopies(): VitePlugin {
+  let outDir = ''
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    closeBundle: () => void compressFiles(outDir),
+  }
+}
+
 export const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   '@web': fileURLToPath(new URL('./hybrid/html', import.meta.url)),
@@ -37,7 +50,7 @@ export const alias = {
 /** `dts`: where the component declarations go; false leaves them alone. */
 export function sharedConfig(dts: string | false): UserConfig {
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] }) as VitePlugin],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] }) as VitePlugin, compressedCopies()],
     resolve: { alias },
     css: { postcss: { plugins: [rpx, localFonts] } },
   }

@@ -1,4 +1,5 @@
-// The first screen: gzip size of the JavaScript and CSS it loads, and the time from navigation
+// The first screen: the bytes of the JavaScript and CSS it loads as they cross the wire, beside their
+// gzip size, and the time from navigation
 // to the home tab's surname list painted with its seeded rows (median of several cold runs) in
 // Chromium at 390x844.
 import { gzipSync } from 'node:zlib'
@@ -26,15 +27,19 @@ const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromiu
 const browser = await chromium.launch({ executablePath })
 
 const sizes = { js: 0, css: 0 }
+/** What the service sent for them: compressed bodies as they came, without headers. */
+const wire = { js: 0, css: 0 }
 const paints: number[] = []
 for (let run = 0; run < RUNS; run++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  const bodies: Array<Promise<{ kind: 'js' | 'css'; gz: number }>> = []
+  const bodies: Array<Promise<{ kind: 'js' | 'css'; gz: number; sent: number }>> = []
   if (run === 0) {
     page.on('response', (res) => {
       const kind = res.url().endsWith('.js') ? 'js' : res.url().endsWith('.css') ? 'css' : null
-      if (kind) bodies.push(res.body().then((b) => ({ kind, gz: gzipSync(b).length })))
+      if (!kind) return
+      const sent = res.request().sizes().then((s) => s.responseBodySize)
+      bodies.push(Promise.all([res.body(), sent]).then(([b, n]) => ({ kind, gz: gzipSync(b).length, sent: n })))
     })
   }
   // Marks when the surname list and the tab bar are painted. A string, not a function: tsx would
@@ -55,7 +60,10 @@ for (let run = 0; run < RUNS; run++) {
   await page.goto(url, { waitUntil: 'load' })
   paints.push(await page.evaluate('window.__homePainted'))
   await page.waitForLoadState('networkidle')
-  for (const b of await Promise.all(bodies)) sizes[b.kind] += b.gz
+  for (const b of await Promise.all(bodies)) {
+    sizes[b.kind] += b.gz
+    wire[b.kind] += b.sent
+  }
   await context.close()
 }
 await browser.close()
@@ -64,6 +72,6 @@ server.close()
 paints.sort((a, b) => a - b)
 const median = paints[Math.floor(paints.length / 2)]
 const kb = (n: number) => (n / 1024).toFixed(1)
-console.log(`first screen JavaScript: ${kb(sizes.js)} KB gzip (goal ≤ ${JS_BUDGET_KB} KB)`)
-console.log(`first screen CSS:        ${kb(sizes.css)} KB gzip`)
+console.log(`first screen JavaScript: ${kb(wire.js)} KB on the wire, ${kb(sizes.js)} KB gzip (goal ≤ ${JS_BUDGET_KB} KB)`)
+console.log(`first screen CSS:        ${kb(wire.css)} KB on the wire, ${kb(sizes.css)} KB gzip`)
 console.log(`surname list painted:    ${median.toFixed(0)} ms median of ${RUNS} cold runs (goal ≤ ${PAINT_BUDGET_MS} ms)`)

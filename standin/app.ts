@@ -2,7 +2,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Hono } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { seedState, type StandinOptions, type State } from './state'
 import { registerAccount } from './routes/account'
 import { registerStorage } from './routes/storage'
@@ -12,6 +11,7 @@ import { registerBusiness } from './routes'
 import { registerWeb } from './routes/web'
 import { MAX_BYTES } from './routes/storage'
 import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
+import { builtFiles } from './builtFiles'
 
 export interface Standin {
   app: Hono
@@ -64,8 +64,8 @@ export function createStandin(
   const dist = options.distDir
   if (dist && existsSync(join(dist, 'index.html'))) {
     const index = readFileSync(join(dist, 'index.html'), 'utf8')
-    app.use('/*', serveStatic({ root: dist }))
-    app.get('*', (c) => c.html(index))
+    app.use('/*', builtFiles(dist))
+    app.get('*', (c) => c.html(index, 200, { 'Cache-Control': 'no-cache' }))
   } else {
     app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
   }

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
+import { builtFiles } from '../builtFiles'
 import { JSDOM } from 'jsdom'
 import createDOMPurify from 'dompurify'
 import { createSanitizer } from '../../src/components/rich-text/sanitize'
@@ -112,8 +112,8 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
   const root = options.distDir ? join(options.distDir, 'web') : ''
   const index = join(root, 'index.html')
   app.get('/web/', (c) =>
-    root && existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('The web companion is not built: run `npm run build` first.', 503),
+    root && existsSync(index) ? c.html(readFileSync(index, 'utf8'), 200, { 'Cache-Control': 'no-cache' }) : c.text('The web companion is not built: run `npm run build` first.', 503),
   )
-  if (root) app.use('/web/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/web/, '') }))
+  if (root) app.use('/web/*', builtFiles(root, (p) => p.replace(/^\/web/, '')))
   app.get('/web/*', (c) => c.text('Not Found', 404))
 }
