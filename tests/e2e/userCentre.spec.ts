@@ -68,6 +68,10 @@ test('a VIP card ordered with WeChat Pay and cancelled on the sheet leaves the m
   await expect(vip.locator('.vip__buy')).toHaveText('立即开通（ 198.00 元 ）')
   await vip.locator('.pay-methods__row').filter({ hasText: '微信支付' }).locator('.pay-methods__mark').click()
   await vip.locator('.agreement__tick').click()
+  // scrolled down to the button, the bar with its back arrow stays at the top
+  await vip.locator('.vip__buy').scrollIntoViewIfNeeded()
+  await expect(vip.locator('.van-nav-bar__left')).toBeInViewport()
+  expect((await vip.locator('.van-nav-bar').boundingBox())?.y).toBe(0)
   await vip.locator('.vip__buy').click()
   await expect(page.locator('.rich-confirm')).toContainText('确定花费 198.00 元购买 黄金VIP年卡 会员吗？')
   await page.locator('.rich-confirm .van-dialog__confirm').click()
