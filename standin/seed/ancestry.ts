@@ -331,11 +331,16 @@ export function seedWorship(): WorshipState {
     { id: 5, flag: 'shizu', ancestor_id: 3, from_user_id: 8, content: '清河张氏后人叩拜挥公。', create_time: day(-8), likers: liked(9) },
     { id: 6, flag: 'shizu', ancestor_id: 3, from_user_id: 9, content: '百忍家风，代代相传。', create_time: day(-1), likers: liked() },
     { id: 7, flag: 'xianzu', ancestor_id: 1, from_user_id: 9, content: '留侯智谋，后人景仰。', create_time: day(-3), likers: liked() },
+    // The demo genealogy's great hall, 张氏宗祠: 张丽's is the prayer her system message tells of.
+    { id: 8, flag: 'jiapu_ct', ancestor_id: 1, from_user_id: 8, content: '宗祠落成，告慰列祖列宗。', create_time: day(-12), likers: liked(1, 5) },
+    { id: 9, flag: 'jiapu_ct', ancestor_id: 1, from_user_id: 5, content: '清明祭祖，慎终追远。', create_time: day(-6), likers: liked() },
+    { id: 10, flag: 'jiapu_ct', ancestor_id: 1, from_user_id: 9, content: '愿先祖护佑，家族兴旺。', create_time: day(-2), likers: liked(8) },
   ]
   const prayerReplies: PrayerReplyRow[] = [
     { id: 1, pray_id: 1, comment_id: 0, from_user_id: 6, to_user_nickname: '', comment_content: '同祭同拜！', create_time: day(-19), likers: liked() },
     { id: 2, pray_id: 1, comment_id: 1, from_user_id: 9, to_user_nickname: '刘子昂', comment_content: '四海同根。', create_time: day(-18), likers: liked(8) },
     { id: 3, pray_id: 5, comment_id: 0, from_user_id: 5, to_user_nickname: '', comment_content: '张氏宗亲好！', create_time: day(-7), likers: liked() },
+    { id: 4, pray_id: 10, comment_id: 0, from_user_id: 2, to_user_nickname: '', comment_content: '同愿家族兴旺！', create_time: day(-1), likers: liked() },
   ]
   const barrage: BarrageRow[] = []
   const say = (ancestor_id: number, user_id: number, context: string) => barrage.push({ flag: 'mingren', ancestor_id, user_id, context })
