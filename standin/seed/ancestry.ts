@@ -113,22 +113,22 @@ export interface WorshipState {
 
 // ---- first ancestors ----
 
-// Each introduction opens with a heading line closed by "|", as the service writes them.
+// Each introduction opens with a heading line, then a line break, as the service writes them.
 const FIRST: Array<[string, string, string]> = [
   [
     '黄帝',
     'laozu-1.jpg',
-    '<p>黄帝，姓公孙，名轩辕|</p>\n<p>&nbsp;&nbsp;华夏人文初祖，居轩辕之丘，以土德王，故号黄帝。相传其教民播种五谷、制衣冠、造舟车、定历法，后世奉为中华民族共同的始祖。</p><p>每年清明，海内外华人齐聚故里，拜祖寻根。</p>',
+    '<p>黄帝，姓公孙，名轩辕。</p>\n<p>&nbsp;&nbsp;华夏人文初祖，居轩辕之丘，以土德王，故号黄帝。相传其教民播种五谷、制衣冠、造舟车、定历法，后世奉为中华民族共同的始祖。</p><p>每年清明，海内外华人齐聚故里，拜祖寻根。</p>',
   ],
   [
     '炎帝',
     'laozu-2.jpg',
-    '<p>炎帝，号神农氏|</p>\n<p>&nbsp;&nbsp;始作耒耜，教民耕种；尝百草，始有医药；日中为市，首倡交易。与黄帝并称“炎黄”，华夏儿女自称炎黄子孙。</p>',
+    '<p>炎帝，号神农氏。</p>\n<p>&nbsp;&nbsp;始作耒耜，教民耕种；尝百草，始有医药；日中为市，首倡交易。与黄帝并称“炎黄”，华夏儿女自称炎黄子孙。</p>',
   ],
   [
     '蚩尤',
     'laozu-3.jpg',
-    '<p>蚩尤，九黎部落首领|</p>\n<p>&nbsp;&nbsp;勇武善战，相传始作兵器。与炎帝、黄帝并称中华三祖，是多个民族共同敬奉的先祖。</p>',
+    '<p>蚩尤，九黎部落首领。</p>\n<p>&nbsp;&nbsp;勇武善战，相传始作兵器。与炎帝、黄帝并称中华三祖，是多个民族共同敬奉的先祖。</p>',
   ],
 ]
 
