@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedTrees } from './seed/trees'
+import { createStandin } from './app'
 import { addMember, childrenOf, findMember, partnersOf, removeMember, setChildOrder, treeNode, walkMembers, type StandinMember } from './trees'
 
 function tree() {
@@ -58,5 +59,24 @@ describe('stand-in tree helpers', () => {
     const before = childrenOf(t, parent.id).map((m) => m.id)
     setChildOrder(t, parent.id, [90013, 123456, 90011])
     expect(childrenOf(t, parent.id).map((m) => m.id)).toEqual([90013, 90011, ...before.filter((id) => id !== 90013 && id !== 90011)])
+  })
+})
+
+describe('the seeded members', () => {
+  const DEMO_YEAR = 2027
+  const year = (date: string) => Number(date.slice(0, 4))
+  const everyMember = () => {
+    const { trees } = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true }).state()
+    return [...trees.family.values(), ...trees.master.values()].flatMap((t) => [...t.members.values()].map((m) => ({ tree: `${t.kind} ${t.id}`, ...m })))
+  }
+
+  it('born more than 110 years ago are departed, and every departed one has a death date between his birth and now', () => {
+    const members = everyMember()
+    expect(members.filter((m) => m.birthday && year(m.birthday) < DEMO_YEAR - 110 && m.alive !== 2).map((m) => m.user_name)).toEqual([])
+    const departed = members.filter((m) => m.alive === 2)
+    expect(departed.filter((m) => !/^\d{4}-\d{2}-\d{2}$/.test(m.deathday)).map((m) => `${m.tree}: ${m.user_name}`)).toEqual([])
+    expect(departed.filter((m) => m.deathday < m.birthday || year(m.deathday) > DEMO_YEAR).map((m) => m.user_name)).toEqual([])
+    // the living are still there: the demo owner and the later generations
+    expect(members.filter((m) => m.alive === 1).length).toBeGreaterThan(300)
   })
 })

@@ -237,7 +237,10 @@ export function registerAccount(app: Hono, state: State): void {
     return ok(null, '注销成功')
   })
 
-  op(app, state, '/api/other/configuration', () => ok(state.system), { auth: false })
+  // The customer-service address goes out whole: the app shows only full web addresses.
+  op(app, state, '/api/other/configuration', ({ c }) => ok({ ...state.system, kefu: fullAddress(state.system.kefu, c.req.url) }), {
+    auth: false,
+  })
 
   op(app, state, '/api/other/upload/token', ({ user }) => ok({ token: issueUploadToken(state, user.id) }))
 
@@ -245,4 +248,14 @@ export function registerAccount(app: Hono, state: State): void {
     state.shares++
     return ok(null, '分享成功')
   })
+}
+
+/** `value` read against `base`; '' when it is empty or no address. */
+function fullAddress(value: unknown, base: string): string {
+  if (typeof value !== 'string' || value === '') return ''
+  try {
+    return new URL(value, base).href
+  } catch {
+    return ''
+  }
 }

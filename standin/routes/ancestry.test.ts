@@ -18,11 +18,12 @@ const ZHANG = 3
 const file = (address: string) => standin.state().files.get(address.replace('/oss/', ''))
 
 describe('the seeded remembrance', () => {
-  it('has three first ancestors whose introductions open with a "|" line, pictures in the store', async () => {
+  it('has three first ancestors whose introductions open with a heading line and no stray "|", pictures in the store', async () => {
     const { data } = await call('/api/laozu/list', {}, null)
     expect(data.map((a: { ancestor_name: string }) => a.ancestor_name)).toEqual(['黄帝', '炎帝', '蚩尤'])
     for (const a of data) {
-      expect(a.introduction).toMatch(/\|<\/p>\n/)
+      expect(a.introduction).toMatch(/^<p>[^<]+。<\/p>\n/)
+      expect(a.introduction).not.toContain('|')
       expect(a.introduction).toContain('&nbsp;')
       expect(file(a.ancestor_img)).toBeDefined()
     }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The demo owner's own lists: his trees and the followed ones, deleting a tree, his exports of
+// The demo owner's own lists: the trees of his board seats and the followed ones, deleting a tree, his exports of
 // every step, his collected posts and the users he follows.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type {
@@ -20,7 +20,7 @@ let standin: Standin
 let call: Awaited<ReturnType<typeof callerOf>>
 beforeEach(async () => {
   standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true })
-  call = await callerOf(standin, 'pw', [OWNER, ZHANG_LI])
+  call = await callerOf(standin, 'pw', [OWNER, ZHANG_LI, '13800000007', '13800000002'])
 })
 
 const paged = { page: 1, page_size: 10 }
@@ -28,15 +28,16 @@ const families = async (path: string, as = OWNER) => (await call<FamilyTreeSumma
 const lineages = async (path: string, as = OWNER) => (await call<MasterTreeSummary[]>(path, paged, as)).data
 
 describe('the trees of the demo owner', () => {
-  it('lists those he started, after the demo ones, and those he follows, with their boards', async () => {
+  it('lists those of his seats, the demo ones first, and those he follows, with their boards', async () => {
     const own = await families('/api/familyTree/my/list')
     const followed = await families('/api/familyTree/follow/list')
     expect(own.map((t) => [t.id, t.title])).toEqual([
       [1, '张氏家谱'],
+      [5, '彭城刘氏家谱'],
       [7, '长沙周氏明德堂宗谱'],
     ])
     expect(followed.map((t) => t.title)).toEqual(['太原王氏家谱', '陇西李氏族谱'])
-    expect([...own, ...followed].map((t) => t.public_status).sort()).toEqual([0, 1, 1, 2])
+    expect([...own, ...followed].map((t) => t.public_status).sort()).toEqual([0, 1, 1, 1, 2])
     expect([...own, ...followed].every((t) => t.familyBwh.length > 0)).toBe(true)
 
     const ownLineages = await lineages('/api/masterTree/my/list')
@@ -50,7 +51,23 @@ describe('the trees of the demo owner', () => {
     expect((await lineages('/api/masterTree/follow/list')).map((t) => t.title)).toEqual([
       '京剧梅派艺术传承谱',
     ])
-    expect(await families('/api/familyTree/my/list', ZHANG_LI)).toEqual([])
+  })
+
+  // Whoever holds a seat lists the tree as his own, not only its initiator; a visitor does not.
+  it.each([
+    ['the demo owner, initiator of 1 and 7, member of 5', OWNER, [1, 5, 7], [1, 4]],
+    ['the president of the demo genealogy', '13800000007', [1, 2, 6], []],
+    ['张丽, a member of 1, 4 and 7', ZHANG_LI, [1, 4, 7], [3]],
+    ['the visitor of the demo genealogy', '13800000002', [2], []],
+  ])('%s lists the trees of his board seats', async (_who, as, genealogies, lineageIds) => {
+    expect((await families('/api/familyTree/my/list', as)).map((t) => t.id)).toEqual(genealogies)
+    expect((await lineages('/api/masterTree/my/list', as)).map((t) => t.id)).toEqual(lineageIds)
+  })
+
+  it('a user who leaves a board no longer lists its tree', async () => {
+    const tree = standin.state().trees.family.get(7)!
+    tree.roles.set(9, 5)
+    expect((await families('/api/familyTree/my/list', ZHANG_LI)).map((t) => t.id)).toEqual([1, 4])
   })
 
   it('follows a tree into the followed list and out of it', async () => {
@@ -68,7 +85,7 @@ describe('the trees of the demo owner', () => {
       msg: '只有发起人可以删除师承谱',
     })
     expect((await call('/api/familyTree/del', { family_tree_id: 7 })).code).toBe(200)
-    expect((await families('/api/familyTree/my/list')).map((t) => t.id)).toEqual([1])
+    expect((await families('/api/familyTree/my/list')).map((t) => t.id)).toEqual([1, 5])
     expect(standin.state().exportTasks.some((t) => t.plate === 1 && t.obj_id === 7)).toBe(false)
     expect((await call('/api/familyTree/del', { family_tree_id: 7 })).code).toBe(404)
   })

@@ -1,5 +1,5 @@
-// The caller's own corner of the lists: the genealogies and lineages he started and those he
-// follows, deleting one he started, the posts he collected and the users he follows.
+// The caller's own corner of the lists: the genealogies and lineages where he holds a board seat
+// (the initiator's included) and those he follows, deleting one he started, the posts he collected and the users he follows.
 import type { Hono } from 'hono'
 import { ok, op, page, refuse, str } from '../lib'
 import type { State } from '../state'
@@ -16,6 +16,8 @@ const ONLY_INITIATOR: Record<TreeKind, string> = {
   master: '只有发起人可以删除师承谱',
 }
 const INITIATOR = 1
+/** Initiator, president, vice-president, member. */
+const BOARD_SEATS = new Set([1, 2, 3, 4])
 
 const byId = (a: StandinTree, b: StandinTree) => a.id - b.id
 
@@ -55,7 +57,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
         state,
         kind,
         page(
-          trees().filter((t) => roleOf(t, user.id) === INITIATOR),
+          trees().filter((t) => BOARD_SEATS.has(roleOf(t, user.id))),
           body,
         ),
       ),

@@ -255,6 +255,24 @@ describe('system messages', () => {
     expect((await call('/api/msg/sys/getAuditingCount', {}, 2)).data).toEqual({ count: 0 })
   })
 
+  it('a prayer notice leads to a prayer list that holds the prayer it tells of', async () => {
+    const FLAGS: Record<number, string> = { 1: 'laozu', 2: 'shizu', 3: 'xianzu', 5: 'qinren', 8: 'jiapu_ct', 9: 'shicheng_ct' }
+    const notices = (await list(1)).filter((r: { class: number; ability: number }) => r.class === 2 && r.ability === 1)
+    expect(notices.map((n: { plate: number }) => n.plate).sort()).toEqual([1, 8])
+    for (const n of notices) {
+      const body = { flag: FLAGS[n.plate], ancestor_id: n.about_id, user_id: 1, page: 1, page_size: 10 }
+      const prayers = (await call('/api/public/pray/list', body, 1)).data
+      expect(prayers.length, n.content).toBeGreaterThan(0)
+    }
+    const hall = notices.find((n: { plate: number }) => n.plate === 8)
+    const prayers = (await call('/api/public/pray/list', { flag: 'jiapu_ct', ancestor_id: hall.about_id, user_id: 1, page: 1, page_size: 10 }, 1)).data
+    const told = prayers.find((p: { content: string }) => hall.content.endsWith(p.content))
+    expect(told).toMatchObject({ from_user_id: 9 })
+    // the hall counts them
+    const record = standin.state().halls.halls.find((h) => h.id === hall.about_id && h.plate === 1)!
+    expect(record.pray_num).toBe(prayers.length)
+  })
+
   it('marks the caller’s own message read, and no one else’s', async () => {
     const row = await pendingFrom(3)
     expect((await call('/api/msg/sys/auditingInfo', { id: row.id }, 2)).code).toBe(404)

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
+import { COIN_CLASSES } from '../../src/user/ledgers'
 
 let standin: Standin
 let caller: Awaited<ReturnType<typeof callerOf>>
@@ -50,6 +51,13 @@ describe('the ledgers', () => {
     ]
     expect([...p1, ...p2]).toEqual(all)
     expect((await call('/api/user/wallet/coinLog', { page: 1, page_size: 5 }, 2)).data).toEqual([])
+  })
+
+  it('explain the VIP-4 distributor’s 5,000 coins: his rows, signed by their class, add up to them', async () => {
+    const rows = (await call('/api/user/wallet/coinLog', { page: 1, page_size: 50 }, 4)).data as Array<{ class: number; money: number }>
+    expect(rows.length).toBeGreaterThan(3)
+    const sum = rows.reduce((n, r) => n + (COIN_CLASSES[r.class].sign === '+' ? r.money : -r.money), 0)
+    expect([sum, (await me(4)).money]).toEqual([5000, 5000])
   })
 
   it('keep the quota kinds apart and answer the commission in yuan', async () => {

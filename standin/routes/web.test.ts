@@ -135,6 +135,24 @@ describe('pages and files under /web/', () => {
     expect((await standin.app.request('/web/terms/other')).status).toBe(404)
   })
 
+  it('the configuration names the customer-service page in full, which shows the contact text and may be framed only here', async () => {
+    const config = await (await standin.app.request('http://127.0.0.1:8106/api/other/configuration', { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })).json()
+    expect(config.data.kefu).toBe('http://127.0.0.1:8106/kefu')
+    const res = await standin.app.request(new URL(config.data.kefu).pathname)
+    const html = await res.text()
+    expect(res.status).toBe(200)
+    expect(html).toContain('<title>在线客服</title>')
+    expect(html).toContain('客服电话：400-000-0000')
+    const policy = res.headers.get('content-security-policy')
+    expect(policy).toContain("default-src 'none'")
+    expect(policy).toContain("frame-ancestors 'self'")
+    // a full address configured stays as it is, and none stays none
+    standin.state().system.kefu = 'https://kefu.example/chat'
+    expect((await call('/api/other/configuration')).data.kefu).toBe('https://kefu.example/chat')
+    standin.state().system.kefu = ''
+    expect((await call('/api/other/configuration')).data.kefu).toBe('')
+  })
+
   it('serves the built companion at /web/, its files beside it, and sends /web there', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'web-dist-'))
     mkdirSync(join(dist, 'web', 'assets'), { recursive: true })

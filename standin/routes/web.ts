@@ -1,5 +1,6 @@
-// The web companion: its built files under /web/, the agreement pages it links to, and the
-// account operations of its frame (captcha, login, logout) over the app's users and tokens.
+// The web companion: its built files under /web/, the agreement pages it links to, the plain
+// customer-service page the app's web view shows, and the account operations of its frame
+// (captcha, login, logout) over the app's users and tokens.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
@@ -32,7 +33,7 @@ function sanitize(html: unknown): string {
   return sanitizer(html)
 }
 
-function agreementPage(title: string, body: string): string {
+function plainPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>${title}</title><style>body{margin:0;padding:16px;font-size:15px;line-height:1.7;color:#333;font-family:sans-serif}h3{font-size:18px}</style>
 </head><body>${body}</body></html>`
@@ -97,7 +98,14 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     const agreement = AGREEMENTS[c.req.param('kind')]
     if (!agreement) return c.text('Not Found', 404)
     c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src https: data:")
-    return c.html(agreementPage(agreement.title, sanitize(state.system[agreement.key])))
+    return c.html(plainPage(agreement.title, sanitize(state.system[agreement.key])))
+  })
+
+  // Shown framed by the app alone; it runs nothing.
+  app.get('/kefu', (c) => {
+    c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+    const body = `<p>您好，欢迎联系Tolvane家谱客服，我们将尽快为您解答。</p>${sanitize(state.system.contact)}`
+    return c.html(plainPage('在线客服', body))
   })
 
   if (options.testing) app.get('/__test__/captcha', (c) => c.json({ code: 200, msg: '', data: lastCaptcha ?? null }))

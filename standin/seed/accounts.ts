@@ -97,7 +97,8 @@ const p = (...paras: string[]) => paras.map((t) => `<p>${t}</p>`).join('')
 
 export function seedSystem(): Record<string, unknown> {
   return {
-    kefu: '',
+    // The stand-in's own customer-service page; the configuration answers it as a full address.
+    kefu: '/kefu',
     times: 24,
     member_money: 10,
     user_protocol:

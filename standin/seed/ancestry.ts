@@ -113,22 +113,22 @@ export interface WorshipState {
 
 // ---- first ancestors ----
 
-// Each introduction opens with a heading line closed by "|", as the service writes them.
+// Each introduction opens with a heading line, then a line break, as the service writes them.
 const FIRST: Array<[string, string, string]> = [
   [
     '黄帝',
     'laozu-1.jpg',
-    '<p>黄帝，姓公孙，名轩辕|</p>\n<p>&nbsp;&nbsp;华夏人文初祖，居轩辕之丘，以土德王，故号黄帝。相传其教民播种五谷、制衣冠、造舟车、定历法，后世奉为中华民族共同的始祖。</p><p>每年清明，海内外华人齐聚故里，拜祖寻根。</p>',
+    '<p>黄帝，姓公孙，名轩辕。</p>\n<p>&nbsp;&nbsp;华夏人文初祖，居轩辕之丘，以土德王，故号黄帝。相传其教民播种五谷、制衣冠、造舟车、定历法，后世奉为中华民族共同的始祖。</p><p>每年清明，海内外华人齐聚故里，拜祖寻根。</p>',
   ],
   [
     '炎帝',
     'laozu-2.jpg',
-    '<p>炎帝，号神农氏|</p>\n<p>&nbsp;&nbsp;始作耒耜，教民耕种；尝百草，始有医药；日中为市，首倡交易。与黄帝并称“炎黄”，华夏儿女自称炎黄子孙。</p>',
+    '<p>炎帝，号神农氏。</p>\n<p>&nbsp;&nbsp;始作耒耜，教民耕种；尝百草，始有医药；日中为市，首倡交易。与黄帝并称“炎黄”，华夏儿女自称炎黄子孙。</p>',
   ],
   [
     '蚩尤',
     'laozu-3.jpg',
-    '<p>蚩尤，九黎部落首领|</p>\n<p>&nbsp;&nbsp;勇武善战，相传始作兵器。与炎帝、黄帝并称中华三祖，是多个民族共同敬奉的先祖。</p>',
+    '<p>蚩尤，九黎部落首领。</p>\n<p>&nbsp;&nbsp;勇武善战，相传始作兵器。与炎帝、黄帝并称中华三祖，是多个民族共同敬奉的先祖。</p>',
   ],
 ]
 
@@ -331,11 +331,16 @@ export function seedWorship(): WorshipState {
     { id: 5, flag: 'shizu', ancestor_id: 3, from_user_id: 8, content: '清河张氏后人叩拜挥公。', create_time: day(-8), likers: liked(9) },
     { id: 6, flag: 'shizu', ancestor_id: 3, from_user_id: 9, content: '百忍家风，代代相传。', create_time: day(-1), likers: liked() },
     { id: 7, flag: 'xianzu', ancestor_id: 1, from_user_id: 9, content: '留侯智谋，后人景仰。', create_time: day(-3), likers: liked() },
+    // The demo genealogy's great hall, 张氏宗祠: 张丽's is the prayer her system message tells of.
+    { id: 8, flag: 'jiapu_ct', ancestor_id: 1, from_user_id: 8, content: '宗祠落成，告慰列祖列宗。', create_time: day(-12), likers: liked(1, 5) },
+    { id: 9, flag: 'jiapu_ct', ancestor_id: 1, from_user_id: 5, content: '清明祭祖，慎终追远。', create_time: day(-6), likers: liked() },
+    { id: 10, flag: 'jiapu_ct', ancestor_id: 1, from_user_id: 9, content: '愿先祖护佑，家族兴旺。', create_time: day(-2), likers: liked(8) },
   ]
   const prayerReplies: PrayerReplyRow[] = [
     { id: 1, pray_id: 1, comment_id: 0, from_user_id: 6, to_user_nickname: '', comment_content: '同祭同拜！', create_time: day(-19), likers: liked() },
     { id: 2, pray_id: 1, comment_id: 1, from_user_id: 9, to_user_nickname: '刘子昂', comment_content: '四海同根。', create_time: day(-18), likers: liked(8) },
     { id: 3, pray_id: 5, comment_id: 0, from_user_id: 5, to_user_nickname: '', comment_content: '张氏宗亲好！', create_time: day(-7), likers: liked() },
+    { id: 4, pray_id: 10, comment_id: 0, from_user_id: 2, to_user_nickname: '', comment_content: '同愿家族兴旺！', create_time: day(-1), likers: liked() },
   ]
   const barrage: BarrageRow[] = []
   const say = (ancestor_id: number, user_id: number, context: string) => barrage.push({ flag: 'mingren', ancestor_id, user_id, context })

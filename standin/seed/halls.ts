@@ -1,6 +1,6 @@
 // Memorial halls: the scene shop, which trees own which scenes, the halls of the demo genealogy
 // and lineage with their tablets, and gifts the demo genealogy's great hall has received.
-import type { GiftGiven } from './ancestry'
+import { seedWorship, type GiftGiven } from './ancestry'
 
 const T0 = 1735000000
 const day = (n: number) => T0 + n * 86400
@@ -67,7 +67,8 @@ type Tablet = [row: number, column: number, man: string, woman: string]
 
 function hall(id: number, plate: 1 | 2, name: string, cls: string, status: number, [bows, kowtows]: [number, number]): HallRow {
   const gifts_num = seedHallGifts().filter((g) => g.ancestor_id === id && g.flag === hallFlag(plate)).reduce((n, g) => n + g.num, 0)
-  return { id, plate, tree_id: 1, name, class: cls, public_status: status, skin_id: 1, gifts_num, bow_num: bows, kowtow_num: kowtows, pray_num: 0 }
+  const pray_num = seedWorship().prayers.filter((p) => p.ancestor_id === id && p.flag === hallFlag(plate)).length
+  return { id, plate, tree_id: 1, name, class: cls, public_status: status, skin_id: 1, gifts_num, bow_num: bows, kowtow_num: kowtows, pray_num }
 }
 
 export function seedHalls(): HallState {

@@ -188,6 +188,7 @@ export function plantSmall(state: State, t: SmallTree): StandinTree {
       area_name: t.record.region,
       birthday: `${1930 + depth[i] * 26 + i}-0${1 + (i % 9)}-1${i % 10}`,
       alive: depth[i] === 0 ? 2 : 1,
+      deathday: depth[i] === 0 ? `${2002 + i}-0${1 + ((i + 4) % 9)}-2${i % 8}` : '',
     })
     return m
   })

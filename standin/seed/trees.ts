@@ -179,8 +179,29 @@ export function emptyTree(kind: 'family' | 'master', id: number, record: Standin
   }
 }
 
-/** Puts grown members into a tree in an order that has every parent before its children, and numbers them. */
+/** The year the demo data are of; nobody born more than 110 years before it is still alive. */
+const DEMO_YEAR = 2027
+const OLDEST_LIVING = 110
+
+/**
+ * Marks the members born more than 110 years before the demo year as departed, each with a death
+ * date at 60 to 84, drawn from his id so that the seed's random sequence is left as it was.
+ */
+export function departTheOld(members: Iterable<StandinMember>): void {
+  for (const m of members) {
+    const born = Number(m.birthday.slice(0, 4))
+    if (m.alive !== 1 || !born || born >= DEMO_YEAR - OLDEST_LIVING) continue
+    m.alive = 2
+    m.deathday = `${born + 60 + (m.id % 25)}-${pad(1 + (m.id % 12))}-${pad(1 + ((m.id * 7) % 28))}`
+  }
+}
+
+/**
+ * Puts grown members into a tree in an order that has every parent before its children, and
+ * numbers them; the long-born are departed.
+ */
 export function plant(tree: StandinTree, grown: StandinMember[]): void {
+  departTheOld(grown)
   for (const m of grown) addMember(tree, m)
   let n = 1
   walkMembers(tree, (m) => {
@@ -243,6 +264,8 @@ function seedFamily(rng: Rng, firstId: number, firstRowId: number): StandinTree 
       m.deathday = `${Number(m.birthday.slice(0, 4)) + 55 + Math.floor(rng() * 30)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
     }
   }
+  // Before the accounts below claim living members.
+  departTheOld(members)
   // Demo user 1 is 张明远 of the 明 generation, with his wife 李秋华 (demo user 2) beside him.
   const ming = blood.find((m) => depth.get(m.id) === POEM.indexOf('明') && m.user_sex === 1)!
   Object.assign(ming, { user_name: '明远', user_id: 1, activation: 1, birthday: '1974-03-12', area_name: '湖南省-长沙市-岳麓区', alive: 1, deathday: '' })

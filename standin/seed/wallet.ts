@@ -1,5 +1,5 @@
 // The wallet's demo data: the first demo user as a member distributor with a ledger row of every
-// kind and a dozen referrals, the VIP-4 distributor's commission and withdrawals; the help
+// kind and a dozen referrals, the VIP-4 distributor's coin history, commission and withdrawals; the help
 // articles and a feedback item with its reply.
 import { nextId, type State, type User } from '../state'
 import { toCents, toYuan, type CommissionLogRecord, type QuotaKind } from '../wallet'
@@ -28,6 +28,19 @@ const COIN_ROWS: Array<[number, string, number, number]> = [
   [3, '先祖页敬献香烛', 10, 420],
   [8, '动态获得点赞奖励', 5, 450],
   [11, '张氏家谱添加成员 张明华', 10, 480],
+]
+
+// The VIP-4 distributor's whole history: it adds up to his 5,000 coins.
+const DISTRIBUTOR_COIN_ROWS: Array<[number, string, number, number]> = [
+  [8, '动态获得点赞奖励', 50, 30],
+  [13, '用户充值 1280 金币', 1280, 120],
+  [11, '颍川陈氏宗谱添加成员', 10, 300],
+  [8, '帖子获评优质帖', 50, 400],
+  [3, '祠堂赠送鲜花', 30, 600],
+  [13, '用户充值 1280 金币', 1280, 900],
+  [1, '推广员开通赠送', 1000, 1900],
+  [13, '用户充值 1280 金币', 1280, 2000],
+  [6, '新用户注册赠送', 100, 2400],
 ]
 
 // [kind, note, describe, num, hours ago]
@@ -78,9 +91,13 @@ export function seedWallet(state: State): void {
   if (!demo || !distributor) return
 
   demo.distribution_level_id = 1
-  for (const [cls, describe, money, hoursAgo] of COIN_ROWS) {
-    state.coinLogs.push({ id: nextId(state.coinLogs), user_id: 1, class: cls, describe, money, create_time: now - hoursAgo * HOUR })
+  const coins = (userId: number, rows: typeof COIN_ROWS) => {
+    for (const [cls, describe, money, hoursAgo] of rows) {
+      state.coinLogs.push({ id: nextId(state.coinLogs), user_id: userId, class: cls, describe, money, create_time: now - hoursAgo * HOUR })
+    }
   }
+  coins(1, COIN_ROWS)
+  coins(4, DISTRIBUTOR_COIN_ROWS)
   for (const [kind, note, describe, num, hoursAgo] of QUOTA_ROWS) {
     const log = state.wallet.quotaLogs
     log.push({ id: nextId(log), user_id: 1, kind, note, describe, num, create_time: now - hoursAgo * HOUR })

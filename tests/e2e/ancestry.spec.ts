@@ -5,7 +5,13 @@ test('a guest goes from the hub to a founder, logs in at an ancestor and honours
   await screen(page, 'pages/index/index').getByText('寻根敬祖').click()
   const hub = screen(page, 'pages/index/ancestral')
   await expect(hub.locator('.van-nav-bar__title')).toHaveText('黄帝')
-  await expect(hub.locator('.worship-face__text').first()).toHaveText(/^黄帝，姓公孙，名轩辕华夏人文初祖/)
+  await expect(hub.locator('.worship-face__text').first()).toHaveText(/^黄帝，姓公孙，名轩辕。华夏人文初祖/)
+  // the text opens the whole introduction, without stray marks
+  await hub.locator('.worship-face__text').first().click()
+  const intro = screen(page, 'pages/index/laozuInfo')
+  await expect(intro).toContainText('黄帝，姓公孙，名轩辕。')
+  await expect(intro).not.toContainText('|')
+  await page.goBack()
   await hub.locator('.surname-row', { hasText: '张氏' }).click()
 
   const founder = screen(page, 'pages/index/shizu')

@@ -28,7 +28,7 @@ test('genealogies are searched by keyword from the home tab', async ({ page, app
   await expect(list.locator('.board-row .vip-avatar')).toHaveCount(3)
 })
 
-test('goods are searched, a good opens, and customer service leads to the contact text', async ({ page, app }) => {
+test('goods are searched, a good opens, and customer service leads to the customer-service page', async ({ page, app }) => {
   await page.goto(app)
   await screen(page, 'pages/index/index').getByText('礼品列表').click()
   const goods = screen(page, 'pages/index/good')
@@ -43,6 +43,6 @@ test('goods are searched, a good opens, and customer service leads to the contac
   await expect(info.locator('.good-info__section .rich-text')).toContainText('原矿朱泥')
   await expect(info.locator('.good-info__img').first()).toHaveJSProperty('complete', true)
   await info.getByText('联系客服').click()
-  await expect(page).toHaveURL(/#\/pages\/terms\/terms\?key=contact$/)
-  await expect(screen(page, 'pages/terms/terms')).toContainText('客服电话')
+  await expect(page).toHaveURL(/#\/pages\/common\/webview\/index$/)
+  await expect(screen(page, 'pages/common/webview/index').frameLocator('iframe').getByText(/^客服电话/)).toBeVisible()
 })

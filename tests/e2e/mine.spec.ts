@@ -9,7 +9,7 @@ async function fromMine(page: Page, app: string, entry: string) {
   await screen(page, MINE).getByText(entry, { exact: true }).click()
 }
 
-test('the genealogy tabs switch between own and followed trees, a card opens its home page, an own one is deleted', async ({
+test('the genealogy tabs switch between the trees of his seats and the followed ones, a card opens its home page, his own one is deleted', async ({
   page,
   app,
 }) => {
@@ -17,26 +17,34 @@ test('the genealogy tabs switch between own and followed trees, a card opens its
   await fromMine(page, app, '家谱')
   const list = screen(page, 'pages/user/myFamily')
   const titles = list.locator('.tree-card__title')
-  await expect(titles).toHaveText(['张氏家谱', '长沙周氏明德堂宗谱'])
-  await expect(list.locator('.tree-card').nth(1)).toContainText('访问权限：不公开')
+  // the genealogy where he sits as a member is listed beside those he started
+  const seats = ['张氏家谱', '彭城刘氏家谱', '长沙周氏明德堂宗谱']
+  await expect(titles).toHaveText(seats)
+  await expect(list.locator('.tree-card').nth(2)).toContainText('访问权限：不公开')
   await list.locator('.van-tab', { hasText: '我的关注' }).click()
   await expect(titles).toHaveText(['太原王氏家谱', '陇西李氏族谱'])
   await expect(list.locator('.my-trees__remove')).toHaveCount(0)
   await list.locator('.van-tab', { hasText: '我的家谱' }).click()
-  await expect(titles).toHaveText(['张氏家谱', '长沙周氏明德堂宗谱'])
+  await expect(titles).toHaveText(seats)
 
-  await list.locator('.tree-card__body').nth(1).click()
+  await list.locator('.tree-card__body').nth(2).click()
   const home = screen(page, 'pages/family/info')
   await expect(home).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/family\/info\?id=7$/)
   await page.goBack()
-  await expect(titles).toHaveText(['张氏家谱', '长沙周氏明德堂宗谱'])
+  await expect(titles).toHaveText(seats)
 
+  // only its initiator deletes a tree
   await list.locator('.my-trees__remove').nth(1).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '只有发起人可以删除家谱')).toBeVisible()
+  await expect(titles).toHaveText(seats)
+
+  await list.locator('.my-trees__remove').nth(2).click()
   await expect(page.locator('.van-dialog__message')).toHaveText('确定删除家谱 "长沙周氏明德堂宗谱" 吗?')
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '删除成功')).toBeVisible()
-  await expect(titles).toHaveText(['张氏家谱'])
+  await expect(titles).toHaveText(['张氏家谱', '彭城刘氏家谱'])
 })
 
 test('a done genealogy book is downloaded into the app and offered for opening', async ({ page, app }) => {

@@ -22,6 +22,18 @@ test('a guest on the mine tab asks nothing and reaches only the open screens', a
   expect(asked).toEqual([])
 })
 
+test('联系客服 shows the service’s customer-service page in the web view', async ({ page, app }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/${MINE}`)
+  await screen(page, MINE).getByText('常见问题').click()
+  await screen(page, 'pages/user/help').getByText('联系客服').click()
+  const view = screen(page, 'pages/common/webview/index')
+  await expect(view.locator('.van-nav-bar__title')).toHaveText('在线客服')
+  const frame = view.frameLocator('iframe')
+  await expect(frame.getByText('客服电话：400-000-0000（工作日 9:00-18:00）')).toBeVisible()
+  await expect(frame.getByText('您好，欢迎联系Tolvane家谱客服，我们将尽快为您解答。')).toBeVisible()
+})
+
 test('gold coins bought through the simulated pay sheet show on the next look at the mine tab', async ({
   page,
   app,
@@ -68,6 +80,10 @@ test('a VIP card ordered with WeChat Pay and cancelled on the sheet leaves the m
   await expect(vip.locator('.vip__buy')).toHaveText('立即开通（ 198.00 元 ）')
   await vip.locator('.pay-methods__row').filter({ hasText: '微信支付' }).locator('.pay-methods__mark').click()
   await vip.locator('.agreement__tick').click()
+  // scrolled down to the button, the bar with its back arrow stays at the top
+  await vip.locator('.vip__buy').scrollIntoViewIfNeeded()
+  await expect(vip.locator('.van-nav-bar__left')).toBeInViewport()
+  expect((await vip.locator('.van-nav-bar').boundingBox())?.y).toBe(0)
   await vip.locator('.vip__buy').click()
   await expect(page.locator('.rich-confirm')).toContainText('确定花费 198.00 元购买 黄金VIP年卡 会员吗？')
   await page.locator('.rich-confirm .van-dialog__confirm').click()

@@ -1,6 +1,6 @@
 // The web companion's member form, print-book tasks and account pages, each opened by its address
 // as a signed-in user: adding a son with a cut portrait, the coin sheet of a user without coins,
-// a book ordered, made, fetched and deleted, and a profile field changed.
+// a book ordered, made, fetched and deleted, a profile field changed, and the forms' one-tap submit.
 import type { Page } from '@playwright/test'
 import { test, expect, login, screen, cutPicture, DEMO_MOBILE, toast, stored, label } from './fixtures'
 
@@ -158,3 +158,38 @@ test('a profile field changed in the editor shows on the profile page; logging o
   await expect(page).toHaveURL(/#\/pages\/index$/)
   expect(await stored(page, 'App-Token')).toBe('')
 })
+
+// A tap on "提交" blurs the field still holding the focus, which checks itself then: its error
+// line must not push the button from under the finger, or the rules of the fields never touched
+// go unchecked.
+const ONE_TAP = [
+  {
+    path: 'pages/mine/pwd/index',
+    fill: [['请输入旧密码', 'old'], ['请输入新密码', '123']],
+    errors: ['长度在 6 到 20 个字符', '确认密码不能为空'],
+  },
+  {
+    // an account that never gave an e-mail address
+    path: 'pages/mine/info/edit',
+    fill: [['请输入手机号码', '12345']],
+    errors: ['请输入正确的手机号码', '邮箱地址不能为空'],
+  },
+]
+for (const { path, fill, errors } of ONE_TAP) {
+  test(`one tap on 提交 of ${path} shows every rule that fails and sends nothing`, async ({ page, app }) => {
+    await login(page, app)
+    await page.route('**/api/web/user/profile', async (r) => {
+      const reply = await (await r.fetch()).json()
+      await r.fulfill({ json: { ...reply, data: { ...reply.data, email: '' } } })
+    })
+    const sent: string[] = []
+    page.on('request', (r) => r.url().includes('/api/web/user/profile/') && sent.push(r.url()))
+    await page.goto(`${WEB(app)}/${path.slice('pages/'.length)}`)
+    const form = screen(page, path)
+    if (path.endsWith('edit')) await expect(form.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_MOBILE)
+    for (const [placeholder, value] of fill) await form.getByPlaceholder(placeholder).fill(value)
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect(form.locator('.van-field__error-message')).toHaveText(errors)
+    expect(sent).toEqual([])
+  })
+}

@@ -79,6 +79,30 @@ describe('the page slide', () => {
     expect(copy.style.transform).toBe('translateY(-300px)')
     expect(copy.querySelector<HTMLElement>('.page')!.scrollTop).toBe(240)
   })
+
+  it.each<[ChangeKind]>([['navigateTo'], ['navigateBack']])('%s: the copy takes the inner scroll once its layer is shown', (kind) => {
+    // As in a browser, an element of a layer that is not displayed cannot be scrolled.
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
+    const tops = new WeakMap<Element, number>()
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: Element) {
+        return tops.get(this) ?? 0
+      },
+      set(this: Element, top: number) {
+        const layer = this.closest('#page2, #layer')
+        if (!layer || layer.classList.contains('hpa-show')) tops.set(this, top)
+      },
+    })
+    try {
+      page.innerHTML = '<div class="page list"><div>long</div></div>'
+      page.querySelector('.list')!.scrollTop = 240
+      timeline(kind, [0])
+      expect(snapshot.querySelector('.hpa-copy .list')!.scrollTop).toBe(240)
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', own)
+    }
+  })
 })
 
 describe('the snapshot copy', () => {

@@ -20,7 +20,7 @@ const FIELDS = 'input, textarea, select, button'
 export interface InertCopy {
   /** The copy, in a wrapper of the class `hpa-copy`. */
   node: HTMLElement
-  /** Once the copy is in the document: scrolls its elements as the originals are scrolled. */
+  /** Once the copy is shown: scrolls its elements as the originals are scrolled. */
   settle: () => void
 }
 
@@ -122,18 +122,19 @@ export function createSlide({ page, snapshot, scrollY = () => window.scrollY }: 
   }
 
   // The copy shows the old page as the user saw it: moved up by the window's scroll, and its
-  // own scrolled elements where the user left them.
-  function takeSnapshot(): void {
+  // own scrolled elements where the user left them (set once the layer is shown: a hidden
+  // element cannot be scrolled).
+  function takeSnapshot(marks: string[]): void {
     const copy = inertCopy(page)
     const y = scrollY()
     if (y) copy.node.style.transform = `translateY(${-y}px)`
     snapshot.replaceChildren(copy.node)
+    snapshot.classList.add(...marks)
     copy.settle()
   }
 
   function slide(kind: 'forward' | 'backward'): void {
-    takeSnapshot()
-    snapshot.classList.add(...SLIDES[kind].snapshot)
+    takeSnapshot(SLIDES[kind].snapshot)
     chain(SLIDES[kind].steps)
   }
 

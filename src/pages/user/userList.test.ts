@@ -8,6 +8,8 @@ vi.mock('@/api/request', async (orig) => ({
 }))
 const { mountScreen } = await import('@/test-support/mountScreen')
 const { $tab } = await import('@/app/helpers')
+const { USER_INFO_KEY } = await import('@/api/token')
+const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 const UserList = (await import('./userList.vue')).default
 
 const row = (id: number, sex: number) => ({ id, avatar: '', vip_id: 0, surname_str: '张', nickname: `用户${id}`, sex, region: '湖南省' })
@@ -19,7 +21,10 @@ beforeEach(() => {
   vi.spyOn($tab, 'navigateTo').mockImplementation(async (u: string) => (opened.push(u), true))
   answer({ '/api/user/list': (b) => ok(b.page === 1 ? Array.from({ length: 10 }, (_, i) => row(i + 1, i % 3)) : []) })
 })
-afterEach(() => w?.unmount())
+afterEach(() => {
+  w?.unmount()
+  removeStorageSync(USER_INFO_KEY)
+})
 
 describe('the user search', () => {
   it('lists the first 10 for the empty keyword; typing alone searches nothing, 搜索 starts again from page 1', async () => {
@@ -44,5 +49,13 @@ describe('the user search', () => {
     expect(rows.slice(0, 3).map((r) => (r.find('.user-row__sex').exists() ? r.find('.user-row__sex').attributes('src') : ''))).toEqual(['', '/static/nan.png', '/static/nv.png'])
     await rows[1].find('.user-list__details').trigger('click')
     expect(opened).toEqual(['/pages/work/otherInfo?id=2'])
+  })
+
+  it('leaves the user himself out of the rows, and still asks the page after a full one', async () => {
+    setStorageSync(USER_INFO_KEY, { id: 3, nickname: '用户3' })
+    ;({ wrapper: w } = await mountScreen(UserList))
+    await flushPromises()
+    expect(w.findAll('.user-row__nickname').map((n) => n.text())).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10].map((i) => `用户${i}`))
+    expect(bodies('/api/user/list').map((b) => b.page)).toEqual([1, 2])
   })
 })
