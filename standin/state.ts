@@ -147,7 +147,8 @@ export interface State {
 }
 
 export interface FileMaker {
-  make: () => Promise<Uint8Array>
+  /** Makes the file; `host` is the one the asking request came to, whose addresses are this store's. */
+  make: (host: string | undefined) => Promise<Uint8Array>
   /** The type it is made as, for the formats whose content alone does not tell. */
   type: string
   /** While it is being made. */
