@@ -8,6 +8,7 @@ import type { AuditRecord, State } from '../state'
 import { boardRows, invitationRefusal, offBoardRole, seatUser, unseat } from '../boards'
 import {
   findTree,
+  openTree,
   requireRole,
   roleOf,
   treeOfBody,
@@ -150,8 +151,8 @@ export function registerBoard(app: Hono, state: State): void {
   DECIDERS[8] = invitationDecider
   DECIDERS[9] = invitationDecider
 
-  op(app, state, `${ADMIN}/bwhList`, ({ body, state }) => {
-    const tree = treeOfBody(state, 'family', body)
+  op(app, state, `${ADMIN}/bwhList`, ({ body, state, user }) => {
+    const tree = openTree(state, 'family', body, user)
     return withStatus(ok({ data: page(boardRows(state, tree), body) }))
   })
 

@@ -13,7 +13,9 @@ import {
   partnersOf,
   removeMember,
   roleOf,
+  requireDetails,
   treeOfBody,
+  mayOpen,
   treeOfMember,
   visibleRecord,
   walkMembers,
@@ -261,6 +263,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
 
   op(app, state, `${at}/member/info`, ({ body, state, user }) => {
     const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
+    if (!mayOpen(tree, user)) refuse(403, '您无权查看')
     return ok(visibleRecord(tree, m, user.id))
   })
 
@@ -369,11 +372,11 @@ export function registerMembers(app: Hono, state: State): void {
   DECIDERS[2] = activationDecider('family')
   DECIDERS[3] = activationDecider('master')
 
-  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state }) => {
+  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state, user }) => {
     const classId = num(body, 'class_id', 'class_id')
     const memberId = num(body, 'tree_user_id', '成员')
-    albumMember(state, classId, memberId)
-    // The album is no detail a closed genealogy keeps from visitors: their form shows it too.
+    // Members' pictures are details: read as the book is.
+    requireDetails(albumMember(state, classId, memberId).tree, user)
     const album = state.albums.find((a) => a.class_id === classId && a.tree_user_id === memberId)
     if (!album) refuse(404, '暂无相册')
     return ok({ id: album.id, album_url: album.album_url })

@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../state'
-import { requireRole, treeOfBody } from '../trees'
+import { openTree, requireRole, treeOfBody } from '../trees'
 import { CONTENT_MAX, publishPost } from './posts'
 import {
   bookOf,
@@ -87,8 +87,8 @@ function culturePostContent(raw: string): string {
 }
 
 export function registerMerit(app: Hono, state: State): void {
-  op(app, state, '/api/familyTree/contribute/list', ({ body, state }) => {
-    const tree = treeOfBody(state, 'family', body)
+  op(app, state, '/api/familyTree/contribute/list', ({ body, state, user }) => {
+    const tree = openTree(state, 'family', body, user)
     const plate = oneOf(body, 'plate', '贡献类型', KINDS)
     const rows = bookOf(state, tree.id).merit.filter((e) => e.plate === plate)
     return ok(page(rows, body).map(contributionRecord))
