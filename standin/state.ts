@@ -16,7 +16,7 @@ import { seedAncestry, seedFounderThreads, seedWorship, type AncestryState, type
 import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
-import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
+import { countThreads, seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
 import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
@@ -130,6 +130,14 @@ export interface State {
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
+  nextPostId: number
+  nextCommentId: number
+  /** Characters of post content each user keeps, by user id. */
+  postText: Map<number, number>
+  /** Posts and comments written, by kind and user (standin/quotas.ts). */
+  writes: RecentEvents
+  /** Whether the write limits and the post-text quota hold; off only for load measurements. */
+  writeLimits: boolean
   /** Surname articles and who unlocked which ("user:article"). */
   articles: StandinArticle[]
   articleUnlocks: Set<string>
@@ -264,6 +272,8 @@ export interface StandinOptions {
   newerEdition: boolean
   /** How long a book export waits and is then being made. */
   taskTimes?: TaskTimes
+  /** false lifts the per-user write limits (load measurements with a few users); on by default. */
+  writeLimits?: boolean
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -339,6 +349,11 @@ export function seedState(options: StandinOptions): State {
     help: emptyHelp(),
     posts: [],
     postComments: [],
+    nextPostId: 1,
+    nextCommentId: 1,
+    postText: new Map(),
+    writes: new RecentEvents(24 * 60 * 60 * 1000),
+    writeLimits: options.writeLimits ?? true,
     articles: [],
     articleUnlocks: new Set(),
     bookLooks: new Map(),
@@ -361,6 +376,7 @@ export function seedState(options: StandinOptions): State {
   seedTasks(state)
   state.worship.given.push(...seedHallGifts())
   seedMine(state)
+  countThreads(state)
   return state
 }
 
@@ -376,6 +392,15 @@ function seedFiles(): State['files'] {
   )
 }
 
+const lastIds = new WeakMap<object, number>()
+
+/**
+ * The next id of a list of rows: above every id handed out for it and above its last row's (the
+ * seeds add rows in order), without going through the rows but the first time.
+ */
 export function nextId(rows: Array<{ id: number }>): number {
-  return rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+  const last = lastIds.get(rows) ?? rows.reduce((m, r) => Math.max(m, r.id), 0)
+  const id = Math.max(last, rows.at(-1)?.id ?? 0) + 1
+  lastIds.set(rows, id)
+  return id
 }

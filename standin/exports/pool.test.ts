@@ -43,9 +43,11 @@ describe('export files', () => {
     expect(new TextDecoder().decode(file.slice(0, start.length))).toBe(start)
   })
 
-  it("makes a user's exports one after the other, while another user's goes ahead", async () => {
+  it("makes a user's exports one after the other, while another user's goes ahead", { timeout: 60_000 }, async () => {
     const state = standin.state()
     const book = pdfJob(state, state.trees.family.get(1)!, undefined)
+    // Two users' exports at once start both workers, so that no start-up time blurs the order below.
+    await Promise.all([makeExport(101, book), makeExport(102, book)])
     const finished: string[] = []
     const made = (user: number, name: string, job = book) => makeExport(user, job).then(() => finished.push(name))
     await Promise.all([made(1, 'first of user 1'), made(1, 'second of user 1'), made(2, 'one of user 2')])

@@ -6,6 +6,7 @@ import { num, ok, oneOf, op, page, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import { introTarget, likeKey, type IntroCommentRecord, type IntroReplyRecord } from '../intro'
 import { openTree, type TreeKind } from '../trees'
+import { countWrite } from '../quotas'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const FLAG: Record<TreeKind, string> = { family: 'jiapu', master: 'shicheng' }
@@ -172,6 +173,7 @@ export function registerIntro(app: Hono, state: State): void {
     const id = num(body, 'ancestor_id', 'ancestor_id')
     const text = content(body)
     const target = introTarget(state, flag, id, user)
+    countWrite(state, 'comment', user.id)
     const t = state.introThreads
     const c: IntroCommentRecord = {
       id: t.nextCommentId++,
@@ -199,6 +201,7 @@ export function registerIntro(app: Hono, state: State): void {
       if (answered.comment_id !== c.id) refuse(400, '回复不属于该评论')
       toUser = answered.from_user_id
     }
+    countWrite(state, 'comment', user.id)
     const t = state.introThreads
     const r: IntroReplyRecord = {
       id: t.nextReplyId++,
