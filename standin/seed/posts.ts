@@ -40,6 +40,7 @@ export interface StandinComment {
 export function countThreads(state: State): void {
   const posts = new Map(state.posts.map((p) => [p.id, p]))
   const comments = new Map(state.postComments.map((c) => [c.id, c]))
+  state.postText.clear()
   for (const p of state.posts) {
     p.comment_num = 0
     state.postText.set(p.from_user_id, (state.postText.get(p.from_user_id) ?? 0) + p.content.length)
