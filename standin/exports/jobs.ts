@@ -51,7 +51,13 @@ export function storePicture(state: State, address: string, host: string | undef
   const look = LOOK_FOLDERS.exec(path)?.[1]
   let data: Uint8Array | undefined
   if (look) {
-    const file = join(LOOKS, lookPictureFile(look))
+    let file: string
+    try {
+      file = join(LOOKS, lookPictureFile(look))
+    } catch {
+      // An address whose escapes do not decode names no picture of ours.
+      return null
+    }
     if (existsSync(file)) data = new Uint8Array(readFileSync(file))
   } else {
     const key = ownFileKey(state, path, host)

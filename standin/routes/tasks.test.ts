@@ -202,6 +202,14 @@ describe('the pictures of the genealogy book', () => {
     expect(first).toEqual(shown ? [await pngSize(`/oss/${TEXTURED.picture}`)] : [])
   })
 
+  it('leaves out a picture whose address names nothing of this store, and makes the book all the same', async () => {
+    for (const url of ['/oss/cover/%zz.png', 'http://elsewhere.invalid/oss/wall-emblem.jpg', '/oss/no-such-file.jpg']) {
+      const fileList1 = [{ url, status: 'success', message: '' }]
+      expect((await call('/admin/api/Genealogy/photoWallAdd', { user_id: 1, family_tree_id: 1, type: 3, fileList1, contest: '源考' })).code).toBe(200)
+    }
+    expect((await madeBook()).length).toBeGreaterThan(20)
+  })
+
   it('holds every picture the reader shows, each stored once', async () => {
     const book = (await call<GenealogyBook>('/admin/api/Genealogy/getGenealogy', { user_id: 1, family_tree_id: 1 })).data
     const shown = new Set([
