@@ -24,6 +24,8 @@ const READS: Array<[string, (id: number) => [string, object]]> = [
   ["the introduction's comments", (id) => ['/api/public/intro/comment/list', { flag: 'jiapu', ancestor_id: id, page: 1, page_size: 50 }]],
   ['the roll of merit', (id) => ['/api/familyTree/contribute/list', { family_tree_id: id, plate: 1, page: 1, page_size: 10 }]],
   ['the prefaces', (id) => ['/api/familyTree/preface/list', { family_tree_id: id, page: 1, page_size: 10 }]],
+  ['the memorial halls', (id) => ['/api/public/clanHall/list', { plate: 1, tree_id: id, page: 1, page_size: 10 }]],
+  ['following it', (id) => ['/api/public/follow', { flag: 'jiapu', id, val: 1 }]],
 ]
 
 /** A visitor's view access, asked for and passed by the genealogy's initiator, as the screens do it. */
