@@ -122,10 +122,15 @@ export function mayOpen(tree: StandinTree, user: Pick<User, 'id' | 'surname_str'
   return status === 2 && user.surname_str !== '' && user.surname_str === (tree.record as Partial<FamilyTree>).surname
 }
 
+/** Refuses a caller who may not open the tree (mayOpen) with the 403 every read answers. */
+export function requireOpen(tree: StandinTree | undefined, user: User | undefined): void {
+  if (tree && !mayOpen(tree, user)) refuse(403, '您无权查看')
+}
+
 /** The tree the body names, for a caller who may open it (mayOpen); else 403, as every read answers. */
 export function openTree(state: State, kind: TreeKind, body: Body, user: User | undefined): StandinTree {
   const tree = treeOfBody(state, kind, body)
-  if (!mayOpen(tree, user)) refuse(403, '您无权查看')
+  requireOpen(tree, user)
   return tree
 }
 

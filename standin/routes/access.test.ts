@@ -76,6 +76,19 @@ describe('the reads of a genealogy', () => {
   })
 })
 
+describe('the reads of one member', () => {
+  it.each([
+    ['his record', '/api/familyTree/member/info'],
+    ['his partners', '/api/familyTree/member/partners'],
+    ['his parent', '/api/familyTree/member/parent'],
+  ])('%s: refused to a stranger of a closed genealogy, open to its initiator', async (_case, path) => {
+    const tree = standin.state().trees.family.get(4)!
+    const child = [...tree.members.values()].find((m) => m.parent_id && !m.spouse_id)!
+    expect((await call(path, { id: child.id }, 3)).code).toBe(403)
+    expect((await call(path, { id: child.id }, 5)).code).toBe(200)
+  })
+})
+
 describe("what a visitor without view rights may not see, as the book", () => {
   const wall = (as: number) =>
     call('/admin/api/Genealogy/getPhotoWallList', { user_id: as, family_tree_id: 1, current: 1, page: 1, limit: 10 }, as)

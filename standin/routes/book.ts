@@ -5,7 +5,7 @@ import type { Preface } from '../../src/api/records'
 import type { UploadedImage } from '../../src/api/types'
 import { list, num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../state'
-import { detailedTree, findTree, openTree, requireRole, treeOfBody } from '../trees'
+import { detailedTree, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../trees'
 import { bookOf, findInBooks, nextBookId, type BookContent, type PhotoClass, type SectionTexts } from '../book'
 
 const EDITORS = [1, 2, 3, 4]
@@ -79,7 +79,11 @@ function registerPrefaces(app: Hono, state: State): void {
     ok(page(bookOf(state, openTree(state, 'family', body, user).id).prefaces, body)),
   )
 
-  op(app, state, '/api/familyTree/preface/info', ({ body, state }) => ok(prefaceOf(state, num(body, 'id', '谱序')).row))
+  op(app, state, '/api/familyTree/preface/info', ({ body, state, user }) => {
+    const found = prefaceOf(state, num(body, 'id', '谱序'))
+    requireOpen(findTree(state, 'family', found.treeId), user)
+    return ok(found.row)
+  })
 
   op(app, state, '/api/familyTree/preface/del', ({ body, state, user }) => {
     const { book, row } = prefaceOf(state, num(body, 'id', '谱序'))

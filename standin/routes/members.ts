@@ -15,7 +15,7 @@ import {
   roleOf,
   requireDetails,
   treeOfBody,
-  mayOpen,
+  requireOpen,
   treeOfMember,
   visibleRecord,
   walkMembers,
@@ -80,6 +80,13 @@ function memberAnywhere(state: State, kind: TreeKind, id: number): { tree: Stand
   const tree = treeOfMember(state, kind, id)
   if (!tree) refuse(404, NO_MEMBER)
   return { tree, m: memberOf(tree, id) }
+}
+
+/** A member of a tree the caller may open. */
+function openMember(state: State, kind: TreeKind, id: number, user: User) {
+  const found = memberAnywhere(state, kind, id)
+  requireOpen(found.tree, user)
+  return found
 }
 
 // ---- fields ----
@@ -262,8 +269,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
   const refKey = kind === 'family' ? 'family_tree_user_id' : 'master_tree_user_id'
 
   op(app, state, `${at}/member/info`, ({ body, state, user }) => {
-    const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
-    if (!mayOpen(tree, user)) refuse(403, '您无权查看')
+    const { tree, m } = openMember(state, kind, num(body, 'id', '成员'), user)
     return ok(visibleRecord(tree, m, user.id))
   })
 
@@ -321,14 +327,14 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
   if (kind !== 'family') return
 
   op(app, state, `${at}/member/partners`, ({ body, state, user }) => {
-    const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
+    const { tree, m } = openMember(state, kind, num(body, 'id', '成员'), user)
     // A married-in spouse's partner is the member she or he married.
     const partners = m.spouse_id ? [memberOf(tree, m.spouse_id)] : partnersOf(tree, m.id)
     return ok(partners.map((p) => visibleRecord(tree, p, user.id)))
   })
 
   op(app, state, `${at}/member/parent`, ({ body, state, user }) => {
-    const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
+    const { tree, m } = openMember(state, kind, num(body, 'id', '成员'), user)
     const parent = m.parent_id ? findMember(tree, m.parent_id) : undefined
     if (!parent) refuse(404, '暂无父母')
     return ok({
