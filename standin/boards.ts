@@ -57,6 +57,20 @@ export function boardRows(state: State, tree: StandinTree): BoardMember[] {
     })
 }
 
+/**
+ * Why an invitation to a board position may not stand, or null when it may: board holders invite
+ * into a position no higher than their own (lower numbers are higher), only the initiator to the
+ * presidency, and nobody invites himself but the initiator, whom no position can raise.
+ */
+export function invitationRefusal(tree: StandinTree, fromUserId: number, toUserId: number, committee: number): string | null {
+  const role = tree.roles.get(fromUserId) ?? 0
+  if (role < 1 || role > 4) return '您没有权限邀请'
+  if (committee === 2 && role !== 1) return '只有发起人可以邀请会长'
+  if (committee < role) return '不能邀请他人担任高于您本人的职务'
+  if (toUserId === fromUserId && role !== 1) return '不能邀请自己'
+  return null
+}
+
 /** Files an invitation to a board (category 8 a genealogy's, 9 a lineage's), to be decided by the invited user. */
 export function inviteToBoard(state: State, tree: StandinTree, fromUserId: number, toUserId: number, committee: number): AuditRecord {
   const invitation: AuditRecord = {

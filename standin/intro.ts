@@ -1,8 +1,8 @@
 // Comment threads on introductions (genealogies, lineages, and whatever other object an area names by
 // its `flag`): comments, replies that may answer a reply, likes, and who liked each introduction.
 import { refuse } from './lib'
-import type { State } from './state'
-import { findTree, roleOf, type StandinTree } from './trees'
+import type { State, User } from './state'
+import { findTree, mayOpen, roleOf, type StandinTree } from './trees'
 
 export interface IntroCommentRecord {
   id: number
@@ -49,6 +49,8 @@ export interface IntroTarget {
   liked(delta: number): void
   /** Who may delete anybody's comments and replies on it (the author always may). */
   moderates(userId: number): boolean
+  /** Whether the user may read it at all; everybody when absent. */
+  opens?(user: User): boolean
 }
 
 const BOARD = [1, 2, 3, 4]
@@ -61,6 +63,7 @@ function treeTarget(tree: StandinTree): IntroTarget {
     commented: (delta) => move('introduction_comment', delta),
     liked: (delta) => move('introduction_like', delta),
     moderates: (userId) => BOARD.includes(roleOf(tree, userId)),
+    opens: (user) => mayOpen(tree, user),
   }
 }
 
@@ -76,12 +79,13 @@ export const INTRO_TARGETS: Record<string, (state: State, id: number) => IntroTa
   },
 }
 
-/** The target the flag and id name; refuses when there is none. */
-export function introTarget(state: State, flag: string, id: number): IntroTarget {
+/** The target the flag and id name, for a caller who may read it; refuses when there is none. */
+export function introTarget(state: State, flag: string, id: number, user: User): IntroTarget {
   const find = INTRO_TARGETS[flag]
   if (!find) refuse(400, '参数格式错误：flag')
   const target = find(state, id)
   if (!target) refuse(404, '简介不存在')
+  if (target.opens && !target.opens(user)) refuse(403, '您无权查看')
   return target
 }
 

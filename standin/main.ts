@@ -2,7 +2,8 @@
 // `DEMO_PASSWORD` (the demo users' password), `STANDIN_NEWER_EDITION` (1 answers a newer edition),
 // `STANDIN_DIST` (the built app to serve, ./dist by default), `STANDIN_CAPTCHA` (0 lets the web
 // companion's login go without a picture captcha), `STANDIN_TASK_SECONDS` (how long a book export
-// waits and is then being made, "5,10" by default).
+// waits and is then being made, "5,10" by default), `STANDIN_WRITE_LIMITS` (0 lifts the per-user
+// limits on posts and comments, for load measurements with a few users).
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
@@ -27,6 +28,7 @@ const standin = createStandin({
   demoPassword,
   newerEdition: process.env.STANDIN_NEWER_EDITION === '1',
   taskTimes: taskTimes(process.env.STANDIN_TASK_SECONDS),
+  writeLimits: process.env.STANDIN_WRITE_LIMITS !== '0',
   testing: process.env.STANDIN_TEST === '1',
   captcha: process.env.STANDIN_CAPTCHA !== '0',
   distDir: process.env.STANDIN_DIST || fileURLToPath(new URL('../dist', import.meta.url)),

@@ -18,7 +18,7 @@ import { seedAncestry, seedFounderThreads, seedWorship, type AncestryState, type
 import { seedBooks } from './seed/book'
 import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
-import { seedPosts, type StandinComment, type StandinPost } from './seed/posts'
+import { countThreads, seedPosts, type StandinComment, type StandinPost } from './seed/posts'
 import { seedArticles, type StandinArticle } from './seed/articles'
 import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
@@ -136,6 +136,14 @@ export interface State {
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
+  nextPostId: number
+  nextCommentId: number
+  /** Characters of post content each user keeps, by user id. */
+  postText: Map<number, number>
+  /** Posts and comments written, by kind and user (standin/quotas.ts). */
+  writes: RecentEvents
+  /** Whether the write limits and the post-text quota hold; off only for load measurements. */
+  writeLimits: boolean
   /** Surname articles and who unlocked which ("user:article"). */
   articles: StandinArticle[]
   articleUnlocks: Set<string>
@@ -153,7 +161,8 @@ export interface State {
 }
 
 export interface FileMaker {
-  make: () => Promise<Uint8Array>
+  /** Makes the file; `host` is the one the asking request came to, whose addresses are this store's. */
+  make: (host: string | undefined) => Promise<Uint8Array>
   /** The type it is made as, for the formats whose content alone does not tell. */
   type: string
   /** While it is being made. */
@@ -271,6 +280,8 @@ export interface StandinOptions {
   taskTimes?: TaskTimes
   /** How failed logins slow the next try down. */
   loginSlowdown?: Partial<SlowdownOptions>
+  /** false lifts the per-user write limits (load measurements with a few users); on by default. */
+  writeLimits?: boolean
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -348,6 +359,11 @@ export function seedState(options: StandinOptions): State {
     help: emptyHelp(),
     posts: [],
     postComments: [],
+    nextPostId: 1,
+    nextCommentId: 1,
+    postText: new Map(),
+    writes: new RecentEvents(24 * 60 * 60 * 1000),
+    writeLimits: options.writeLimits ?? true,
     articles: [],
     articleUnlocks: new Set(),
     bookLooks: new Map(),
@@ -370,6 +386,7 @@ export function seedState(options: StandinOptions): State {
   seedTasks(state)
   state.worship.given.push(...seedHallGifts())
   seedMine(state)
+  countThreads(state)
   return state
 }
 
@@ -385,6 +402,15 @@ function seedFiles(): State['files'] {
   )
 }
 
+const lastIds = new WeakMap<object, number>()
+
+/**
+ * The next id of a list of rows: above every id handed out for it and above its last row's (the
+ * seeds add rows in order), without going through the rows but the first time.
+ */
 export function nextId(rows: Array<{ id: number }>): number {
-  return rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+  const last = lastIds.get(rows) ?? rows.reduce((m, r) => Math.max(m, r.id), 0)
+  const id = Math.max(last, rows.at(-1)?.id ?? 0) + 1
+  lastIds.set(rows, id)
+  return id
 }

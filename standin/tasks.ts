@@ -8,8 +8,8 @@ import { lookOf, settingsRecord } from './bookSet'
 import { storedFile } from './routes/storage'
 import type { State } from './state'
 import { findTree, type StandinTree, type TreeKind } from './trees'
-import { genealogyPdf } from './exports/genealogyPdf'
-import { lineageDocx, DOCX_TYPE } from './exports/lineageDocx'
+import { docxJob, DOCX_TYPE, pdfJob } from './exports/jobs'
+import { makeExport } from './exports/pool'
 
 export interface ExportTaskRecord extends ExportTask {
   /** Who ordered it: the only one who sees and deletes it. */
@@ -49,15 +49,18 @@ function taskTitle(state: State, tree: StandinTree): string {
   return `${style(look.genealogy_id)}-${settingsRecord(tree, look).title}-${surname}`
 }
 
-/** Sets the maker of a task's file: the book as the tree stands when it is made. */
+/**
+ * Sets the maker of a task's file: the book as the tree stands when it is made, with the pictures
+ * of this store it shows (full addresses on the host of the request that starts the making).
+ */
 function planFile(state: State, task: ExportTaskRecord): void {
   const kind = KIND_OF_PLATE[task.plate]
   state.fileMakers.set(task.fileKey, {
     type: kind === 'family' ? 'application/pdf' : DOCX_TYPE,
-    make: async () => {
+    make: async (host) => {
       const tree = findTree(state, kind, task.obj_id)
       if (!tree) throw new Error(`the tree of export task ${task.id} is gone`)
-      return kind === 'family' ? genealogyPdf(state, tree) : lineageDocx(state, tree)
+      return makeExport(task.user_id, kind === 'family' ? pdfJob(state, tree, host) : docxJob(state, tree))
     },
   })
 }
@@ -94,12 +97,12 @@ export function addTask(
  * Brings a task to the step its age has reached. Its file is started when the making begins, and
  * a task due to be done waits here for it; a file that could not be made leaves it at 2.
  */
-export async function advance(state: State, task: ExportTaskRecord, now = Date.now()): Promise<void> {
+export async function advance(state: State, task: ExportTaskRecord, host: string | undefined, now = Date.now()): Promise<void> {
   if (task.status === DONE || task.held) return
   const age = now - task.ordered
   if (age < state.taskTimes.queued) return
   task.status = 2
-  const making = storedFile(state, task.fileKey)
+  const making = storedFile(state, task.fileKey, host)
   if (age < state.taskTimes.queued + state.taskTimes.building) return
   if (await making) {
     task.status = DONE

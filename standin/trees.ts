@@ -2,7 +2,7 @@
 // and the small functions through which every handler reads and changes them.
 import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../src/api/records'
 import { num, refuse, type Body } from './lib'
-import type { State } from './state'
+import type { State, User } from './state'
 
 export type TreeKind = 'family' | 'master'
 
@@ -105,6 +105,45 @@ export function requireRole(tree: StandinTree, userId: number, roles: readonly n
 export function passerViewRole(tree: StandinTree, userId: number, now = Date.now() / 1000): number {
   const grant = tree.viewGrants.get(userId)
   return grant !== undefined && grant > now ? 1 : (tree.record.passer_view_role ?? 0)
+}
+
+/**
+ * Whether a user may open a genealogy at all, by its access setting (`public_status`): 1 everybody,
+ * 2 users of its surname, any other value nobody; its members and board, and visitors while a
+ * granted view lasts, always. Lineages have no access setting. A guest is `undefined`.
+ */
+export function mayOpen(tree: StandinTree, user: Pick<User, 'id' | 'surname_str'> | undefined, now = Date.now() / 1000): boolean {
+  if (tree.kind !== 'family') return true
+  const status = Number((tree.record as Partial<FamilyTree>).public_status)
+  if (status === 1) return true
+  if (!user) return false
+  const grant = tree.viewGrants.get(user.id)
+  if (roleOf(tree, user.id) !== VISITOR || (grant !== undefined && grant > now)) return true
+  return status === 2 && user.surname_str !== '' && user.surname_str === (tree.record as Partial<FamilyTree>).surname
+}
+
+/** Refuses a caller who may not open the tree (mayOpen) with the 403 every read answers. */
+export function requireOpen(tree: StandinTree | undefined, user: User | undefined): void {
+  if (tree && !mayOpen(tree, user)) refuse(403, '您无权查看')
+}
+
+/** The tree the body names, for a caller who may open it (mayOpen); else 403, as every read answers. */
+export function openTree(state: State, kind: TreeKind, body: Body, user: User | undefined): StandinTree {
+  const tree = treeOfBody(state, kind, body)
+  requireOpen(tree, user)
+  return tree
+}
+
+/** A tree the caller may open and whose members' details he may see (the book, the photo wall, the albums); else 403. */
+export function requireDetails(tree: StandinTree, user: User): void {
+  if (!mayOpen(tree, user) || detailsHidden(tree, user.id)) refuse(403, '您无权查看')
+}
+
+/** The tree the body names, for a caller who may see its members' details (requireDetails). */
+export function detailedTree(state: State, kind: TreeKind, body: Body, user: User): StandinTree {
+  const tree = treeOfBody(state, kind, body)
+  requireDetails(tree, user)
+  return tree
 }
 
 export function grantView(tree: StandinTree, userId: number, hours: number, now = Date.now() / 1000): void {

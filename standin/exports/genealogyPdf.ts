@@ -1,22 +1,18 @@
-// The PDF of a genealogy's book, made from the book the reader shows (compose.ts): the cover with
-// its picture, title, branch, hall and author, then in the book's section order its texts (prefaces,
-// rules, surname origin, postscript), the board, the generation table and the lineage pages with
-// every member's entry. Picture-only sections and the index, whose page numbers belong to the
-// reader's pages, are left out. Set in the CJK face of cjkFont.ts, of which only the characters
-// used are embedded.
-import { existsSync, readFileSync } from 'node:fs'
+// The PDF of a genealogy's book, made from the book the reader shows (compose.ts) in the export
+// worker: the cover with its picture, title, branch, hall and author, then in the book's section
+// order the emblem, the texts (prefaces, rules, surname origin, postscript), the board with its
+// group photo and portraits, the roll of merit, the celebrities, the origin-research photos, the
+// generation table and the lineage pages with every member's entry, each with the pictures the
+// reader shows. The contents and the index, whose page numbers belong to the reader's pages, are
+// left out. Set in the CJK face of cjkFont.ts, of which only the characters used are embedded.
 import PDFDocument from 'pdfkit'
-import type { BookMemberRow, BookPage, GenealogyBook, SeniorityRow } from '../../src/api/records'
+import type { BookPage, Contribution, PhotoWallEntry, SeniorityRow } from '../../src/api/records'
 import { isLandscapeCover } from '../../src/book/looks'
+import { pictureOf } from '../../src/book/reader'
 import { chineseNumeral } from '../../src/tree/numerals'
-import { bookOf } from '../book'
-import { BOOK_SECTIONS, STORE } from '../bookSet'
-import { composeBook } from '../compose'
-import { lookPictureFile } from '../routes/bookSet'
-import { ownFileKey } from '../routes/storage'
-import type { State } from '../state'
-import type { StandinTree } from '../trees'
+import { BOOK_SECTIONS } from '../bookSet'
 import { cjkFont } from './cjkFont'
+import type { PdfJob } from './jobs'
 
 type Doc = PDFKit.PDFDocument
 
@@ -42,18 +38,34 @@ function collected(doc: Doc): Promise<Uint8Array> {
 const width = (doc: Doc) => doc.page.width - MARGIN.left - MARGIN.right
 const bottom = (doc: Doc) => doc.page.height - MARGIN.bottom
 
-const LOOKS = new URL('../seed/looks/', import.meta.url)
-
-/** A picture the PDF can take (PNG or JPEG) by its store address: a style choice's or a stored file. */
-function picture(state: State, address: string): Buffer | null {
-  if (address.startsWith(STORE) && address.slice(STORE.length).includes('/')) {
-    const file = new URL(lookPictureFile(address.slice(STORE.length)), LOOKS)
-    return existsSync(file) ? readFileSync(file) : null
-  }
-  const key = ownFileKey(state, address, undefined)
-  const file = key ? state.files.get(key) : undefined
-  return file && (file.type === 'image/png' || file.type === 'image/jpeg') ? Buffer.from(file.data) : null
+type Picture = PDFKit.Mixins.ImageSrc
+interface OpenedImage {
+  embed(doc: Doc): void
 }
+
+/** The job's pictures for one document: each opened and embedded once; null for none or one that cannot be read. */
+function picturesOf(doc: Doc, job: PdfJob): Pictures {
+  const images = new Map<string, Picture | null>()
+  return (address) => {
+    const data = address ? job.pictures[address] : undefined
+    if (!address || !data) return null
+    if (!images.has(address)) {
+      let image: Picture | null = null
+      try {
+        const open = (doc as unknown as { openImage(src: Buffer): OpenedImage }).openImage
+        const opened = open.call(doc, Buffer.from(data.buffer, data.byteOffset, data.byteLength))
+        opened.embed(doc)
+        image = opened as unknown as Picture
+      } catch {
+        // A file that only looks like a picture is left out, not the whole book.
+      }
+      images.set(address, image)
+    }
+    return images.get(address)!
+  }
+}
+
+type Pictures = (address: string | undefined) => Picture | null
 
 // ---- the cover ----
 
@@ -76,14 +88,12 @@ function vertical(
   )
 }
 
-function cover(doc: Doc, state: State, book: GenealogyBook, tree: StandinTree) {
+function cover(doc: Doc, job: PdfJob, pictures: Pictures) {
+  const { book, branch, hall } = job
   const { width: w, height: h } = doc.page
-  const pic = picture(state, book.set.cover_url)
+  const pic = pictures(book.set.cover_url)
   if (pic) doc.image(pic, 0, 0, { width: w, height: h })
   else doc.rect(0, 0, w, h).fill('#1f3b6e')
-  const record = tree.record as { branch?: string; hall_name?: string }
-  const branch = record.branch || '支系'
-  const hall = record.hall_name || '堂号'
   const title = book.set.title
   if (isLandscapeCover(book.set.cover_id)) {
     doc.font(FACE).fillColor(GOLD)
@@ -202,23 +212,121 @@ function table(doc: Doc, head: string[], rows: string[][], shares: number[], tex
   for (const r of rows) draw(r, false)
 }
 
-function boardSection(doc: Doc, pages: BookPage[]) {
+/** A picture as large as fits the box, centred across the page from the current line. */
+function centredPicture(doc: Doc, pic: Picture, fit: [number, number]) {
+  if (doc.y + fit[1] > bottom(doc)) doc.addPage()
+  const y = doc.y
+  doc.image(pic, MARGIN.left + (width(doc) - fit[0]) / 2, y, { fit, align: 'center', valign: 'center' })
+  doc.y = y + fit[1] + 12
+}
+
+/** The page of one picture under its section's heading: the emblem, the board's group photo. */
+function picturePage(doc: Doc, heading: string, pic: Picture | null, fit: [number, number]) {
+  if (!pic) return
+  doc.addPage()
+  sectionHeading(doc, heading)
+  centredPicture(doc, pic, fit)
+}
+
+const PORTRAIT = { width: 66, height: 84, gap: 14 }
+
+/**
+ * One entry of a list: a name (with a second line beside it), its paragraphs, and its portrait at
+ * the left when it has one. An entry starts on a new page when too little of it would fit.
+ */
+function entry(
+  doc: Doc,
+  pic: Picture | null,
+  name: string,
+  second: string,
+  paragraphs: Array<{ text: string; size: number; color: string }>,
+) {
+  const indent = pic ? PORTRAIT.width + PORTRAIT.gap : 0
+  const w = width(doc) - indent
+  const x = MARGIN.left + indent
+  const kept = paragraphs.filter((p) => p.text)
+  const textHeight = kept.reduce((h, p) => h + doc.font(FACE).fontSize(p.size).heightOfString(p.text, { width: w, lineGap: 4 }) + 4, 24)
+  const needed = Math.max(textHeight, pic ? PORTRAIT.height : 0)
+  if (doc.y + Math.min(needed, 200) > bottom(doc)) doc.addPage()
+  const top = doc.y
+  if (pic) doc.image(pic, MARGIN.left, top, { fit: [PORTRAIT.width, PORTRAIT.height], align: 'center' })
+  doc.font(FACE).fontSize(14).fillColor(RED).text(name, x, top, { width: w, continued: second !== '' })
+  if (second) doc.fontSize(10.5).fillColor(SOFT).text(`\u3000${second}`)
+  doc.moveDown(0.2)
+  for (const p of kept) doc.fontSize(p.size).fillColor(p.color).text(p.text, x, doc.y, { width: w, lineGap: 4 })
+  // A portrait taller than the text keeps the next entry below it, unless the text went on to a new page.
+  if (pic && doc.y < top + PORTRAIT.height) doc.y = top + PORTRAIT.height
+  doc.moveDown(0.9)
+  doc.x = MARGIN.left
+}
+
+function boardSection(doc: Doc, pages: BookPage[], pictures: Pictures) {
+  const group = pages.find((p) => Number(p.is_image) === 1)?.photo as PhotoWallEntry | null | undefined
+  picturePage(doc, '编委会合影', pictures(pictureOf(group)), [width(doc), 460])
   const seats = pages.flatMap((p) => p.bwh ?? [])
   if (seats.length === 0) return
   doc.addPage()
   sectionHeading(doc, '编委会')
-  table(
-    doc,
-    ['职务', '姓名', '籍贯', '简介'],
-    seats.map((s) => [
-      POSITIONS[Number(s.committee)] ?? '',
-      s.real ?? '',
-      s.origin ?? '',
-      s.description ?? '',
-    ]),
-    [0.16, 0.2, 0.24, 0.4],
-    true,
-  )
+  for (const s of seats) {
+    entry(doc, pictures(s.avatar), s.real ?? '', POSITIONS[Number(s.committee)] ?? '', [
+      { text: `籍贯：${s.origin ?? ''}`, size: 11, color: INK },
+      { text: `简介：${s.description ?? ''}`, size: 10.5, color: SOFT },
+    ])
+  }
+}
+
+/** The roll of merit: the donations, then the literature contributions. */
+function meritSection(doc: Doc, pages: BookPage[], pictures: Pictures) {
+  const donations = pages.flatMap((p) => p.jks ?? [])
+  const literature = pages.flatMap((p) => p.wxs ?? [])
+  if (donations.length + literature.length === 0) return
+  doc.addPage()
+  sectionHeading(doc, '功德榜')
+  for (const d of donations)
+    entry(doc, pictures(d.contribute_user_photo), d.contribute_user_name, '', [
+      { text: `捐献：${d.contribute} 元`, size: 11, color: INK },
+    ])
+  for (const w of literature)
+    entry(doc, pictures(w.contribute_user_photo), `作者：${w.contribute_user_name}`, '', [
+      { text: `简介：${w.contribute}`, size: 10.5, color: SOFT },
+    ])
+}
+
+function celebritySection(doc: Doc, pages: BookPage[], pictures: Pictures) {
+  const people: Contribution[] = pages.flatMap((p) => p.mrs ?? [])
+  if (people.length === 0) return
+  doc.addPage()
+  sectionHeading(doc, '家族名人')
+  for (const c of people)
+    entry(doc, pictures(c.contribute_user_photo), c.contribute_user_name, '', [
+      { text: `籍贯：${c.contribute_user_area ?? ''}`, size: 11, color: INK },
+      { text: `简介：${c.contribute ?? ''}`, size: 10.5, color: SOFT },
+    ])
+}
+
+/** The origin-research photos, two a row, each with its caption. */
+function researchSection(doc: Doc, pages: BookPage[], pictures: Pictures) {
+  const shown = pages
+    .flatMap((p) => (Array.isArray(p.photo) ? p.photo : []))
+    .map((e) => ({ pic: pictures(pictureOf(e)), remark: e.remark ?? '' }))
+    .filter((e) => e.pic)
+  if (shown.length === 0) return
+  doc.addPage()
+  sectionHeading(doc, '源考')
+  const gap = 18
+  const cell = (width(doc) - gap) / 2
+  const box: [number, number] = [cell, cell * 0.75]
+  for (let i = 0; i < shown.length; i += 2) {
+    if (doc.y + box[1] + 30 > bottom(doc)) doc.addPage()
+    const y = doc.y
+    shown.slice(i, i + 2).forEach((e, j) => {
+      const x = MARGIN.left + j * (cell + gap)
+      doc.image(e.pic!, x, y, { fit: box, align: 'center', valign: 'center' })
+      doc.font(FACE).fontSize(10).fillColor(SOFT).text(e.remark, x, y + box[1] + 4, { width: cell, align: 'center', lineBreak: false })
+    })
+    doc.x = MARGIN.left
+    doc.y = y + box[1] + 30
+  }
 }
 
 const epochText = (epoch: number) => `第${chineseNumeral(epoch)}世`
@@ -243,25 +351,7 @@ function generationSection(doc: Doc, pages: BookPage[]) {
   )
 }
 
-function memberEntry(doc: Doc, m: BookMemberRow) {
-  const w = width(doc)
-  const textHeight = (text: string, size: number) =>
-    text ? doc.font(FACE).fontSize(size).heightOfString(text, { width: w, lineGap: 4 }) + 4 : 0
-  const needed = 24 + textHeight(m.user_info_1, 11) + textHeight(m.user_info, 10.5)
-  if (doc.y + Math.min(needed, 200) > bottom(doc)) doc.addPage()
-  doc
-    .font(FACE)
-    .fontSize(14)
-    .fillColor(RED)
-    .text(m.user_full_name, MARGIN.left, doc.y, { width: w, continued: true })
-  doc.fontSize(10.5).fillColor(SOFT).text(`\u3000${m.parent}`)
-  doc.moveDown(0.2)
-  if (m.user_info_1) doc.fontSize(11).fillColor(INK).text(m.user_info_1, { width: w, lineGap: 4 })
-  if (m.user_info) doc.fontSize(10.5).fillColor(SOFT).text(m.user_info, { width: w, lineGap: 4 })
-  doc.moveDown(0.9)
-}
-
-function lineageSection(doc: Doc, pages: BookPage[]) {
+function lineageSection(doc: Doc, pages: BookPage[], pictures: Pictures) {
   const members = pages.flatMap((p) => p.users ?? [])
   doc.addPage()
   sectionHeading(doc, '世系')
@@ -280,7 +370,10 @@ function lineageSection(doc: Doc, pages: BookPage[]) {
         .text(label, MARGIN.left, y + 6, { width: width(doc), align: 'center' })
       doc.y = y + 38
     }
-    memberEntry(doc, m)
+    entry(doc, pictures(m.photo), m.user_full_name, m.parent, [
+      { text: m.user_info_1, size: 11, color: INK },
+      { text: m.user_info, size: 10.5, color: SOFT },
+    ])
   }
 }
 
@@ -321,16 +414,20 @@ const TEXT_FIELDS: Record<number, 'introduction_content' | 'plan' | 'rules' | 'p
   15: 'postscript',
 }
 
-/** The sections drawn as tables or entries: the board, the generation table, the lineage. */
-const SECTIONS: Record<number, (doc: Doc, pages: BookPage[]) => void> = {
+/** The sections drawn as pictures, tables or entries. */
+const SECTIONS: Record<number, (doc: Doc, pages: BookPage[], pictures: Pictures) => void> = {
+  2: (doc, pages, pictures) => picturePage(doc, '氏徽图', pictures(pictureOf(pages[0]?.photo as PhotoWallEntry | null)), [240, 240]),
   5: boardSection,
+  7: meritSection,
+  8: celebritySection,
+  10: researchSection,
   13: generationSection,
   14: lineageSection,
 }
 
 /** The whole book as a PDF file. */
-export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uint8Array> {
-  const book = composeBook(state, tree, bookOf(state, tree.id))
+export async function genealogyPdf(job: PdfJob): Promise<Uint8Array> {
+  const { book } = job
   const font = cjkFont()
   const doc = new PDFDocument({
     size: 'A4',
@@ -346,8 +443,9 @@ export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uin
   let section = '封面'
   doc.on('pageAdded', () => sections.push(section))
 
+  const pictures = picturesOf(doc, job)
   doc.addPage({ size: 'A4', margin: 0 })
-  cover(doc, state, book, tree)
+  cover(doc, job, pictures)
 
   for (const tab of book.tabs) {
     section = BOOK_SECTIONS.find((s) => s.plate === tab.plate)?.title ?? ''
@@ -360,7 +458,7 @@ export async function genealogyPdf(state: State, tree: StandinTree): Promise<Uin
       const prefaces = pages.flatMap((p) => (p.prefaces?.content?.trim() ? [p.prefaces] : []))
       textSection(doc, section, prefaces)
     } else {
-      SECTIONS[tab.plate]?.(doc, pages)
+      SECTIONS[tab.plate]?.(doc, pages, pictures)
     }
   }
   frame(doc, book.set.title, sections)

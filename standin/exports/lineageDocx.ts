@@ -1,6 +1,6 @@
-// The Word book of a master lineage: what its preview shows, built by the same rules
-// (src/book/lineagePreview.ts) from the lineage's detail, its board's first three rows, its
-// generation rows and all its members: the cover, the preface, the committee table and the
+// The Word book of a master lineage, made in the export worker: what its preview shows, built by
+// the same rules (src/book/lineagePreview.ts) from the lineage's detail, its board's first three
+// rows, its generation rows and all its members: the cover, the preface, the committee table and the
 // lineage table generation by generation.
 import {
   AlignmentType,
@@ -20,13 +20,8 @@ import {
   WidthType,
   type ITableCellBorders,
 } from 'docx'
-import type { MasterTree } from '../../src/api/records'
-import { committeeOf, committeeRows, lineageTable, plainText } from '../../src/book/lineagePreview'
-import { boardRows } from '../boards'
-import type { State } from '../state'
-import { allMembers, rowsOf, type StandinTree } from '../trees'
-
-export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+import { committeeRows, lineageTable, plainText } from '../../src/book/lineagePreview'
+import type { DocxJob } from './jobs'
 
 const FONT = '宋体'
 /** Half-points. */
@@ -183,10 +178,9 @@ function lineage(blocks: ReturnType<typeof lineageTable>): Table {
 }
 
 /** The lineage's book as a DOCX file. */
-export async function lineageDocx(state: State, tree: StandinTree): Promise<Uint8Array> {
-  const info = tree.record as Partial<MasterTree>
+export async function lineageDocx(job: DocxJob): Promise<Uint8Array> {
+  const { info, committee } = job
   const bwhname = `${info.title ?? ''}编委会`
-  const committee = committeeOf(boardRows(state, tree).slice(0, 3))
   const doc = new Document({
     title: info.title ?? '',
     creator: 'Tolvane家谱',
@@ -201,7 +195,7 @@ export async function lineageDocx(state: State, tree: StandinTree): Promise<Uint
           heading('编撰委员会'),
           committeeTable(committeeRows(info, committee)),
           new Paragraph({ children: [new PageBreak()] }),
-          lineage(lineageTable(rowsOf(tree), allMembers(tree))),
+          lineage(lineageTable(job.rows, job.members)),
         ],
       },
     ],

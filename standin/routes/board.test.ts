@@ -263,11 +263,39 @@ describe('board requests', () => {
   })
 
   it.each([
-    ['nobody', 6, 999, 3, 404],
-    ['no position', 6, 3, 1, 400],
-    ['from a visitor', 3, 4, 4, 403],
-    ['to the presidency by a vice-president', 6, 3, 2, 403],
-  ])('refuses an invitation to %s', async (_case, as, to, committee, code) => {
-    expect((await invite(as, to, committee)).code).toBe(code)
+    ['nobody', 6, 999, 3, 8, 404],
+    ['no position', 6, 3, 1, 8, 400],
+    ['from a visitor', 3, 4, 4, 8, 403],
+    ['to the presidency by a vice-president', 6, 3, 2, 8, 403],
+    ['a board member of himself, as vice-president', 2, 2, 3, 8, 403],
+    ['a board member of himself, in his own position', 2, 2, 4, 8, 403],
+    ['a vice-president of himself', 6, 6, 3, 8, 403],
+    ['a stranger as vice-president by a board member', 2, 4, 3, 8, 403],
+    ['a lineage board member of himself, as vice-president', 5, 5, 3, 9, 403],
+    ['a stranger as vice-president of the lineage by a board member', 5, 4, 3, 9, 403],
+  ])('refuses an invitation to %s', async (_case, as, to, committee, category, code) => {
+    const before = standin.state().audits.length
+    const r = await invite(as, to, committee, category)
+    expect(r.code).toBe(code)
+    expect(r.msg).not.toBe('')
+    expect(standin.state().audits).toHaveLength(before)
+  })
+
+  it.each([
+    ['a vice-president invites a member of the same rank', 6, 3, 3, 8],
+    ['a board member invites a member', 2, 3, 4, 8],
+    ['the lineage initiator picks himself, as its forming screen does', 1, 1, 3, 9],
+  ])('files an invitation when %s', async (_case, as, to, committee, category) => {
+    expect((await invite(as, to, committee, category)).code).toBe(200)
+  })
+
+  it('seats nobody above what the inviter may still offer when the invitation is passed', async () => {
+    expect((await invite(6, 3, 3)).code).toBe(200)
+    const invitation = lastAudit()
+    // The initiator revokes the inviting vice-president before the invitee answers.
+    expect((await call('/api/familyTree/bwh/del', { family_tree_id: 1, id: seatIdOf(6) }, 1)).code).toBe(200)
+    expect((await pass(invitation.id, 3)).code).toBe(403)
+    expect(role(3)).not.toBe(3)
+    expect(invitation.check_status).toBe(1)
   })
 })

@@ -5,9 +5,10 @@ import type { Hono } from 'hono'
 import type { UserSearchRow, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, fail, num, ok, op, page, PICTURE_ADDRESS, refuse, str, text, type Reply } from '../lib'
 import type { AuditRecord, State } from '../state'
-import { boardRows, offBoardRole, seatUser, unseat } from '../boards'
+import { boardRows, invitationRefusal, offBoardRole, seatUser, unseat } from '../boards'
 import {
   findTree,
+  openTree,
   requireRole,
   roleOf,
   treeOfBody,
@@ -76,12 +77,12 @@ function applicationDecider(state: State, r: AuditRecord): number {
   return initiatorOf(tree)
 }
 
-/** An invitation goes to the invited user; board holders invite, and only the initiator to the presidency. */
+/** An invitation goes to the invited user, when the inviter may offer the position (invitationRefusal). */
 function invitationDecider(state: State, r: AuditRecord): number {
   const tree = requestTree(state, r)
   if (!POSITIONS.includes(r.committee)) refuse(400, '参数格式错误：职务')
-  const role = roleOf(tree, r.from_user_id)
-  if (!BOARD.includes(role) || (r.committee === 2 && role !== 1)) refuse(403, '您没有权限邀请')
+  const refusal = invitationRefusal(tree, r.from_user_id, r.to_user_id, r.committee)
+  if (refusal) refuse(403, refusal)
   const invited = state.users.find((u) => u.id === r.to_user_id && !u.cancelled)
   if (!invited) refuse(404, '被邀请的用户不存在')
   return invited.id
@@ -150,8 +151,8 @@ export function registerBoard(app: Hono, state: State): void {
   DECIDERS[8] = invitationDecider
   DECIDERS[9] = invitationDecider
 
-  op(app, state, `${ADMIN}/bwhList`, ({ body, state }) => {
-    const tree = treeOfBody(state, 'family', body)
+  op(app, state, `${ADMIN}/bwhList`, ({ body, state, user }) => {
+    const tree = openTree(state, 'family', body, user)
     return withStatus(ok({ data: page(boardRows(state, tree), body) }))
   })
 

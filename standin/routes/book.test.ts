@@ -233,7 +233,7 @@ describe('the photo wall', () => {
   const pictures = [{ url: 'http://localhost/oss/1700000000000', status: 'success', message: '', path: 'blob:x' }]
   const ids = { user_id: 99, family_tree_id: 1 }
   const listed = async (current: number) =>
-    (await call(`${ADMIN}/getPhotoWallList`, { ...ids, current, page: 1, limit: 10 }, OUTSIDER)).data.data as Array<{
+    (await call(`${ADMIN}/getPhotoWallList`, { ...ids, current, page: 1, limit: 10 }, BOARD_MEMBER)).data.data as Array<{
       id: number
       class: number
       remark: string

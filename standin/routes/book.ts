@@ -5,7 +5,7 @@ import type { Preface } from '../../src/api/records'
 import type { UploadedImage } from '../../src/api/types'
 import { list, num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../state'
-import { findTree, requireRole, treeOfBody } from '../trees'
+import { detailedTree, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../trees'
 import { bookOf, findInBooks, nextBookId, type BookContent, type PhotoClass, type SectionTexts } from '../book'
 
 const EDITORS = [1, 2, 3, 4]
@@ -34,7 +34,7 @@ const SECTIONS: Array<[read: string, write: string, key: keyof SectionTexts]> = 
 
 function registerSections(app: Hono, state: State): void {
   for (const [read, write, key] of SECTIONS) {
-    op(app, state, `${ADMIN}/${read}`, ({ body, state }) => ok(bookOf(state, treeOfBody(state, 'family', body).id).texts[key]))
+    op(app, state, `${ADMIN}/${read}`, ({ body, state, user }) => ok(bookOf(state, openTree(state, 'family', body, user).id).texts[key]))
     op(app, state, `${ADMIN}/${write}`, ({ body, state, user }) => {
       const tree = treeOfBody(state, 'family', body)
       requireRole(tree, user.id, EDITORS)
@@ -43,8 +43,8 @@ function registerSections(app: Hono, state: State): void {
     })
   }
   // The surname origin is the genealogy's own introduction, which keeps its spaces as "&nbsp;".
-  op(app, state, `${ADMIN}/getIntroduction`, ({ body, state }) => {
-    const tree = treeOfBody(state, 'family', body)
+  op(app, state, `${ADMIN}/getIntroduction`, ({ body, state, user }) => {
+    const tree = openTree(state, 'family', body, user)
     return ok(String(tree.record.introduction_content ?? '').replaceAll('&nbsp;', ' '))
   })
   op(app, state, `${ADMIN}/introductionUpdate`, ({ body, state, user }) => {
@@ -75,11 +75,15 @@ function prefaceOf(state: State, id: number) {
 }
 
 function registerPrefaces(app: Hono, state: State): void {
-  op(app, state, '/api/familyTree/preface/list', ({ body, state }) =>
-    ok(page(bookOf(state, treeOfBody(state, 'family', body).id).prefaces, body)),
+  op(app, state, '/api/familyTree/preface/list', ({ body, state, user }) =>
+    ok(page(bookOf(state, openTree(state, 'family', body, user).id).prefaces, body)),
   )
 
-  op(app, state, '/api/familyTree/preface/info', ({ body, state }) => ok(prefaceOf(state, num(body, 'id', '谱序')).row))
+  op(app, state, '/api/familyTree/preface/info', ({ body, state, user }) => {
+    const found = prefaceOf(state, num(body, 'id', '谱序'))
+    requireOpen(findTree(state, 'family', found.treeId), user)
+    return ok(found.row)
+  })
 
   op(app, state, '/api/familyTree/preface/del', ({ body, state, user }) => {
     const { book, row } = prefaceOf(state, num(body, 'id', '谱序'))
@@ -131,14 +135,15 @@ function photoOf(book: BookContent, body: Body) {
 }
 
 function registerPhotoWall(app: Hono, state: State): void {
-  op(app, state, `${ADMIN}/getPhotoWallList`, ({ body, state }) => {
-    const book = bookOf(state, treeOfBody(state, 'family', body).id)
+  // Read as the book is: by those who may see members' details.
+  op(app, state, `${ADMIN}/getPhotoWallList`, ({ body, state, user }) => {
+    const book = bookOf(state, detailedTree(state, 'family', body, user).id)
     const current = oneOf(body, 'current', '分类', CLASSES)
     const rows = book.photoWall.filter((e) => e.class === current)
     return ok({ data: page(rows, { page: body.page, page_size: body.limit }), total: rows.length })
   })
 
-  op(app, state, `${ADMIN}/getPhotoWall`, ({ body, state }) => ok(photoOf(bookOf(state, treeOfBody(state, 'family', body).id), body)))
+  op(app, state, `${ADMIN}/getPhotoWall`, ({ body, state, user }) => ok(photoOf(bookOf(state, detailedTree(state, 'family', body, user).id), body)))
 
   op(app, state, `${ADMIN}/photoWallAdd`, ({ body, state, user }) => {
     const tree = treeOfBody(state, 'family', body)

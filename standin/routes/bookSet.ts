@@ -19,8 +19,8 @@ import {
   type LookPicker,
 } from '../../src/book/looks'
 import { list, ok, op, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
-import type { State } from '../state'
-import { detailsHidden, requireRole, roleOf, treeOfBody, VISITOR, type StandinTree } from '../trees'
+import type { State, User } from '../state'
+import { detailedTree, requireRole, treeOfBody } from '../trees'
 import { bookOf } from '../book'
 import { BOOK_SECTIONS, lookOf, settingsRecord } from '../bookSet'
 import { composeBook } from '../compose'
@@ -29,11 +29,7 @@ const EDITORS = [1, 2, 3, 4]
 const ADMIN = '/admin/api/Genealogy'
 
 /** Members and visitors who may see members' details read the book; other visitors are refused. */
-function readableTree(state: State, body: Body, userId: number): StandinTree {
-  const tree = treeOfBody(state, 'family', body)
-  if (roleOf(tree, userId) === VISITOR && detailsHidden(tree, userId)) refuse(403, '您无权查看')
-  return tree
-}
+const readableTree = (state: State, body: Body, user: User) => detailedTree(state, 'family', body, user)
 
 /** The code the body carries for a picker, which must be one of its choices. */
 function codeOf(body: Body, picker: LookPicker) {
@@ -78,12 +74,12 @@ function registerPickers(app: Hono, state: State): void {
 
 function registerSettings(app: Hono, state: State): void {
   op(app, state, `${ADMIN}/getGenealogy`, ({ body, state, user }) => {
-    const tree = readableTree(state, body, user.id)
+    const tree = readableTree(state, body, user)
     return ok(composeBook(state, tree, bookOf(state, tree.id)))
   })
 
   op(app, state, `${ADMIN}/getGenealogySet`, ({ body, state, user }) => {
-    const tree = readableTree(state, body, user.id)
+    const tree = readableTree(state, body, user)
     return ok(settingsRecord(tree, lookOf(state, tree)))
   })
 
@@ -98,7 +94,7 @@ function registerSettings(app: Hono, state: State): void {
   })
 
   op(app, state, `${ADMIN}/getPlates`, ({ body, state, user }) => {
-    const tree = readableTree(state, body, user.id)
+    const tree = readableTree(state, body, user)
     return ok(lookOf(state, tree).plates.map((id) => ({ id, title: BOOK_SECTIONS.find((s) => s.plate === id)!.title })))
   })
 

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { num, ok, op, readBody, refuse, ReplyError, type Body } from '../lib'
 import { nextId, type PayOrderRecord, type State, type User } from '../state'
-import { COIN_PACKAGES, EXPLANATIONS, VIP_CARDS, wireCard } from '../seed/commerce'
+import { CARD_GIFTS, COIN_PACKAGES, EXPLANATIONS, LEVEL_NAMES, VIP_CARDS, wireCard, type StandinVipCard } from '../seed/commerce'
 import { JSON_LIMIT, limitBodies } from '../security'
 
 const DAY = 86400
@@ -52,6 +52,18 @@ function openOrder(
   }
 }
 
+/** The level a user holds now: an expired term holds none (the top level has no end). */
+function levelHeld(user: User, now: number): number {
+  const level = Number(user.vip_id) || 0
+  return level === 4 || (user.vip_end_time || 0) > now ? level : 0
+}
+
+/** A card never lowers the level: one of the level held or higher extends the term, a lower one is refused. */
+function refuseLowerCard(user: User, card: StandinVipCard, now: number): void {
+  const held = levelHeld(user, now)
+  if (card.level < held) refuse(400, `您已是${LEVEL_NAMES[held]}会员，不能购买低于当前等级的${card.name}，请选择${LEVEL_NAMES[held]}或更高等级的会员卡`)
+}
+
 /** What a paid order brings its buyer. */
 function deliver(state: State, order: PayOrderRecord, user: User): void {
   const now = Math.floor(Date.now() / 1000)
@@ -68,9 +80,23 @@ function deliver(state: State, order: PayOrderRecord, user: User): void {
     })
   } else {
     const card = VIP_CARDS.find((c) => c.id === order.item_id)!
-    user.vip_id = card.level
+    // The level may have risen since the order: it is kept, and the term extended all the same.
+    user.vip_id = Math.max(levelHeld(user, now), card.level)
     user.vip_end_time = Math.max(now, user.vip_end_time || 0) + card.days * DAY
+    giveCardGifts(state, user, card, now)
   }
+}
+
+/** The entry quota and the downloads a card gifts, each with its ledger row. */
+function giveCardGifts(state: State, user: User, card: StandinVipCard, now: number): void {
+  const gift = CARD_GIFTS[card.level]
+  if (!gift) return
+  const log = state.wallet.quotaLogs
+  const level = LEVEL_NAMES[card.level]
+  user.spectrum = (Number(user.spectrum) || 0) + gift.spectrum
+  log.push({ id: nextId(log), user_id: user.id, kind: 'spectrum', note: '会员赠送', describe: `开通${level}VIP赠送入谱名额`, num: gift.spectrum, create_time: now })
+  user.down = (Number(user.down) || 0) + gift.down
+  log.push({ id: nextId(log), user_id: user.id, kind: 'down', note: '会员赠送', describe: `开通${level}VIP赠送下载次数`, num: gift.down, create_time: now })
 }
 
 /** The order number a provider reads from the order information it was handed. */
@@ -101,6 +127,7 @@ export function registerCommerce(app: Hono, state: State): void {
   op(app, state, '/api/user/vip/buy_rmb', ({ body, state, user }) => {
     const card = VIP_CARDS.find((c) => c.id === num(body, 'id', '会员卡'))
     if (!card) refuse(404, '会员卡不存在')
+    refuseLowerCard(user, card, Math.floor(Date.now() / 1000))
     const payTp = payMethod(body)
     return ok(openOrder(state, user, 'vip', card.id, payTp, String(card.price), card.name))
   })

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import { num, ok, op, refuse, str } from '../lib'
 import type { State } from '../state'
-import { findTree, type TreeKind } from '../trees'
+import { findTree, mayOpen, type TreeKind } from '../trees'
 
 const TREE_FLAGS: Record<string, TreeKind> = { jiapu: 'family', shicheng: 'master' }
 const NO_TREE: Record<TreeKind, string> = { family: '家谱不存在', master: '师承谱不存在' }
@@ -18,6 +18,8 @@ export function registerFollow(app: Hono, state: State): void {
     if (kind) {
       const tree = findTree(state, kind, id)
       if (!tree) refuse(404, NO_TREE[kind])
+      // What may not be opened may not be followed either (unfollowing always works).
+      if (val === 1 && !mayOpen(tree, user)) refuse(403, '您无权查看')
       followers = tree.followers
     } else if (flag === 'user') {
       if (!state.users.some((u) => u.id === id && !u.cancelled)) refuse(404, '用户不存在')

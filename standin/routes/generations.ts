@@ -16,6 +16,7 @@ import {
   requireRole,
   rowsOf,
   setChildOrder,
+  openTree,
   treeOfBody,
   treeOfMember,
   type StandinMember,
@@ -175,7 +176,7 @@ function registerMemberLists(app: Hono, state: State, kind: TreeKind): void {
   // preview asks, in pages of up to 10000); one with only a keyword searches by name (a lineage
   // member's stage name and full name alike).
   op(app, state, `${PREFIX[kind]}/member/list`, ({ body, state, user }) => {
-    const tree = treeOfBody(state, kind, body)
+    const tree = openTree(state, kind, body, user)
     const keyword = str(body, 'keyword', '关键词', { required: false }).trim()
     const wanted = body.ids === undefined || body.ids === null ? [] : ids(body, 'ids', '成员')
     let rows =
@@ -224,7 +225,7 @@ export function registerGenerations(app: Hono, state: State): void {
   })
 
   op(app, state, `${at}/member/fiveTreeList`, ({ body, state, user }) => {
-    const tree = treeOfBody(state, 'family', body)
+    const tree = openTree(state, 'family', body, user)
     const id = num(body, 'id', '成员', { required: false, fallback: 0 })
     return ok(fiveDegreeChart(tree, chartMember(tree, id, user.id)))
   })

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { fail, length, num, ok, oneOf, op, page, PICTURE_ADDRESS, ADDRESS_MAX, refuse, str, whole, writerFields, type Body } from '../lib'
 import { nextId, type State, type User } from '../state'
-import { findTree, requireRole, roleOf, type StandinTree } from '../trees'
+import { findTree, mayOpen, requireRole, roleOf, type StandinTree } from '../trees'
 import { hallFlag, ownerKey, type HallRow, type TabletRow } from '../seed/halls'
 import { addWorshipKind, targetOf } from './worship'
 
@@ -35,11 +35,12 @@ function treeOfHall(state: State, hall: HallRow): StandinTree | undefined {
   return findTree(state, hall.plate === 1 ? 'family' : 'master', hall.tree_id)
 }
 
-/** 1 everybody; 2 callers of the genealogy's surname; 3 the tree's members (roles 1 to 5). */
+/** Of a tree the caller may open: 1 everybody; 2 callers of the genealogy's surname; 3 the tree's members (roles 1 to 5). */
 export function hallVisible(state: State, hall: HallRow, user: User | undefined): boolean {
-  if (hall.public_status === 1) return true
   const tree = treeOfHall(state, hall)
-  if (!tree || !user) return false
+  if (!tree || !mayOpen(tree, user)) return false
+  if (hall.public_status === 1) return true
+  if (!user) return false
   if (hall.public_status === 2) return hall.plate === 1 && 'surname' in tree.record && !!user.surname_str && user.surname_str === tree.record.surname
   if (hall.public_status === 3) return roleOf(tree, user.id) <= 5
   return false
@@ -124,6 +125,7 @@ export function registerHalls(app: Hono, state: State): void {
 
   op(app, state, '/api/public/clanHall/list', ({ body, state, user }) => {
     const { plate, tree } = treeOf(state, body)
+    if (!mayOpen(tree, user)) refuse(403, '您无权查看')
     const rows = state.halls.halls
       .filter((h) => h.plate === plate && h.tree_id === tree.id)
       .map((h) => ({ id: h.id, name: h.name, class: h.class, public_status: h.public_status, visible: hallVisible(state, h, user) ? 1 : 0 }))

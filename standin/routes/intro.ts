@@ -5,7 +5,8 @@ import type { Comment, CommentReply, TreeIntro, VipLevel } from '../../src/api/r
 import { num, ok, oneOf, op, page, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import { introTarget, likeKey, type IntroCommentRecord, type IntroReplyRecord } from '../intro'
-import { treeOfBody, type TreeKind } from '../trees'
+import { openTree, type TreeKind } from '../trees'
+import { countWrite } from '../quotas'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const FLAG: Record<TreeKind, string> = { family: 'jiapu', master: 'shicheng' }
@@ -85,7 +86,7 @@ function setLike(likers: Set<number>, userId: number, val: 0 | 1): number {
 
 function registerRecord(app: Hono, state: State, kind: TreeKind): void {
   op(app, state, `${PREFIX[kind]}/intro`, ({ body, state, user }) => {
-    const tree = treeOfBody(state, kind, body)
+    const tree = openTree(state, kind, body, user)
     const r = tree.record
     r.introduction_num = (Number(r.introduction_num) || 0) + 1
     const liked = state.introThreads.likers.get(likeKey(FLAG[kind], tree.id))?.has(user.id) ?? false
@@ -105,7 +106,7 @@ function registerRecord(app: Hono, state: State, kind: TreeKind): void {
 function deleteComment(state: State, user: User, id: number): void {
   const t = state.introThreads
   const c = findComment(state, id)
-  const target = introTarget(state, c.flag, c.ancestor_id)
+  const target = introTarget(state, c.flag, c.ancestor_id, user)
   if (c.from_user_id !== user.id && !target.moderates(user.id)) refuse(403, '您没有权限删除该评论')
   t.comments.splice(t.comments.indexOf(c), 1)
   // The comment takes its replies with it.
@@ -117,7 +118,7 @@ function deleteReply(state: State, user: User, id: number): void {
   const t = state.introThreads
   const r = findReply(state, id)
   const c = findComment(state, r.comment_id)
-  if (r.from_user_id !== user.id && !introTarget(state, c.flag, c.ancestor_id).moderates(user.id)) {
+  if (r.from_user_id !== user.id && !introTarget(state, c.flag, c.ancestor_id, user).moderates(user.id)) {
     refuse(403, '您没有权限删除该回复')
   }
   t.replies.splice(t.replies.indexOf(r), 1)
@@ -132,7 +133,7 @@ export function registerIntro(app: Hono, state: State): void {
     const flag = str(body, 'flag', 'flag')
     const id = num(body, 'ancestor_id', 'ancestor_id')
     const val = oneOf(body, 'val', 'val', [0, 1] as const)
-    const target = introTarget(state, flag, id)
+    const target = introTarget(state, flag, id, user)
     const key = likeKey(flag, id)
     const likers = state.introThreads.likers.get(key) ?? new Set<number>()
     state.introThreads.likers.set(key, likers)
@@ -144,7 +145,7 @@ export function registerIntro(app: Hono, state: State): void {
   op(app, state, `${at}/comment/list`, ({ body, state, user }) => {
     const flag = str(body, 'flag', 'flag')
     const id = num(body, 'ancestor_id', 'ancestor_id')
-    introTarget(state, flag, id)
+    introTarget(state, flag, id, user)
     const rows = state.introThreads.comments
       .filter((c) => c.flag === flag && c.ancestor_id === id)
       .sort((a, b) => b.id - a.id)
@@ -153,6 +154,7 @@ export function registerIntro(app: Hono, state: State): void {
 
   op(app, state, `${at}/comment/reply/list`, ({ body, state, user }) => {
     const c = findComment(state, num(body, 'comment_id', '评论'))
+    introTarget(state, c.flag, c.ancestor_id, user)
     const rows = state.introThreads.replies.filter((r) => r.comment_id === c.id).sort((a, b) => b.id - a.id)
     return ok(page(rows, body).map((r) => replyRow(state, r, user.id)))
   })
@@ -170,7 +172,8 @@ export function registerIntro(app: Hono, state: State): void {
     const flag = str(body, 'flag', 'flag')
     const id = num(body, 'ancestor_id', 'ancestor_id')
     const text = content(body)
-    const target = introTarget(state, flag, id)
+    const target = introTarget(state, flag, id, user)
+    countWrite(state, 'comment', user.id)
     const t = state.introThreads
     const c: IntroCommentRecord = {
       id: t.nextCommentId++,
@@ -189,6 +192,7 @@ export function registerIntro(app: Hono, state: State): void {
   // Whom a reply answers comes from the answered reply itself; the body's `nickname` is not believed.
   op(app, state, `${at}/comment/reply`, ({ body, state, user }) => {
     const c = findComment(state, num(body, 'comment_id', '评论'))
+    introTarget(state, c.flag, c.ancestor_id, user)
     const replyId = num(body, 'reply_id', 'reply_id', { required: false })
     const text = content(body)
     let toUser = 0
@@ -197,6 +201,7 @@ export function registerIntro(app: Hono, state: State): void {
       if (answered.comment_id !== c.id) refuse(400, '回复不属于该评论')
       toUser = answered.from_user_id
     }
+    countWrite(state, 'comment', user.id)
     const t = state.introThreads
     const r: IntroReplyRecord = {
       id: t.nextReplyId++,

@@ -302,8 +302,8 @@ describe('albums', () => {
     expect((await call('/api/public/treeUserAlbumAdd', { tree_user_id: id, class_id: 1, album_url: pics(1) })).code).toBe(400)
     const album = (await info(1)).data
     expect(JSON.parse(album.album_url)).toHaveLength(2)
-    // a visitor of the closed genealogy sees the album too: only the member's details are masked
-    expect((await info(1, 3)).data).toEqual(album)
+    // the pictures are details a visitor of the closed genealogy does not see
+    expect(await info(1, 3)).toMatchObject({ code: 403, msg: '您无权查看' })
     expect((await call('/api/public/treeUserAlbumUpdate', { id: album.id, album_url: '[]' })).code).toBe(200)
     expect((await info(1)).data.album_url).toBe('[]')
     // member ids of the two kinds do not meet in the demo, so the lineage's class finds no such member

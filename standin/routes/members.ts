@@ -13,7 +13,9 @@ import {
   partnersOf,
   removeMember,
   roleOf,
+  requireDetails,
   treeOfBody,
+  requireOpen,
   treeOfMember,
   visibleRecord,
   walkMembers,
@@ -78,6 +80,13 @@ function memberAnywhere(state: State, kind: TreeKind, id: number): { tree: Stand
   const tree = treeOfMember(state, kind, id)
   if (!tree) refuse(404, NO_MEMBER)
   return { tree, m: memberOf(tree, id) }
+}
+
+/** A member of a tree the caller may open. */
+function openMember(state: State, kind: TreeKind, id: number, user: User) {
+  const found = memberAnywhere(state, kind, id)
+  requireOpen(found.tree, user)
+  return found
 }
 
 // ---- fields ----
@@ -260,7 +269,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
   const refKey = kind === 'family' ? 'family_tree_user_id' : 'master_tree_user_id'
 
   op(app, state, `${at}/member/info`, ({ body, state, user }) => {
-    const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
+    const { tree, m } = openMember(state, kind, num(body, 'id', '成员'), user)
     return ok(visibleRecord(tree, m, user.id))
   })
 
@@ -318,14 +327,14 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
   if (kind !== 'family') return
 
   op(app, state, `${at}/member/partners`, ({ body, state, user }) => {
-    const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
+    const { tree, m } = openMember(state, kind, num(body, 'id', '成员'), user)
     // A married-in spouse's partner is the member she or he married.
     const partners = m.spouse_id ? [memberOf(tree, m.spouse_id)] : partnersOf(tree, m.id)
     return ok(partners.map((p) => visibleRecord(tree, p, user.id)))
   })
 
   op(app, state, `${at}/member/parent`, ({ body, state, user }) => {
-    const { tree, m } = memberAnywhere(state, kind, num(body, 'id', '成员'))
+    const { tree, m } = openMember(state, kind, num(body, 'id', '成员'), user)
     const parent = m.parent_id ? findMember(tree, m.parent_id) : undefined
     if (!parent) refuse(404, '暂无父母')
     return ok({
@@ -369,11 +378,11 @@ export function registerMembers(app: Hono, state: State): void {
   DECIDERS[2] = activationDecider('family')
   DECIDERS[3] = activationDecider('master')
 
-  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state }) => {
+  op(app, state, '/api/public/treeUserAlbumInfo', ({ body, state, user }) => {
     const classId = num(body, 'class_id', 'class_id')
     const memberId = num(body, 'tree_user_id', '成员')
-    albumMember(state, classId, memberId)
-    // The album is no detail a closed genealogy keeps from visitors: their form shows it too.
+    // Members' pictures are details: read as the book is.
+    requireDetails(albumMember(state, classId, memberId).tree, user)
     const album = state.albums.find((a) => a.class_id === classId && a.tree_user_id === memberId)
     if (!album) refuse(404, '暂无相册')
     return ok({ id: album.id, album_url: album.album_url })

@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../state'
-import { requireRole, treeOfBody } from '../trees'
+import { findTree, openTree, requireOpen, requireRole, treeOfBody } from '../trees'
 import { CONTENT_MAX, publishPost } from './posts'
 import {
   bookOf,
@@ -87,16 +87,17 @@ function culturePostContent(raw: string): string {
 }
 
 export function registerMerit(app: Hono, state: State): void {
-  op(app, state, '/api/familyTree/contribute/list', ({ body, state }) => {
-    const tree = treeOfBody(state, 'family', body)
+  op(app, state, '/api/familyTree/contribute/list', ({ body, state, user }) => {
+    const tree = openTree(state, 'family', body, user)
     const plate = oneOf(body, 'plate', '贡献类型', KINDS)
     const rows = bookOf(state, tree.id).merit.filter((e) => e.plate === plate)
     return ok(page(rows, body).map(contributionRecord))
   })
 
-  op(app, state, '/api/familyTree/contribute/info', ({ body, state }) => {
+  op(app, state, '/api/familyTree/contribute/info', ({ body, state, user }) => {
     const found = findInBooks(state, merit, num(body, 'id', '贡献信息'))
     if (!found) refuse(404, NO_ENTRY)
+    requireOpen(findTree(state, 'family', found.treeId), user)
     return ok(contributionRecord(found.row))
   })
 

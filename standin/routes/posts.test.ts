@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Comment, CommentReply, PostRecord } from '../../src/api/records'
 import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
@@ -173,5 +173,112 @@ describe('comments of a post', () => {
       expect(r.msg).not.toBe('')
     }
     expect((await call('/api/public/post/comment', { id, content: '  ' })).code).toBe(200)
+  })
+})
+
+describe('the counts a thread keeps', () => {
+  const post = async (id: number) => (await call<PostRecord>('/api/public/post/info', { id }, null)).data
+  const comments = async (id: number) =>
+    (await call<Comment[]>('/api/public/post/comment/list', { id, page: 1, page_size: 50 }, null)).data
+
+  it('are read from the rows: listing posts and commenting go through no stored comment', async () => {
+    const state = standin.state()
+    const scans = ['filter', 'reduce', 'find', 'findIndex', 'some', 'every', 'map', 'forEach', Symbol.iterator]
+    state.postComments = new Proxy(state.postComments, {
+      get(rows, key, receiver) {
+        if (scans.includes(key)) throw new Error(`the stored comments were gone through (${String(key)})`)
+        return Reflect.get(rows, key, receiver)
+      },
+    })
+    const listed = await list({ ancestor_id: ZHANG }, null)
+    expect(listed.code).toBe(200)
+    expect(listed.data.some((p) => p.comment_num > 0)).toBe(true)
+    expect((await call('/api/public/post/comment', { id: listed.data[0].id, content: '好' })).code).toBe(200)
+  })
+
+  it('follow every comment and reply written and deleted', async () => {
+    const { id } = (await call<{ id: number }>('/api/public/post/add', cultureBody())).data
+    const write = async (content: string, comment_id = 0, reply_id = 0) =>
+      comment_id === 0
+        ? (await call<Comment>('/api/public/post/comment', { id, content }, ZHANG_LI)).data
+        : (await call<Comment>('/api/public/post/comment/reply', { posts_id: id, comment_id, reply_id, content }, DEHUA)).data
+    const a = await write('甲')
+    const b = await write('乙')
+    const r1 = await write('回甲', a.id)
+    const r2 = await write('回回甲', a.id, r1.id)
+    const replies = async () =>
+      (await call<CommentReply[]>('/api/public/post/comment/reply/list', { comment_id: a.id, page: 1, page_size: 50 }, null)).data
+    expect((await post(id)).comment_num).toBe(2)
+    expect(Object.fromEntries((await comments(id)).map((c) => [c.id, c.reply_num]))).toEqual({ [a.id]: 2, [b.id]: 0 })
+    expect((await replies()).find((r) => r.id === r1.id)!.reply_num).toBe(1)
+    expect((await call('/api/public/post/comment/del', { id: r2.id }, DEHUA)).code).toBe(200)
+    expect((await comments(id)).find((c) => c.id === a.id)!.reply_num).toBe(1)
+    expect((await replies()).find((r) => r.id === r1.id)!.reply_num).toBe(0)
+    expect((await call('/api/public/post/comment/del', { id: b.id }, ZHANG_LI)).code).toBe(200)
+    expect((await post(id)).comment_num).toBe(1)
+    // Ids are never given twice, not even the newest one's after it is deleted.
+    expect((await write('丙')).id).toBeGreaterThan(r2.id)
+  })
+})
+
+describe("what one user may write", () => {
+  const T0 = new Date('2027-03-01T08:00:00Z').getTime()
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(T0)
+  })
+  afterEach(() => vi.useRealTimers())
+  const HOUR = 3600 * 1000
+  const moment = () => ({ flag: 1, content: JSON.stringify({ text: '今天祭祖', images: [] }), ancestor_id: 0, title: '', img: '' })
+
+  it.each([
+    ['posts of any kind, by the hour', () => call('/api/public/post/add', moment()), 20, 60],
+    ['comments, by the hour', async () => call('/api/public/post/comment', { id: 1, content: '好' }), 120, 500],
+  ])('%s and by the day, a clear refusal once the share is used', async (_case, write, perHour, perDay) => {
+    for (let i = 0; i < perHour; i++) expect((await write()).code).toBe(200)
+    const refused = await write()
+    expect(refused).toMatchObject({ code: 429 })
+    expect(refused.msg).toMatch(/太频繁/)
+    // Another user is not held back by the first one's writing.
+    const other = await (perHour === 20
+      ? call('/api/public/post/add', moment(), DEHUA)
+      : call('/api/public/post/comment', { id: 1, content: '好' }, DEHUA))
+    expect(other.code).toBe(200)
+    let written = perHour
+    while (written < perDay) {
+      vi.setSystemTime(Date.now() + HOUR)
+      for (let i = 0; i < perHour && written < perDay; i++, written++) expect((await write()).code).toBe(200)
+    }
+    vi.setSystemTime(Date.now() + HOUR)
+    expect((await write()).msg).toBe(`今日${perHour === 20 ? '发布' : '评论'}已达上限（${perDay}条），请明天再试`)
+    vi.setSystemTime(Date.now() + 24 * HOUR)
+    expect((await write()).code).toBe(200)
+  })
+
+  it('keeps at most ten million characters of post text a user, counting what edits and deletions change', async () => {
+    // A moment's content of exactly n characters.
+    const sized = (n: number) => ({ ...moment(), content: `{"t":"${'x'.repeat(n - 8)}"}` })
+    const post = (n: number) => call<{ id: number }>('/api/public/post/add', sized(n))
+    const kept = standin.state().posts.filter((p) => p.from_user_id === 1).reduce((sum, p) => sum + p.content.length, 0)
+    let room = 10_000_000 - kept
+    const ids: number[] = []
+    for (let i = 0; room >= 200_000; i++) {
+      if (i > 0 && i % 20 === 0) vi.setSystemTime(Date.now() + HOUR)
+      const r = await post(200_000)
+      expect(r.code).toBe(200)
+      ids.push(r.data.id)
+      room -= 200_000
+    }
+    vi.setSystemTime(Date.now() + HOUR)
+    expect(await post(room + 1)).toMatchObject({ code: 413, msg: '您发布的内容已达存储上限，请删除部分旧帖后再发布' })
+    expect((await post(room)).code).toBe(200)
+    // Full now: an edit may not grow a post, but may shrink it; a deletion makes room again.
+    const edit = (n: number) => call('/api/public/post/update', { id: ids[1], ...sized(n) })
+    expect((await edit(199_000)).code).toBe(200)
+    expect((await post(1000)).code).toBe(200)
+    expect((await edit(199_001)).code).toBe(413)
+    expect((await post(100)).code).toBe(413)
+    expect((await call('/api/public/post/del', { id: ids[0] })).code).toBe(200)
+    expect((await post(200_000)).code).toBe(200)
   })
 })

@@ -6,6 +6,7 @@ import type { PostRecord, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
 import type { State, User } from '../state'
 import type { StandinComment, StandinPost } from '../seed/posts'
+import { countWrite, keepPostText } from '../quotas'
 
 const PLATES = [1, 2, 3]
 const TITLE_MAX = 100
@@ -55,7 +56,7 @@ export function postRecord(state: State, p: StandinPost, viewer: number): PostRe
     from_user_vip_id: a.vip,
     access_num: p.access_num,
     like_num: p.like_base + p.likers.size,
-    comment_num: state.postComments.filter((c) => c.posts_id === p.id && c.comment_id === 0).length,
+    comment_num: p.comment_num ?? 0,
     is_like: viewer && p.likers.has(viewer) ? 1 : 0,
     is_collect: viewer && p.collectors.has(viewer) ? 1 : 0,
     is_follow: viewer && state.userFollowers.get(p.from_user_id)?.has(viewer) ? 1 : 0,
@@ -97,7 +98,6 @@ function surnameOf(state: State, body: Body): number {
 /** A comment or reply in the post form: both levels carry the same fields. */
 function commentRecord(state: State, c: StandinComment, viewer: number) {
   const u = writer(state, c.from_user_id)
-  const answers = c.comment_id === 0 ? (r: StandinComment) => r.comment_id === c.id : (r: StandinComment) => r.reply_id === c.id
   return {
     id: c.id,
     posts_id: c.posts_id,
@@ -112,7 +112,7 @@ function commentRecord(state: State, c: StandinComment, viewer: number) {
     comment_content: c.comment_content,
     create_time: c.create_time,
     like_num: c.likers.size,
-    reply_num: state.postComments.filter(answers).length,
+    reply_num: c.reply_num ?? 0,
     is_like: viewer && c.likers.has(viewer) ? 1 : 0,
   }
 }
@@ -133,6 +133,15 @@ function deleteComment({ body, state, user }: { body: Body; state: State; user: 
   const post = state.posts.find((p) => p.id === c.posts_id)
   if (c.from_user_id !== user.id && post?.from_user_id !== user.id) refuse(403, '只能删除自己的评论或自己帖子下的评论')
   state.postComments = state.postComments.filter((x) => x.id !== c.id && !(c.comment_id === 0 && x.comment_id === c.id))
+  if (c.comment_id === 0) {
+    if (post) post.comment_num = Math.max(0, (post.comment_num ?? 0) - 1)
+  } else {
+    // A reply leaves the counts of its comment and of the reply it answered.
+    for (const id of [c.comment_id, c.reply_id]) {
+      const above = id ? state.postComments.find((x) => x.id === id) : undefined
+      if (above) above.reply_num = Math.max(0, (above.reply_num ?? 0) - 1)
+    }
+  }
   return ok(null, '删除成功')
 }
 
@@ -141,12 +150,20 @@ export function publishPost(
   state: State,
   p: Pick<StandinPost, 'plate' | 'title' | 'img' | 'content' | 'ancestor_id' | 'from_user_id'>,
 ): number {
-  const id = state.posts.reduce((m, x) => Math.max(m, x.id), 0) + 1
-  state.posts.push({ id, ...p, access_num: 0, like_base: 0, likers: new Set(), collectors: new Set(), create_time: now() })
+  countWrite(state, 'post', p.from_user_id)
+  keepPostText(state, p.from_user_id, p.content.length)
+  const id = state.nextPostId++
+  state.posts.push({ id, ...p, access_num: 0, like_base: 0, likers: new Set(), collectors: new Set(), create_time: now(), comment_num: 0 })
   return id
 }
 
-const nextCommentId = (state: State) => state.postComments.reduce((m, c) => Math.max(m, c.id), 0) + 1
+/** A new comment or reply of the caller's, once his share of comments allows it. */
+function addComment(state: State, row: Omit<StandinComment, 'id' | 'reply_num'>): StandinComment {
+  countWrite(state, 'comment', row.from_user_id)
+  const kept: StandinComment = { ...row, id: state.nextCommentId++, reply_num: 0 }
+  state.postComments.push(kept)
+  return kept
+}
 
 export function registerPosts(app: Hono, state: State): void {
   op(
@@ -213,7 +230,9 @@ export function registerPosts(app: Hono, state: State): void {
   op(app, state, '/api/public/post/update', ({ body, state, user }) => {
     const post = findPost(state, num(body, 'id', 'id'))
     if (post.from_user_id !== user.id) refuse(403, '只能修改自己发布的帖子')
-    Object.assign(post, checkedFields(body, post.plate))
+    const fields = checkedFields(body, post.plate)
+    keepPostText(state, user.id, fields.content.length - post.content.length)
+    Object.assign(post, fields)
     return ok(null, '修改成功')
   })
 
@@ -222,6 +241,7 @@ export function registerPosts(app: Hono, state: State): void {
     if (post.from_user_id !== user.id) refuse(403, '只能删除自己发布的帖子')
     state.posts = state.posts.filter((p) => p.id !== post.id)
     state.postComments = state.postComments.filter((c) => c.posts_id !== post.id)
+    keepPostText(state, user.id, -post.content.length)
     return ok(null, '删除成功')
   })
 
@@ -252,8 +272,7 @@ export function registerPosts(app: Hono, state: State): void {
 
   op(app, state, '/api/public/post/comment', ({ body, state, user }) => {
     const post = findPost(state, num(body, 'id', 'id'))
-    const row: StandinComment = {
-      id: nextCommentId(state),
+    const row = addComment(state, {
       posts_id: post.id,
       comment_id: 0,
       reply_id: 0,
@@ -262,8 +281,8 @@ export function registerPosts(app: Hono, state: State): void {
       comment_content: commentText(body),
       create_time: now(),
       likers: new Set(),
-    }
-    state.postComments.push(row)
+    })
+    post.comment_num = (post.comment_num ?? 0) + 1
     const { id, from_user_id, posts_id, comment_content, create_time, from_user_nickname, from_user_img } = commentRecord(state, row, user.id)
     return ok({ id, from_user_id, posts_id, comment_content, create_time, from_user_nickname, from_user_img }, '评论成功')
   })
@@ -274,24 +293,22 @@ export function registerPosts(app: Hono, state: State): void {
     if (comment.posts_id !== post.id || comment.comment_id !== 0) refuse(400, '评论不属于该帖子')
     const replyId = num(body, 'reply_id', 'reply_id', { required: false })
     // The answered user is the answered reply's writer, whatever name the body gives.
-    let to = ''
+    let answered: StandinComment | undefined
     if (replyId !== 0) {
-      const answered = findComment(state, replyId)
+      answered = findComment(state, replyId)
       if (answered.comment_id !== comment.id) refuse(400, '回复不属于该评论')
-      to = writer(state, answered.from_user_id).nickname
     }
-    const row: StandinComment = {
-      id: nextCommentId(state),
+    const row = addComment(state, {
       posts_id: post.id,
       comment_id: comment.id,
       reply_id: replyId,
       from_user_id: user.id,
-      to_user_nickname: to,
+      to_user_nickname: answered ? writer(state, answered.from_user_id).nickname : '',
       comment_content: commentText(body),
       create_time: now(),
       likers: new Set(),
-    }
-    state.postComments.push(row)
+    })
+    for (const above of [comment, answered]) if (above) above.reply_num = (above.reply_num ?? 0) + 1
     const r = commentRecord(state, row, user.id)
     return ok(
       {

@@ -37,13 +37,13 @@ describe('the surname table', () => {
 describe('the public lists of genealogies and lineages', () => {
   const families = (body: object) => call<FamilyTreeSummary[]>('/api/familyTree/pub/list', { surname_id: 0, keyword: '', user_id: 0, page: 1, page_size: 10, ...body })
 
-  it('lists the demo genealogy, five of other surnames and the demo owner\'s second, of every access setting, boards of every VIP level', async () => {
+  it('lists to a guest the demo genealogy and the two others open to everybody, boards of several VIP levels', async () => {
     const { data } = await families({})
-    expect(data).toHaveLength(7)
+    expect(data).toHaveLength(3)
     expect(data[0]).toMatchObject({ title: '张氏家谱', surname: '张', public_status: 1 })
-    expect(new Set(data.map((t) => t.surname)).size).toBe(7)
-    expect(new Set(data.map((t) => t.public_status))).toEqual(new Set([0, 1, 2, 3]))
-    expect(new Set(data.flatMap((t) => t.familyBwh.map((b) => b.vip_id)))).toEqual(new Set([0, 1, 2, 3, 4]))
+    expect(new Set(data.map((t) => t.surname)).size).toBe(3)
+    expect(new Set(data.map((t) => t.public_status))).toEqual(new Set([1]))
+    expect(new Set(data.flatMap((t) => t.familyBwh.map((b) => b.vip_id))).size).toBeGreaterThan(2)
     for (const t of data) expect(t.record_num).toBeGreaterThan(0)
   })
 
@@ -52,7 +52,8 @@ describe('the public lists of genealogies and lineages', () => {
     const id = (s: string) => surnames.find((x) => x.surname === s)!.id
     const titles = async (body: object) => (await families(body)).data.map((t) => t.title)
     expect(await titles({ surname_id: id('张') })).toEqual(['张氏家谱'])
-    expect(await titles({ surname_id: id('欧阳') })).toEqual(['庐陵欧阳氏家谱'])
+    // Open to the surname 欧阳 only, which a guest has not.
+    expect(await titles({ surname_id: id('欧阳') })).toEqual([])
     expect(await titles({ surname_id: id('董') })).toEqual([])
     expect(await titles({ keyword: '王氏' })).toEqual(['太原王氏家谱'])
     expect(await titles({ keyword: ' 王氏' })).toEqual([])

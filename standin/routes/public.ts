@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { BoardBadge, FamilyTree, FamilyTreeSummary, MasterTree, MasterTreeSummary, VipLevel } from '../../src/api/records'
 import { num, ok, op, page, refuse, str, type Body } from '../lib'
 import type { State } from '../state'
-import { detailRecord, type StandinTree } from '../trees'
+import { detailRecord, mayOpen, type StandinTree } from '../trees'
 
 /** The stand-in's object store serves its files here, on the service's own origin. */
 const stored = (key: string) => `/oss/${key}`
@@ -95,11 +95,12 @@ export function registerPublic(app: Hono, state: State): void {
     app,
     state,
     '/api/familyTree/pub/list',
-    ({ body, state }) => {
+    ({ body, state, user }) => {
       const surnameId = num(body, 'surname_id', 'surname_id', { required: false })
       const surname = surnameId === 0 ? '' : (state.surnames.find((s) => s.id === surnameId)?.surname ?? null)
+      // Only what the caller (a guest, without a token) may open, by each genealogy's access setting.
       const trees = filtered(state, 'family', body).filter(
-        (t) => surname === '' || (t.record as FamilyTree).surname === surname,
+        (t) => (surname === '' || (t.record as FamilyTree).surname === surname) && mayOpen(t, user),
       )
       return ok(page(trees, body).map((t) => familySummary(state, t)))
     },

@@ -15,6 +15,7 @@ import {
   findTree,
   nextMemberId,
   nextRowId,
+  openTree,
   requireRole,
   roleOf,
   treeOfBody,
@@ -314,8 +315,8 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
     return ok({ ...node(root), children: childrenOf(tree, root.id).map((c) => ({ ...node(c), children: [] })) })
   })
 
-  op(app, state, `${at}/bwh/list`, ({ body, state }) => {
-    const tree = treeOfBody(state, kind, body)
+  op(app, state, `${at}/bwh/list`, ({ body, state, user }) => {
+    const tree = openTree(state, kind, body, user)
     return ok(page(boardRows(state, tree), body))
   })
 }

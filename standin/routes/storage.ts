@@ -76,7 +76,7 @@ export function registerStorage(app: Hono, state: State): void {
 
   app.get('/oss/:key', async (c) => {
     const key = c.req.param('key')
-    const f = await storedFile(state, key)
+    const f = await storedFile(state, key, new URL(c.req.url).host)
     if (!f) return c.text('not found', 404)
     if (new URL(c.req.url).search.startsWith(`?${FRAME_QUERY}`)) {
       const frame = f.type.startsWith('video/') ? coverFrame(state, key) : undefined
@@ -102,7 +102,7 @@ export function registerStorage(app: Hono, state: State): void {
  * failed (a later ask tries again). What is made goes into the store it was asked of, even if
  * the state is replaced meanwhile.
  */
-export async function storedFile(state: State, key: string): Promise<StoredFile | null> {
+export async function storedFile(state: State, key: string, host?: string): Promise<StoredFile | null> {
   const files = state.files
   const kept = files.get(key)
   if (kept) return kept
@@ -110,7 +110,7 @@ export async function storedFile(state: State, key: string): Promise<StoredFile 
   const maker = makers.get(key)
   if (!maker) return null
   maker.running ??= maker
-    .make()
+    .make(host)
     .then((data) => {
       const file: StoredFile = { type: fileType(data, maker.type), data, owner: 0 }
       if (makers.get(key) === maker) {
@@ -156,22 +156,25 @@ export function byteRange(header: string, size: number): [number, number] | null
 const OWN_PATH = /^\/oss\/([\w.-]{1,128})$/
 
 /**
- * The key of a file this store holds, from one of its addresses: its own path (`/oss/<key>`),
- * or that path on the host the request came to. Anything else is no address of ours.
+ * The path of one of this service's addresses: its own path (`/oss/<key>`), or the path of a full
+ * address on the host the request came to. Anything else is no address of ours: null.
  */
-export function ownFileKey(state: State, address: string, host: string | undefined): string | null {
-  let path = address
-  if (!address.startsWith('/') || address.startsWith('//')) {
-    let url: URL
-    try {
-      url = new URL(address)
-    } catch {
-      return null
-    }
-    const web = url.protocol === 'http:' || url.protocol === 'https:'
-    if (!web || !host || url.host !== host || url.username || url.password || url.search || url.hash) return null
-    path = url.pathname
+export function ownPath(address: string, host: string | undefined): string | null {
+  if (address.startsWith('/') && !address.startsWith('//')) return address
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return null
   }
-  const key = OWN_PATH.exec(path)?.[1]
+  const web = url.protocol === 'http:' || url.protocol === 'https:'
+  if (!web || !host || url.host !== host || url.username || url.password || url.search || url.hash) return null
+  return url.pathname
+}
+
+/** The key of a file this store holds, from one of its addresses (see ownPath). */
+export function ownFileKey(state: State, address: string, host: string | undefined): string | null {
+  const path = ownPath(address, host)
+  const key = path === null ? undefined : OWN_PATH.exec(path)?.[1]
   return key && state.files.has(key) ? key : null
 }

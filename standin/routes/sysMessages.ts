@@ -6,7 +6,7 @@ import { num, ok, op, page, refuse } from '../lib'
 import { NOTICE_FIRST_ID, type AuditRecord, type NoticeRecord, type State } from '../state'
 import { findMember, findTree, grantView, roleOf, VISITOR, type StandinTree, type TreeKind } from '../trees'
 import { ownMember } from './members'
-import { seatUser } from '../boards'
+import { invitationRefusal, seatUser } from '../boards'
 
 /** The tree kind each request category is about. */
 const KIND: Record<number, TreeKind> = {
@@ -54,8 +54,11 @@ function carryOut(state: State, r: AuditRecord): void {
     case 8:
     case 9:
     {
-      // The invitee decides, and joins in the position offered, never below a seat he holds.
+      // The invitee decides, and joins in the position offered, never below a seat he holds; the
+      // inviter must still be one who may offer it.
       const offered = r.committee >= 2 && r.committee <= 4 ? r.committee : BOARD_ROLE
+      const refusal = invitationRefusal(tree, r.from_user_id, r.to_user_id, offered)
+      if (refusal) refuse(403, `邀请已失效：${refusal}`)
       const held = tree.board.find((s) => s.user_id === r.to_user_id)
       if (!held || offered < held.committee) seatUser(state, tree, r.to_user_id, offered)
       return

@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { unzipSync, strFromU8 } from 'fflate'
-import type { ExportTask } from '../../src/api/records'
+import type { ExportTask, GenealogyBook } from '../../src/api/records'
+import { COVERS } from '../../src/book/looks'
+import { pictureOf } from '../../src/book/reader'
 import { callerOf } from '../../src/test-support/standin'
 import { createStandin, type Standin } from '../app'
 
@@ -149,5 +151,79 @@ describe('the genealogy book', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('the pictures of the genealogy book', () => {
+  const TEXTURED = COVERS.choices.find((c) => c.value === 3)!
+
+  /** The book of the demo genealogy made now, with the pictures drawn on its pages: page, size and stored object. */
+  async function madeBook(): Promise<Array<{ page: number; width: number; height: number; object: number }>> {
+    const { id } = (await order(1, 1)).data
+    vi.setSystemTime(Date.now() + TIMES.queued + TIMES.building)
+    const done = (await list(1, 1)).find((t) => t.id === id)!
+    const dir = mkdtempSync(join(tmpdir(), 'book-'))
+    try {
+      const pdf = join(dir, 'book.pdf')
+      writeFileSync(pdf, new Uint8Array(await (await fetchFile(done.dow_url)).arrayBuffer()))
+      // page, num, type, width, height, ...
+      return execFileSync('pdfimages', ['-list', pdf], { encoding: 'utf8' })
+        .split('\n')
+        .slice(2)
+        .filter(Boolean)
+        .map((line) => line.trim().split(/\s+/))
+        // A PNG's transparency is listed as an image of its own ("smask").
+        .filter(([, , type]) => type === 'image')
+        .map(([page, , , width, height, , , , , , object]) => ({
+          page: Number(page),
+          width: Number(width),
+          height: Number(height),
+          object: Number(object),
+        }))
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }
+
+  /** Width and height of a PNG file, from its header. */
+  async function pngSize(address: string) {
+    const data = new DataView(await (await fetchFile(address)).arrayBuffer())
+    return { width: data.getUint32(16), height: data.getUint32(20) }
+  }
+
+  it.each([
+    ['the picked cover, named by its full address on this service', `http://localhost/oss/${TEXTURED.picture}`, true],
+    ['the picked cover, named by its path', `/oss/${TEXTURED.picture}`, true],
+    ['no cover for an address on another host, which is never fetched', `http://elsewhere.invalid/oss/${TEXTURED.picture}`, false],
+  ])('draws %s on the first page', async (_case, cover_url, shown) => {
+    const picked = await call('/admin/api/Genealogy/updateCover', { user_id: 1, family_tree_id: 1, cover_id: 3, cover_url })
+    expect(picked.code).toBe(200)
+    const first = (await madeBook()).filter((i) => i.page === 1).map(({ width, height }) => ({ width, height }))
+    expect(first).toEqual(shown ? [await pngSize(`/oss/${TEXTURED.picture}`)] : [])
+  })
+
+  it('leaves out a picture whose address names nothing of this store, and makes the book all the same', async () => {
+    for (const url of ['/oss/cover/%zz.png', 'http://elsewhere.invalid/oss/wall-emblem.jpg', '/oss/no-such-file.jpg']) {
+      const fileList1 = [{ url, status: 'success', message: '' }]
+      expect((await call('/admin/api/Genealogy/photoWallAdd', { user_id: 1, family_tree_id: 1, type: 3, fileList1, contest: '源考' })).code).toBe(200)
+    }
+    expect((await madeBook()).length).toBeGreaterThan(20)
+  })
+
+  it('holds every picture the reader shows, each stored once', async () => {
+    const book = (await call<GenealogyBook>('/admin/api/Genealogy/getGenealogy', { user_id: 1, family_tree_id: 1 })).data
+    const shown = new Set([
+      book.set.cover_url,
+      ...book.books.flatMap((p) => [
+        ...(Array.isArray(p.photo) ? p.photo : p.photo ? [p.photo] : []).map(pictureOf),
+        ...(p.bwh ?? []).map((b) => b.avatar ?? ''),
+        ...[...(p.jks ?? []), ...(p.wxs ?? []), ...(p.mrs ?? [])].map((c) => c.contribute_user_photo),
+        ...(p.users ?? []).map((m) => m.photo),
+      ]),
+    ])
+    shown.delete('')
+    // The demo book shows its emblem, group photo, portraits, merit photos and research photos.
+    expect(shown.size).toBeGreaterThan(20)
+    expect(new Set((await madeBook()).map((i) => i.object)).size).toBe(shown.size)
   })
 })

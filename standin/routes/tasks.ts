@@ -12,7 +12,7 @@ const PLATES: readonly TreeKindPlate[] = [1, 2]
 const NO_TREE = { family: '家谱不存在', master: '师承谱不存在' }
 
 /** One page of the caller's tasks of a kind, newest first: of one tree, or (`obj_id` 0) of all his trees. */
-export const listTasks: Handler = async ({ body, state, user }) => {
+export const listTasks: Handler = async ({ c, body, state, user }) => {
   const plate = oneOf(body, 'plate', '册谱分类', PLATES)
   const treeId = num(body, 'obj_id', '册谱')
   const rows = state.exportTasks
@@ -20,7 +20,8 @@ export const listTasks: Handler = async ({ body, state, user }) => {
     .sort((a, b) => b.ordered - a.ordered || b.id - a.id)
   const shown = page(rows, body)
   const now = Date.now()
-  await Promise.all(shown.map((t) => advance(state, t, now)))
+  const host = new URL(c.req.url).host
+  await Promise.all(shown.map((t) => advance(state, t, host, now)))
   return ok(shown.map(taskRecord))
 }
 
@@ -36,10 +37,10 @@ export const createTask: Handler = ({ body, state, user }) => {
 }
 
 /** Only the caller's own task, once it is done; another's is answered as none. */
-export const deleteTask: Handler = async ({ body, state, user }) => {
+export const deleteTask: Handler = async ({ c, body, state, user }) => {
   const task = state.exportTasks.find((t) => t.id === num(body, 'id', '任务') && t.user_id === user.id)
   if (!task) refuse(404, '任务不存在')
-  await advance(state, task)
+  await advance(state, task, new URL(c.req.url).host)
   if (task.status !== DONE) refuse(404, '任务尚未处理完成，不能删除')
   removeTask(state, task)
   return ok(null, '删除成功')

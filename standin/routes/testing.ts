@@ -4,6 +4,7 @@ import type { State } from '../state'
 import { addGeneratedFamilyTree, type GeneratedTreeOptions } from '../seed/trees'
 import { addGeneratedBook } from '../seed/bigBook'
 import { addGeneratedMasterTree, type GeneratedLineageOptions } from '../seed/bigLineage'
+import { newUser } from '../seed/accounts'
 
 /** Answers with what the query asks: HTTP status, raw body text, delay. */
 async function scripted(c: Context) {
@@ -63,6 +64,21 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
     '/__test__/trees/master',
     generated(state, addGeneratedMasterTree, 50000, (o) => (o.shape === undefined || o.shape === 'branching' || o.shape === 'fan' ? null : "shape: 'branching' or 'fan'")),
   )
+  // Users for load measurements: { count } → { mobiles }, each with the first demo user's password,
+  // befriended in pairs (the first with the second, ...) so that they may chat.
+  app.post('/__test__/users', async (c) => {
+    const count = Math.floor(Number(((await c.req.json()) as { count?: unknown }).count))
+    if (!(count >= 1 && count <= 1000)) return c.json({ code: 400, msg: 'count: 1 to 1000', data: null })
+    let id = state.users.reduce((m, u) => Math.max(m, u.id), 0)
+    const mobiles: string[] = []
+    for (let i = 0; i < count; i++) {
+      const user = newUser(++id, { nickname: `测试${id}`, surname_str: '张', mobile: `139${String(id).padStart(8, '0')}` }, state.users[0].passwordHash)
+      state.users.push(user)
+      mobiles.push(user.mobile)
+      if (i % 2 === 1) state.im.befriend(state.users.at(-2)!.im_accid, user.im_accid)
+    }
+    return c.json({ code: 200, msg: '', data: { mobiles } })
+  })
   for (const prefix of ['/api/__test__', '/admin/api/__test__']) {
     app.all(`${prefix}/echo`, echo)
     app.all(`${prefix}/reply`, scripted)

@@ -7,6 +7,7 @@ import {
   findRow,
   findTree,
   generationNumber,
+  openTree,
   renumberRow,
   roleOf,
   rowsOf,
@@ -27,19 +28,19 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
   const at = PREFIX[kind]
 
   op(app, state, `${at}/info`, ({ body, state, user }) => {
-    const tree = treeOfBody(state, kind, body)
+    const tree = openTree(state, kind, body, user)
     const plate = num(body, 'plate', 'plate', { required: false, fallback: 1 })
     return ok(detailRecord(tree, user.id, plate))
   })
 
   op(app, state, `${at}/member/treeList`, ({ body, state, user }) => {
-    const tree = treeOfBody(state, kind, body)
+    const tree = openTree(state, kind, body, user)
     const root = treeNode(tree, user.id)
     if (!root) refuse(404, '暂无成员')
     return ok(root)
   })
 
-  op(app, state, `${at}/seniority/list`, ({ body, state }) => ok(rowsOf(treeOfBody(state, kind, body))))
+  op(app, state, `${at}/seniority/list`, ({ body, state, user }) => ok(rowsOf(openTree(state, kind, body, user))))
 
   op(app, state, `${at}/seniority/sort`, ({ body, state, user }) => {
     const tree = treeOfBody(state, kind, body)

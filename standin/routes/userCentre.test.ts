@@ -189,6 +189,59 @@ describe('VIP cards', () => {
     expect(newcomer.vip_end_time - (now + 365 * DAY)).toBeLessThan(5)
   })
 
+  // Demo users by level: 2 none, 5 白金 (1), 9 黄金 (2), 6 紫金 (3), 4 黑金 (4). Cards: 1 白金, 2 黄金, 3 紫金, 5 黑金.
+  const buy = async (as: number, id: number) => {
+    const order = await call('/api/user/vip/buy_rmb', { id, pay_tp: 1 }, as)
+    if (order.code === 200) expect((await pay('alipay', order.data.prepayid)).errMsg).toBe('requestPayment:ok')
+    return order
+  }
+
+  it.each([
+    ['黑金 buying a 白金 card', 4, 1],
+    ['紫金 renewing with the default 白金 card', 6, 1],
+    ['紫金 buying a 黄金 card', 6, 2],
+    ['黄金 buying a 白金 card', 9, 1],
+  ])('never lowers the level: refuses %s with a clear msg', async (_case, as, card) => {
+    const before = await me(as)
+    const order = await buy(as, card)
+    expect(order.code).toBe(400)
+    expect(order.msg).toMatch(/^您已是.+会员，不能购买低于当前等级的/)
+    expect(await me(as)).toMatchObject({ vip_id: before.vip_id, vip_end_time: before.vip_end_time })
+  })
+
+  it.each([
+    ['紫金 renewing with a 紫金 card', 6, 3, 3, 365],
+    ['紫金 buying a 黑金 card', 6, 5, 4, 36500],
+    ['白金 buying a 黄金 card', 5, 2, 2, 365],
+    ['黑金 buying a 黑金 card', 4, 5, 4, 36500],
+  ])('extends the term for %s', async (_case, as, card, level, days) => {
+    const before = await me(as)
+    expect((await buy(as, card)).code).toBe(200)
+    expect(await me(as)).toMatchObject({ vip_id: level, vip_end_time: before.vip_end_time + days * DAY })
+  })
+
+  it('keeps a level reached between the order and its payment', async () => {
+    const low = (await call('/api/user/vip/buy_rmb', { id: 2, pay_tp: 1 }, 9)).data
+    expect((await buy(9, 5)).code).toBe(200)
+    await pay('alipay', low.prepayid)
+    expect((await me(9)).vip_id).toBe(4)
+  })
+
+  it.each([
+    ['白金', 1, 20, 2],
+    ['黑金', 5, 500, 30],
+  ])('credits a %s card the entry places and downloads its rights name, with their ledger rows', async (level, card, places, downloads) => {
+    const before = await me(2)
+    expect((await buy(2, card)).code).toBe(200)
+    expect(await me(2)).toMatchObject({ spectrum: before.spectrum + places, down: before.down + downloads })
+    const ledger = async (path: string) => (await call(path, { page: 1, page_size: 5 }, 2)).data[0]
+    expect(await ledger('/api/user/divide/spectrumLogList')).toMatchObject({ note: '会员赠送', describe: `开通${level}VIP赠送入谱名额`, num: places })
+    expect(await ledger('/api/user/divide/downLogList')).toMatchObject({ note: '会员赠送', describe: `开通${level}VIP赠送下载次数`, num: downloads })
+    const explained = async (id: number) => (await call('/api/public/explain', { id }, 2)).data.content as string
+    expect(await explained(2)).toContain(`<strong>${level}</strong> ${places} 名`)
+    expect(await explained(4)).toContain(`<strong>${level}</strong> ${downloads} 次`)
+  })
+
   it.each([
     [{ id: 7, pay_tp: 1 }, 404],
     [{ id: 5, pay_tp: 0 }, 400],

@@ -23,6 +23,22 @@ export const VIP_CARDS: StandinVipCard[] = [
   { id: 5, name: '黑金VIP终身卡', price: '1998.00', level: 4, days: 36500 },
 ]
 
+/** What a card of each level gifts with every purchase, as the rights' explanations say. */
+export const CARD_GIFTS: Record<number, { spectrum: number; down: number }> = {
+  1: { spectrum: 20, down: 2 },
+  2: { spectrum: 50, down: 5 },
+  3: { spectrum: 100, down: 10 },
+  4: { spectrum: 500, down: 30 },
+}
+
+export const LEVEL_NAMES: Record<number, string> = { 1: '白金', 2: '黄金', 3: '紫金', 4: '黑金' }
+
+/** "白金 20 名，黄金 50 名，…" for one of the gifts. */
+const giftLine = (kind: 'spectrum' | 'down', unit: string) =>
+  Object.entries(CARD_GIFTS)
+    .map(([level, gift]) => `<strong>${LEVEL_NAMES[Number(level)]}</strong> ${gift[kind]} ${unit}`)
+    .join('，') + '。'
+
 /** The card record as the client gets it. */
 export const wireCard = ({ id, name, price }: StandinVipCard): VipCard => ({ id, name, price })
 
@@ -39,15 +55,19 @@ export const EXPLANATIONS: Record<number, string> = {
   2:
     '<h3>赠送入谱名额</h3>' +
     p(
-      '会员每年获赠一定数量的入谱名额，添加成员时优先使用赠送名额，不消耗金币。',
-      '<strong>白金</strong> 20 名，<strong>黄金</strong> 50 名，<strong>紫金</strong> 100 名，<strong>黑金</strong> 不限。',
+      '会员每开通或续费一次会员卡即获赠一定数量的入谱名额，添加成员时优先使用赠送名额，不消耗金币。',
+      giftLine('spectrum', '名'),
     ),
   3:
     '<h3>祠堂场景</h3>' +
     p('会员可免费使用部分付费祠堂场景，为家族祠堂换上庄重的布置。', '黑金会员可使用全部场景。'),
   4:
     '<h3>册谱免费下载</h3>' +
-    p('会员每年可免费导出并下载一定次数的 PDF 或 Word 谱书。', '次数用完后按正常价格以金币支付。'),
+    p(
+      '会员每开通或续费一次会员卡即获赠一定次数的免费导出，可导出并下载 PDF 或 Word 谱书。',
+      giftLine('down', '次'),
+      '次数用完后按正常价格以金币支付。',
+    ),
   5: '<h3>礼品赠送</h3>' + p('开通或续费会员即赠纪念礼品一份，由客服与您确认收货地址后寄出。'),
   6:
     '<h3>金币折扣</h3>' +

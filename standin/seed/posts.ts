@@ -12,6 +12,8 @@ export interface StandinPost
   like_base: number
   likers: Set<number>
   collectors: Set<number>
+  /** Its comments (not their replies), kept with the row as they come and go (countThreads). */
+  comment_num?: number
 }
 
 /** A comment (`comment_id` 0) or a reply under one. */
@@ -27,6 +29,36 @@ export interface StandinComment {
   comment_content: string
   create_time: number
   likers: Set<number>
+  /** Replies under a comment, or answering a reply; kept with the row (countThreads). */
+  reply_num?: number
+}
+
+/**
+ * Sets what the rows keep of their threads and the next ids from the seeded rows, once: the
+ * comments of each post, the replies of each comment and reply, the post text of each writer.
+ */
+export function countThreads(state: State): void {
+  const posts = new Map(state.posts.map((p) => [p.id, p]))
+  const comments = new Map(state.postComments.map((c) => [c.id, c]))
+  state.postText.clear()
+  for (const p of state.posts) {
+    p.comment_num = 0
+    state.postText.set(p.from_user_id, (state.postText.get(p.from_user_id) ?? 0) + p.content.length)
+  }
+  for (const c of state.postComments) c.reply_num = 0
+  for (const c of state.postComments) {
+    if (c.comment_id === 0) {
+      const post = posts.get(c.posts_id)
+      if (post) post.comment_num! += 1
+      continue
+    }
+    const parent = comments.get(c.comment_id)
+    if (parent) parent.reply_num! += 1
+    const answered = c.reply_id ? comments.get(c.reply_id) : undefined
+    if (answered) answered.reply_num! += 1
+  }
+  state.nextPostId = state.posts.reduce((m, p) => Math.max(m, p.id), 0) + 1
+  state.nextCommentId = state.postComments.reduce((m, c) => Math.max(m, c.id), 0) + 1
 }
 
 /** Writers who have no login of their own. */

@@ -19,10 +19,11 @@ test('genealogies are searched by keyword from the home tab', async ({ page, app
   await page.goto(app)
   await screen(page, 'pages/index/index').locator('.home__icon').first().click()
   const list = screen(page, 'pages/index/familyList')
-  await expect(list.locator('.tree-card')).toHaveCount(7)
+  // A guest is listed the genealogies open to everybody.
+  await expect(list.locator('.tree-card')).toHaveCount(3)
   await list.locator('.search-bar input').fill('王氏')
   await list.locator('.search-bar input').press('Enter')
-  await expect(list.locator('.tree-card')).toHaveCount(7)
+  await expect(list.locator('.tree-card')).toHaveCount(3)
   await list.locator('.search-bar__go').click()
   await expect(list.locator('.tree-card__title')).toHaveText(['太原王氏家谱'])
   await expect(list.locator('.board-row .vip-avatar')).toHaveCount(3)

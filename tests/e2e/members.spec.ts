@@ -68,7 +68,7 @@ test('a board member without gold coins gets the coin sheet, whose recharge open
   await expect(screen(page, TREE).locator('.tree-card', { hasText: '张测新' })).toHaveCount(0)
 })
 
-test('a visitor of the closed genealogy sees the read-only details with "***"', async ({ page, app }) => {
+test('a visitor of the closed genealogy sees the read-only details with "***", and no album', async ({ page, app }) => {
   await login(page, app, '13800000002')
   await page.goto(`${app}/#/${TREE}?id=1`)
   await screen(page, TREE).locator('#id_1').click()
@@ -83,7 +83,8 @@ test('a visitor of the closed genealogy sees the read-only details with "***"', 
   await form.locator('.van-field', { hasText: '相册' }).click()
   await expect(screen(page, ALBUM).locator('.van-nav-bar__title')).toHaveText('相册')
   await expect(screen(page, ALBUM).locator('.member-album__save')).toHaveCount(0)
-  await expect(page.locator('.van-toast')).toHaveCount(0)
+  // the pictures are details too: refused as the book is
+  await expect(page.locator('.van-toast')).toHaveText('您无权查看')
 })
 
 test('an album gets pictures uploaded to the object store, is saved and shows again', async ({ page, app }) => {
