@@ -223,9 +223,11 @@ describe('the counts a thread keeps', () => {
 
 describe("what one user may write", () => {
   const T0 = new Date('2027-03-01T08:00:00Z').getTime()
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(T0)
+    // Logins last a month unused: log in again at the test's own time.
+    call = await callerOf(standin, 'pw', [OWNER, DEHUA, ZHANG_LI])
   })
   afterEach(() => vi.useRealTimers())
   const HOUR = 3600 * 1000
