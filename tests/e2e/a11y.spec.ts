@@ -1,0 +1,91 @@
+// The main screens as an assistive technology meets them: axe finds nothing serious or critical,
+// except the contrast of the brand colours the screens are drawn in.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { DEMO_PASSWORD, expect, login, phone, screen, test } from './fixtures'
+
+/**
+ * Colour pairs the screens are specified in, which fall short of 4.5:1; each is kept as designed.
+ * Foreground and background as axe reports them, lower case.
+ */
+const DESIGNED_PAIRS: Array<{ fg: string; bg: string; why: string }> = [
+  { fg: '#d4b274', bg: '#ffffff', why: 'the brand gold: selected tab labels, "登陆", "关注" and the gold links' },
+  { fg: '#ffffff', bg: '#d4b274', why: 'white on the brand gold: the gold buttons and pills' },
+]
+
+async function scan(page: Page) {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+  const problems: string[] = []
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+        const designed = DESIGNED_PAIRS.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor)
+        if (designed) continue
+      }
+      problems.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`.trim())
+    }
+  }
+  return problems
+}
+
+interface Screen {
+  name: string
+  /** The address after the app's origin. */
+  address: string
+  /** What proves the screen has drawn its content. */
+  ready: string
+  guest?: boolean
+}
+
+const SCREENS: Screen[] = [
+  { name: 'the home tab', address: '/#/pages/index/index', ready: '.surname-row', guest: true },
+  { name: 'the login screen', address: '/#/pages/login/login', ready: '.van-checkbox', guest: true },
+  { name: 'the messages tab', address: '/#/pages/Conversation/index', ready: '.conv-item' },
+  { name: 'the contacts tab', address: '/#/pages/Contact/index', ready: 'text=黑名单' },
+  { name: 'the moments tab', address: '/#/pages/work/index', ready: '.moment-item' },
+  { name: 'the mine tab', address: '/#/pages/user/user', ready: 'text=我的家谱' },
+  { name: 'the genealogy home page', address: '/#/pages/family/info?id=1', ready: '.tree-home__stats' },
+  { name: 'the genealogy tree', address: '/#/pages/family/familyTree?id=1', ready: '.tree-card' },
+  { name: 'the wallet', address: '/#/pages/user/wallet', ready: 'text=金币' },
+  { name: 'the book reader', address: '/#/pages/family/downInfo?family_tree_id=1&user_id=1', ready: '.book-page' },
+  { name: 'the member form', address: '/#/pages/family/compile?type=1&id=2&famid=1&shi=2&edit=1&startShi=1', ready: 'input' },
+  { name: 'the hall page', address: '/#/pages/master/hallDetails?id=3&famid=1', ready: '.hall' },
+  { name: 'the VIP screen', address: '/#/pages/user/vip', ready: '.vip__who' },
+  { name: 'the web landing page', address: '/web/#/pages/index', ready: 'button', guest: true },
+]
+
+for (const s of SCREENS) {
+  test(`${s.name} has no serious accessibility fault`, async ({ page, app }) => {
+    if (!s.guest) await login(page, app)
+    await page.goto(app + s.address)
+    await expect(page.locator(s.ready).first()).toBeVisible()
+    expect(await scan(page)).toEqual([])
+  })
+}
+
+test('a culture post has no serious accessibility fault', async ({ page, app }) => {
+  await login(page, app)
+  await page.goto(`${app}/#/pages/index/posts`)
+  const first = screen(page, 'pages/index/posts').locator('.post-card').first()
+  await first.click()
+  await expect(screen(page, 'pages/index/postInfo').locator('.post-info__body')).toBeVisible()
+  expect(await scan(page)).toEqual([])
+})
+
+test('a chat has no serious accessibility fault', async ({ browser, app }) => {
+  const me = await phone(browser, app, '13800000000')
+  await me.locator('.tab-bar__item', { hasText: '消息' }).click()
+  await screen(me, 'pages/Conversation/index').locator('.conv-item', { hasText: '李秋华' }).locator('.conv-item__row').click()
+  await expect(screen(me, 'pages/Chat/index').locator('.msg-item').first()).toBeVisible()
+  expect(await scan(me)).toEqual([])
+})
+
+test('the web family tree has no serious accessibility fault', async ({ page, app }) => {
+  const res = await page.request.post(`${app}/api/login/login`, { headers: { Agent: 'web', Version: '1' }, data: { mobile: '13800000000', password: DEMO_PASSWORD } })
+  const { token, user_info } = (await res.json()).data
+  await page.goto(`${app}/web/#/pages/family/familyTree?id=1&token=${token}&uid=${user_info.id}`)
+  await expect(page.locator('.family-node, .tree-card').first()).toBeVisible()
+  expect(await scan(page)).toEqual([])
+})
