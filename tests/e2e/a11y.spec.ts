@@ -42,16 +42,15 @@ interface Screen {
 const SCREENS: Screen[] = [
   { name: 'the home tab', address: '/#/pages/index/index', ready: '.surname-row', guest: true },
   { name: 'the login screen', address: '/#/pages/login/login', ready: '.van-checkbox', guest: true },
-  { name: 'the messages tab', address: '/#/pages/Conversation/index', ready: '.conv-item' },
   { name: 'the contacts tab', address: '/#/pages/Contact/index', ready: 'text=黑名单' },
   { name: 'the moments tab', address: '/#/pages/work/index', ready: '.moment-item' },
-  { name: 'the mine tab', address: '/#/pages/user/user', ready: 'text=我的家谱' },
+  { name: 'the mine tab', address: '/#/pages/user/user', ready: 'text=个人中心' },
   { name: 'the genealogy home page', address: '/#/pages/family/info?id=1', ready: '.tree-home__stats' },
   { name: 'the genealogy tree', address: '/#/pages/family/familyTree?id=1', ready: '.tree-card' },
   { name: 'the wallet', address: '/#/pages/user/wallet', ready: 'text=金币' },
-  { name: 'the book reader', address: '/#/pages/family/downInfo?family_tree_id=1&user_id=1', ready: '.book-page' },
+  { name: 'the book reader', address: '/#/pages/family/downInfo?family_tree_id=1&user_id=1', ready: '.flip-view .cover' },
   { name: 'the member form', address: '/#/pages/family/compile?type=1&id=2&famid=1&shi=2&edit=1&startShi=1', ready: 'input' },
-  { name: 'the hall page', address: '/#/pages/master/hallDetails?id=3&famid=1', ready: '.hall' },
+  { name: 'the hall page', address: '/#/pages/master/hallDetails?id=3&famid=1', ready: '.tablet' },
   { name: 'the VIP screen', address: '/#/pages/user/vip', ready: '.vip__who' },
   { name: 'the web landing page', address: '/web/#/pages/index', ready: 'button', guest: true },
 ]
@@ -74,10 +73,13 @@ test('a culture post has no serious accessibility fault', async ({ page, app }) 
   expect(await scan(page)).toEqual([])
 })
 
-test('a chat has no serious accessibility fault', async ({ browser, app }) => {
+test('the messages tab and a chat have no serious accessibility fault', async ({ browser, app }) => {
   const me = await phone(browser, app, '13800000000')
   await me.locator('.tab-bar__item', { hasText: '消息' }).click()
-  await screen(me, 'pages/Conversation/index').locator('.conv-item', { hasText: '李秋华' }).locator('.conv-item__row').click()
+  const conversations = screen(me, 'pages/Conversation/index')
+  await expect(conversations.locator('.conv-item', { hasText: '李秋华' })).toBeVisible()
+  expect(await scan(me)).toEqual([])
+  await conversations.locator('.conv-item', { hasText: '李秋华' }).locator('.conv-item__row').click()
   await expect(screen(me, 'pages/Chat/index').locator('.msg-item').first()).toBeVisible()
   expect(await scan(me)).toEqual([])
 })
@@ -86,6 +88,6 @@ test('the web family tree has no serious accessibility fault', async ({ page, ap
   const res = await page.request.post(`${app}/api/login/login`, { headers: { Agent: 'web', Version: '1' }, data: { mobile: '13800000000', password: DEMO_PASSWORD } })
   const { token, user_info } = (await res.json()).data
   await page.goto(`${app}/web/#/pages/family/familyTree?id=1&token=${token}&uid=${user_info.id}`)
-  await expect(page.locator('.family-node, .tree-card').first()).toBeVisible()
+  await expect(screen(page, 'pages/family/familyTree').locator('#id_1')).toBeVisible()
   expect(await scan(page)).toEqual([])
 })
