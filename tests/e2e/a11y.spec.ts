@@ -42,14 +42,13 @@ interface Screen {
 const SCREENS: Screen[] = [
   { name: 'the home tab', address: '/#/pages/index/index', ready: '.surname-row', guest: true },
   { name: 'the login screen', address: '/#/pages/login/login', ready: '.van-checkbox', guest: true },
-  { name: 'the contacts tab', address: '/#/pages/Contact/index', ready: 'text=黑名单' },
   { name: 'the moments tab', address: '/#/pages/work/index', ready: '.moment-item' },
   { name: 'the mine tab', address: '/#/pages/user/user', ready: 'text=个人中心' },
   { name: 'the genealogy home page', address: '/#/pages/family/info?id=1', ready: '.tree-home__stats' },
   { name: 'the genealogy tree', address: '/#/pages/family/familyTree?id=1', ready: '.tree-card' },
   { name: 'the wallet', address: '/#/pages/user/wallet', ready: 'text=金币' },
   { name: 'the book reader', address: '/#/pages/family/downInfo?family_tree_id=1&user_id=1', ready: '.flip-view .cover' },
-  { name: 'the member form', address: '/#/pages/family/compile?type=1&id=2&famid=1&shi=2&edit=1&startShi=1', ready: 'input' },
+  { name: 'the member form', address: '/#/pages/family/compile?type=1&id=2&famid=1&shi=2&edit=1&startShi=1', ready: '.date-boxes__box--year[value="1725"]' },
   { name: 'the hall page', address: '/#/pages/master/hallDetails?id=3&famid=1', ready: '.tablet' },
   { name: 'the VIP screen', address: '/#/pages/user/vip', ready: '.vip__who' },
   { name: 'the web landing page', address: '/web/#/pages/index', ready: 'button', guest: true },
@@ -73,8 +72,11 @@ test('a culture post has no serious accessibility fault', async ({ page, app }) 
   expect(await scan(page)).toEqual([])
 })
 
-test('the messages tab and a chat have no serious accessibility fault', async ({ browser, app }) => {
+test('the messages and contacts tabs and a chat have no serious accessibility fault', async ({ browser, app }) => {
   const me = await phone(browser, app, '13800000000')
+  await me.locator('.tab-bar__item', { hasText: '通讯录' }).click()
+  await expect(screen(me, 'pages/Contact/index').getByText('李秋华')).toBeVisible()
+  expect(await scan(me)).toEqual([])
   await me.locator('.tab-bar__item', { hasText: '消息' }).click()
   const conversations = screen(me, 'pages/Conversation/index')
   await expect(conversations.locator('.conv-item', { hasText: '李秋华' })).toBeVisible()

@@ -1,0 +1,28 @@
+// What the markup of the screens and of the UI kit can't say to an assistive technology, marked on
+// the elements as they appear.
+import { watchAdded } from './watchAdded'
+
+// A scroll container can be scrolled from the keyboard only once it takes focus, and its content
+// (rows that open on a tap) often has nothing that does. The screens name theirs `…__scroll`.
+function focusable(el: Element): void {
+  if (el.hasAttribute('tabindex')) return
+  el.setAttribute('tabindex', '0')
+  // Named after its screen's title, where the screen has one.
+  const title = el.closest('.page-host')?.querySelector('.van-nav-bar__title')?.textContent?.trim()
+  if (title) {
+    el.setAttribute('role', 'region')
+    el.setAttribute('aria-label', title)
+  }
+}
+
+// The kit's tabs point at their panels; tabs used as a switch above the screen's own content have none.
+function controlsPanel(el: Element): void {
+  const id = el.getAttribute('aria-controls')
+  if (id && !document.getElementById(id)) el.removeAttribute('aria-controls')
+}
+
+/** Marks the scroll containers and the kit's tabs that appear under `root` from now on. */
+export function markForAssistiveTech(root: HTMLElement = document.body): () => void {
+  const stops = [watchAdded(root, '[class*="__scroll"]', focusable), watchAdded(root, '.van-tab[aria-controls]', controlsPanel)]
+  return () => stops.forEach((stop) => stop())
+}
