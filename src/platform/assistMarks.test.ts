@@ -37,4 +37,21 @@ describe('marks for assistive technology', () => {
     await settle()
     expect([...document.querySelectorAll('.van-tab')].map((t) => t.getAttribute('aria-controls'))).toEqual([null, 'p-2'])
   })
+
+  it.each([
+    ['Enter on a box marked a button', '<span role="button" tabindex="0">收藏</span>', 'Enter', 1],
+    ['the space bar on a box marked a button', '<span role="button" tabindex="0">收藏</span>', ' ', 1],
+    ['Enter on a box marked a link', '<div role="link" tabindex="0">视频</div>', 'Enter', 1],
+    ['the space bar on a link (it scrolls)', '<div role="link" tabindex="0">视频</div>', ' ', 0],
+    ['Enter on a native button (it presses itself)', '<button type="button">发送</button>', 'Enter', 0],
+    ['Enter on a box of no role', '<div tabindex="0">行</div>', 'Enter', 0],
+  ])('%s presses it %i time(s)', (_name, html, key, presses) => {
+    stop = markForAssistiveTech()
+    document.body.innerHTML = html
+    const el = document.body.firstElementChild as HTMLElement
+    let clicks = 0
+    el.addEventListener('click', () => clicks++)
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    expect(clicks).toBe(presses)
+  })
 })

@@ -21,8 +21,26 @@ function controlsPanel(el: Element): void {
   if (id && !document.getElementById(id)) el.removeAttribute('aria-controls')
 }
 
-/** Marks the scroll containers and the kit's tabs that appear under `root` from now on. */
+// A box marked as a button or a link answers the keys a native one answers.
+function pressed(e: KeyboardEvent): void {
+  const el = e.target
+  if (!(el instanceof HTMLElement) || el instanceof HTMLButtonElement || el instanceof HTMLAnchorElement) return
+  const role = el.getAttribute('role')
+  if ((role === 'button' && (e.key === 'Enter' || e.key === ' ')) || (role === 'link' && e.key === 'Enter')) {
+    e.preventDefault()
+    el.click()
+  }
+}
+
+/**
+ * Marks the scroll containers and the kit's tabs that appear under `root` from now on, and lets
+ * the keyboard press the boxes marked as buttons and links.
+ */
 export function markForAssistiveTech(root: HTMLElement = document.body): () => void {
   const stops = [watchAdded(root, '[class*="__scroll"]', focusable), watchAdded(root, '.van-tab[aria-controls]', controlsPanel)]
-  return () => stops.forEach((stop) => stop())
+  root.addEventListener('keydown', pressed)
+  return () => {
+    stops.forEach((stop) => stop())
+    root.removeEventListener('keydown', pressed)
+  }
 }
