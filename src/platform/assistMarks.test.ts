@@ -38,6 +38,15 @@ describe('marks for assistive technology', () => {
     expect([...document.querySelectorAll('.van-tab')].map((t) => t.getAttribute('aria-controls'))).toEqual([null, 'p-2'])
   })
 
+  it('hides the glyphs of the kit\'s icons, except an icon that is a control of its own', async () => {
+    stop = markForAssistiveTech()
+    document.body.innerHTML =
+      '<div class="mine__grid-item"><i class="van-icon van-icon-cluster-o"></i>家谱</div>' +
+      '<i class="van-icon van-icon-search" role="button" aria-label="搜索"></i><i class="van-icon van-icon-star" aria-label="已收藏"></i>'
+    await settle()
+    expect([...document.querySelectorAll('.van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', null, null])
+  })
+
   it.each([
     ['Enter on a box marked a button', '<span role="button" tabindex="0">收藏</span>', 'Enter', 1],
     ['the space bar on a box marked a button', '<span role="button" tabindex="0">收藏</span>', ' ', 1],

@@ -21,6 +21,11 @@ function controlsPanel(el: Element): void {
   if (id && !document.getElementById(id)) el.removeAttribute('aria-controls')
 }
 
+// The kit draws its icons as glyphs of a private range of its font, which a screen reader spells
+// out in the name of the control around them; an icon that is no control of its own is hidden.
+const GLYPH = '.van-icon:not([role], [aria-label], [aria-hidden])'
+const hidden = (el: Element) => el.setAttribute('aria-hidden', 'true')
+
 // A box marked as a button or a link answers the keys a native one answers.
 function pressed(e: KeyboardEvent): void {
   const el = e.target
@@ -33,11 +38,15 @@ function pressed(e: KeyboardEvent): void {
 }
 
 /**
- * Marks the scroll containers and the kit's tabs that appear under `root` from now on, and lets
+ * Marks the scroll containers, the kit's tabs and icons that appear under `root` from now on, and lets
  * the keyboard press the boxes marked as buttons and links.
  */
 export function markForAssistiveTech(root: HTMLElement = document.body): () => void {
-  const stops = [watchAdded(root, '[class*="__scroll"]', focusable), watchAdded(root, '.van-tab[aria-controls]', controlsPanel)]
+  const stops = [
+    watchAdded(root, '[class*="__scroll"]', focusable),
+    watchAdded(root, '.van-tab[aria-controls]', controlsPanel),
+    watchAdded(root, GLYPH, hidden),
+  ]
   root.addEventListener('keydown', pressed)
   return () => {
     stops.forEach((stop) => stop())

@@ -27,6 +27,13 @@ async function scan(page: Page) {
       problems.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`.trim())
     }
   }
+  // An icon font's glyph read out: a character of the private range in a name or a text (what a
+  // control's own name covers is not read).
+  const tree = await page.locator('body').ariaSnapshot()
+  for (const line of tree.split('\n')) {
+    const read = line.match(/^\s*- [\w-]+ "(.*)"/)?.[1] ?? line
+    if (/[\ue000-\uf8ff]/.test(read)) problems.push(`glyph read out: ${line.trim()}`)
+  }
   return problems
 }
 
