@@ -100,3 +100,54 @@ test('the web family tree has no serious accessibility fault', async ({ page, ap
   await expect(screen(page, 'pages/family/familyTree').locator('#id_1')).toBeVisible()
   expect(await scan(page)).toEqual([])
 })
+
+/**
+ * The points of a 44x44 box around each control of `selector` (or of the control, where larger) where
+ * a tap reaches neither it nor a neighbour of the same kind (controls closer than 44 px share the room).
+ */
+async function missedTaps(page: Page, selector: string) {
+  const missed: string[] = []
+  for (const control of await page.locator(selector).all()) {
+    const points = await control.evaluate((el, kind) => {
+      const r = el.getBoundingClientRect()
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+      const [h, v] = [Math.max(44, r.width) / 2 - 1, Math.max(44, r.height) / 2 - 1]
+      return [-1, 0, 1]
+        .flatMap((i) => [-1, 0, 1].map((j) => [x + i * h, y + j * v]))
+        // A control at the screen's edge reaches to the edge.
+        .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight)
+        .filter(([px, py]) => !document.elementFromPoint(px, py)?.closest(kind))
+        .map(([px, py]) => `${Math.round(px - x)},${Math.round(py - y)}`)
+    }, selector)
+    if (points.length) missed.push(`${selector} misses at ${points.join(' ')}`)
+  }
+  return missed
+}
+
+async function smallControls(page: Page, selectors: string[]) {
+  return (await Promise.all(selectors.map((s) => missedTaps(page, s)))).flat()
+}
+
+test('the small controls take a tap 44 px wide and high, sharing it only with their neighbours', async ({ browser, page, app }) => {
+  await page.goto(`${app}/#/pages/login/login`)
+  const form = screen(page, 'pages/login/login')
+  await expect(form.locator('.van-checkbox')).toBeVisible()
+  expect(await smallControls(page, ['.agreement__tick', '.login__links > span'])).toEqual([])
+
+  // A box drawn as a link opens from the keyboard too.
+  await form.getByText('账号注册').focus()
+  await page.keyboard.press('Enter')
+  await expect(screen(page, 'pages/register/register')).toBeVisible()
+
+  await login(page, app)
+  await page.goto(`${app}/#/pages/index/posts`)
+  await screen(page, 'pages/index/posts').locator('.post-card').first().click()
+  await expect(screen(page, 'pages/index/postInfo').locator('.post-info__body')).toBeVisible()
+  expect(await smallControls(page, ['.post-act, .post-info__share'])).toEqual([])
+
+  const me = await phone(browser, app, '13800000000')
+  await me.locator('.tab-bar__item', { hasText: '消息' }).click()
+  await screen(me, 'pages/Conversation/index').locator('.conv-item', { hasText: '李秋华' }).locator('.conv-item__row').click()
+  await expect(screen(me, 'pages/Chat/index').locator('.msg-item').first()).toBeVisible()
+  expect(await smallControls(me, ['.im-nav__back', '.msg-input__btn'])).toEqual([])
+})
