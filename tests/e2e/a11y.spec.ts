@@ -128,6 +128,34 @@ async function smallControls(page: Page, selectors: string[]) {
   return (await Promise.all(selectors.map((s) => missedTaps(page, s)))).flat()
 }
 
+test('keyboard focus shows on every control it reaches', async ({ page, app }) => {
+  await page.goto(`${app}/#/pages/login/login`)
+  await expect(page.locator('.van-checkbox')).toBeVisible()
+  const reached: string[] = []
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab')
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement
+        // A text field shows its caret instead.
+        if (el.matches('input:not([type=checkbox]), textarea')) return 'field'
+        const style = getComputedStyle(el)
+        return `${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}: ${style.outlineStyle} ${style.outlineWidth}`
+      }),
+    )
+  }
+  expect(reached).toEqual([
+    '返回: solid 2px',
+    'field',
+    'field',
+    '账号注册: solid 2px',
+    '忘记密码: solid 2px',
+    '您已阅读并同意《用户协议》与《隐私政策》: solid 2px',
+    '《用户协议》: solid 2px',
+    '《隐私政策》: solid 2px',
+  ])
+})
+
 test('the small controls take a tap 44 px wide and high, sharing it only with their neighbours', async ({ browser, page, app }) => {
   await page.goto(`${app}/#/pages/login/login`)
   const form = screen(page, 'pages/login/login')
@@ -150,4 +178,25 @@ test('the small controls take a tap 44 px wide and high, sharing it only with th
   await screen(me, 'pages/Conversation/index').locator('.conv-item', { hasText: '李秋华' }).locator('.conv-item__row').click()
   await expect(screen(me, 'pages/Chat/index').locator('.msg-item').first()).toBeVisible()
   expect(await smallControls(me, ['.im-nav__back', '.msg-input__btn'])).toEqual([])
+})
+
+test('at 200 % zoom the bars, the names and the chat input stay usable', async ({ browser, app }) => {
+  const me = await phone(browser, app, '13800000000')
+  // What a 390x844 phone shows at 200 %.
+  await me.setViewportSize({ width: 195, height: 422 })
+  await me.locator('.tab-bar__item', { hasText: '消息' }).click()
+  const conversations = screen(me, 'pages/Conversation/index')
+  const row = conversations.locator('.conv-item', { hasText: '李秋华' })
+  await expect(row).toBeVisible()
+  // The whole name shows, not its first character and an ellipsis.
+  expect(await row.locator('.conv-item__title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  for (const tab of await me.locator('.tab-bar__item').all()) await expect(tab).toBeInViewport({ ratio: 1 })
+
+  await row.locator('.conv-item__row').click()
+  const chat = screen(me, 'pages/Chat/index')
+  await expect(chat.locator('.msg-item').first()).toBeVisible()
+  await expect(chat.getByRole('button', { name: '返回' })).toBeInViewport({ ratio: 1 })
+  await expect(chat.locator('.msg-input__field')).toBeInViewport({ ratio: 1 })
+  await chat.getByRole('button', { name: '更多', exact: true }).last().click()
+  await expect(chat.getByText('相册')).toBeInViewport()
 })
