@@ -7,7 +7,7 @@ import { parse } from '@vue/compiler-sfc'
 import { NodeTypes, type AttributeNode, type DirectiveNode, type ElementNode, type TemplateChildNode } from '@vue/compiler-core'
 
 const ROOT = join(__dirname, '../..')
-const FOLDERS = ['src/components', 'hybrid/html/components']
+const FOLDERS = ['src/components', 'src/platform', 'hybrid/html/components']
 
 /** Components that draw a text of their own from the property named here. */
 const TEXT_FROM: Record<string, string> = {
@@ -76,7 +76,7 @@ function unnamedControls(source: string): string[] {
   return found
 }
 
-describe('the controls of the shared components', () => {
+describe('the controls of the shared components and the runtime', () => {
   it.each([
     ['an icon alone', '<van-icon name="search" @click="go" />', ['1 <van-icon>']],
     ['a button of a picture that says nothing', '<button @click="go"><img src="a.png" alt="" /></button>', ['1 <button>']],
