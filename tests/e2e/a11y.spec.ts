@@ -11,6 +11,7 @@ import { DEMO_PASSWORD, expect, login, phone, screen, test } from './fixtures'
 const DESIGNED_PAIRS: Array<{ fg: string; bg: string; why: string }> = [
   { fg: '#d4b274', bg: '#ffffff', why: 'the brand gold: selected tab labels, "登陆", "关注" and the gold links' },
   { fg: '#ffffff', bg: '#d4b274', why: 'white on the brand gold: the gold buttons and pills' },
+  { fg: '#d4b274', bg: '#f7f5f0', why: 'the brand gold on the cream pages: the search bar\'s "搜索"' },
 ]
 
 async function scan(page: Page) {
@@ -59,6 +60,13 @@ const SCREENS: Screen[] = [
   { name: 'the hall page', address: '/#/pages/master/hallDetails?id=3&famid=1', ready: '.tablet' },
   { name: 'the VIP screen', address: '/#/pages/user/vip', ready: '.vip__who' },
   { name: 'the web landing page', address: '/web/#/pages/index', ready: 'button', guest: true },
+  // Screens beyond the main ones whose greys and reds were darkened.
+  { name: 'the ancestry hub', address: '/#/pages/index/ancestral', ready: '.surname-row__describes' },
+  { name: 'the followed users', address: '/#/pages/user/follow', ready: '.follows__off' },
+  { name: 'the goods', address: '/#/pages/index/good', ready: '.goods__price' },
+  { name: 'a celebrity category', address: '/#/pages/index/giant?type=1', ready: '.celebrity-card__day' },
+  { name: 'the red envelope form', address: '/#/pages/user/envelop', ready: '.envelop__button' },
+  { name: 'the team', address: '/#/pages/user/team', ready: '.team__toggle' },
 ]
 
 for (const s of SCREENS) {
