@@ -4,6 +4,8 @@
 import { createApp } from 'vue'
 import { openAddress, registerPages, setAppVisible } from '@/platform/router'
 import { initialAddress, startHistory } from '@/platform/history'
+import { announceOverlays } from '@/platform/announce'
+import { markForAssistiveTech } from '@/platform/assistMarks'
 import App from './App.vue'
 import { ENTRY_PAGE, pageRoutes } from './frame/pages'
 import { installGuard } from './frame/guard'
@@ -14,6 +16,8 @@ registerPages(pageRoutes(), ENTRY_PAGE)
 installGuard()
 
 createApp(App).mount('#app')
+announceOverlays()
+markForAssistiveTech()
 
 // "#/", no address at all and an address of no page show the landing page.
 if (!openAddress(initialAddress() || '/')) openAddress('/')

@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import { registerPages, reLaunch, setAppVisible } from '@/platform/router'
 import { configureTabBar } from '@/platform/tabbar'
 import { initialAddress, startHistory } from '@/platform/history'
+import { announceOverlays } from '@/platform/announce'
+import { markForAssistiveTech } from '@/platform/assistMarks'
 import App from './App.vue'
 import { ENTRY_PAGE, pageRoutes, TAB_BAR } from './pages'
 import { installGuard } from './guard'
@@ -25,4 +27,6 @@ document.addEventListener('visibilitychange', () => setAppVisible(document.visib
 ;(window as unknown as { getApp: () => { globalData: typeof globalData } }).getApp = () => ({ globalData })
 
 createApp(App).mount('#app')
+announceOverlays()
+markForAssistiveTech()
 launch()

@@ -33,6 +33,8 @@ describe('Avatar', () => {
     const kept = localStorage.getItem('__yx_avatar_color_zhang__')
     expect(JSON.parse(kept!)).toMatch(/^#[0-9A-F]{6}$/)
     expect(first.find('img.vip-avatar__img').attributes('src')).toBe('https://oss.example/z.jpg')
+    // Read out with whose it is, from the IM user record.
+    expect(first.find('img.vip-avatar__img').attributes('alt')).toBe('张明远的头像')
     first.unmount()
     const again = mount(Avatar, { props: { account: 'zhang' } })
     const hex = JSON.parse(kept!) as string
