@@ -1,0 +1,241 @@
+// The web companion as an assistive technology meets it: axe finds nothing serious or critical on
+// its pages, every control can be hit on a 44 px square, and at 200 % zoom its landing and login
+// pages still work.
+import type { Page } from '@playwright/test'
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, login, screen, test } from './fixtures'
+import { scan } from './axe'
+
+interface WebPage {
+  /** The page path, as its host names it. */
+  path: string
+  /** The address after "/web/#/". */
+  address: string
+  /** What proves the page has drawn its content. */
+  ready: string
+  guest?: boolean
+  /** Targets of the page's own gestures, beside its controls. */
+  grips?: string
+  /** Faults of the app's shared components that the page shows, mended with those components. */
+  owed?: RegExp[]
+}
+
+const PAGES: WebPage[] = [
+  { path: 'pages/index', address: 'pages/index', ready: '.landing__register', guest: true },
+  {
+    path: 'pages/index',
+    address: 'pages/index?code=AB12345&surname=张',
+    ready: 'text=推荐码：AB12345',
+    guest: true,
+  },
+  { path: 'pages/login', address: 'pages/login', ready: '.login__captcha[src^="data:"]', guest: true },
+  {
+    path: 'pages/register/register',
+    address: 'pages/register/register?code=AB12345',
+    ready: 'input',
+    guest: true,
+  },
+  { path: 'pages/mine/info/index', address: 'pages/mine/info/index', ready: `text=${DEMO_MOBILE}` },
+  { path: 'pages/mine/setting/index', address: 'pages/mine/setting/index', ready: 'text=退出登录' },
+  { path: 'pages/mine/about/index', address: 'pages/mine/about/index', ready: 'text=版本信息' },
+  { path: 'pages/mine/help/index', address: 'pages/mine/help/index', ready: 'text=其他问题' },
+  {
+    path: 'pages/mine/avatar/index',
+    address: 'pages/mine/avatar/index',
+    ready: '.avatar__picture',
+    grips: '.avatar__handle',
+  },
+  {
+    path: 'pages/family/compile',
+    address: 'pages/family/compile?type=8&sex=1&famid=1&id=1&shi=1&deep=14&startShi=1',
+    ready: 'input[placeholder="请输入名字"]',
+    // the date boxes of the member form have no label of their own; its choices are 20 px high
+    owed: [/^label: \.date-boxes__box/, /^div\.van-(radio|checkbox)\b/],
+  },
+  {
+    path: 'pages/family/down',
+    address: 'pages/family/down?id=1',
+    ready: '.task',
+    // the task list is a feed whose cards are not articles; the cards' note is grey on their cream
+    owed: [/^aria-required-children: \.van-list /, /^color-contrast: \.task__note /],
+  },
+  ...(['pages/family/search', 'pages/scp/search'] as const).map((path) => ({
+    path,
+    address: `${path}?id=1`,
+    ready: 'input',
+    // the member search's field and button are about 33 px high
+    owed: [/^input\.van-field__control /, /^button\..*member-search__button /],
+  })),
+]
+
+const CONTROLS =
+  'a[href], button, input, select, textarea, [role="button"], [role="radio"], [role="checkbox"], [role="link"], [tabindex]:not([tabindex="-1"])'
+
+/**
+ * Controls of the page on top whose hit area is smaller than a 44 px square: from the control's
+ * centre, the span across and the span down on which a hit test lands on the control.
+ */
+function smallTargets(page: Page, path: string, grips?: string) {
+  return page.evaluate(
+    ({ path, selector }) => {
+      const host = [...document.querySelectorAll(`.page-host[data-page="${path}"]`)].pop() ?? document.body
+      const small: string[] = []
+      for (const el of host.querySelectorAll<HTMLElement>(selector)) {
+        if (el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue
+        el.scrollIntoView({ block: 'center', inline: 'center' })
+        const box = el.getBoundingClientRect()
+        // A text field is hit anywhere on its row: its label is tied to it.
+        const target =
+          (el.matches('input:not([type="radio"], [type="checkbox"]), textarea') &&
+            el.closest('label, .van-field')) ||
+          el
+        const lands = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y)
+          return !!hit && target.contains(hit)
+        }
+        const span = (dx: number, dy: number) => {
+          let reach = 0
+          for (const sign of [-1, 1]) {
+            let d = 0
+            while (
+              d < 30 &&
+              lands(
+                box.left + box.width / 2 + sign * (d + 0.25) * dx,
+                box.top + box.height / 2 + sign * (d + 0.25) * dy,
+              )
+            )
+              d += 0.25
+            reach += d
+          }
+          return reach
+        }
+        const [across, down] = [span(1, 0), span(0, 1)]
+        // A quarter pixel of slack for the steps of the walk.
+        if (across < 43.5 || down < 43.5) {
+          small.push(
+            `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}" ${across}x${down}`,
+          )
+        }
+      }
+      return small
+    },
+    { path, selector: grips ? `${CONTROLS}, ${grips}` : CONTROLS },
+  )
+}
+
+for (const p of PAGES) {
+  test(`${p.address} has no serious accessibility fault and no small target`, async ({ page, app }) => {
+    if (!p.guest) await login(page, app)
+    await page.goto(`${app}/web/#/${p.address}`)
+    const host = screen(page, p.path).last()
+    await expect(host.locator(p.ready).first()).toBeVisible()
+    const faults = await scan(page)
+    expect.soft(faults.filter((f) => !p.owed?.some((o) => o.test(f)))).toEqual([])
+    const small = await smallTargets(page, p.path, p.grips)
+    expect(small.filter((f) => !p.owed?.some((o) => o.test(f)))).toEqual([])
+  })
+}
+
+test('keyboard focus is drawn on every control of the landing and login pages', async ({ page, app }) => {
+  for (const [path, ready] of [
+    ['pages/index', '.landing__register'],
+    ['pages/login', '.login__captcha[src^="data:"]'],
+  ]) {
+    await page.goto(`${app}/web/#/${path}`)
+    await expect(screen(page, path).locator(ready)).toBeVisible()
+    const rings: string[] = []
+    for (;;) {
+      await page.keyboard.press('Tab')
+      const ring = await page.evaluate(() => {
+        const el = document.activeElement
+        if (!el || el === document.body || !el.closest('.page-host')) return null
+        const style = getComputedStyle(el)
+        return `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim() || el.getAttribute('aria-label')}" ${style.outlineStyle} ${style.outlineWidth}`
+      })
+      if (!ring || rings.includes(ring)) break
+      rings.push(ring)
+    }
+    expect(rings.length, path).toBeGreaterThan(1)
+    expect(
+      rings.filter((r) => !/ solid 2px$/.test(r)),
+      path,
+    ).toEqual([])
+  }
+})
+
+const KEYED: Array<{ address: string; path: string; role: 'button' | 'link'; name: string; opens: string }> =
+  [
+    {
+      address: 'pages/mine/help/index',
+      path: 'pages/mine/help/index',
+      role: 'button',
+      name: '如何退出登录？',
+      opens: 'pages/common/textview/index',
+    },
+    {
+      address: 'pages/login',
+      path: 'pages/login',
+      role: 'link',
+      name: '《用户协议》',
+      opens: 'pages/common/webview/index',
+    },
+    {
+      address: 'pages/login',
+      path: 'pages/login',
+      role: 'link',
+      name: '《隐私协议》',
+      opens: 'pages/common/webview/index',
+    },
+  ]
+
+for (const k of KEYED) {
+  test(`${k.name} on ${k.path} is a ${k.role} that Enter follows`, async ({ page, app }) => {
+    await login(page, app)
+    await page.goto(`${app}/web/#/${k.address}`)
+    const control = screen(page, k.path).getByRole(k.role, { name: k.name, exact: true })
+    await control.focus()
+    await page.keyboard.press('Enter')
+    await expect(screen(page, k.opens)).toBeVisible()
+  })
+}
+
+test('the captcha picture is a button that fetches a new captcha', async ({ page, app }) => {
+  await page.goto(`${app}/web/#/pages/login`)
+  const form = screen(page, 'pages/login')
+  const picture = form.getByRole('img', { name: '验证码图片' })
+  await expect(picture).toHaveAttribute('src', /^data:/)
+  const first = await picture.getAttribute('src')
+  await form.getByRole('button', { name: '换一张验证码' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(picture).not.toHaveAttribute('src', first!)
+})
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 })
+
+  test('the landing page shows its lines and both buttons, and leads to the registration', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(`${app}/web/#/pages/index?code=AB12345&surname=张`)
+    const landing = screen(page, 'pages/index')
+    await expect(landing.getByText('推荐码：AB12345')).toBeVisible()
+    for (const button of ['下载客户端', '注册账号'])
+      await expect(landing.getByRole('button', { name: button })).toBeInViewport()
+    expect(await scan(page)).toEqual([])
+    await landing.getByRole('button', { name: '注册账号' }).click()
+    await expect(page).toHaveURL(/#\/pages\/register\/register\?code=AB12345&surname=/)
+  })
+
+  test('the login page takes an account and leads to the landing page', async ({ page, app }) => {
+    await page.goto(`${app}/web/#/pages/login`)
+    const form = screen(page, 'pages/login')
+    await expect(form.locator('.login__captcha')).toHaveAttribute('src', /^data:image\/gif;base64,/)
+    expect(await scan(page)).toEqual([])
+    const { answer } = (await (await page.request.get(`${app}/__test__/captcha`)).json()).data
+    await form.getByRole('textbox', { name: '账号' }).fill(DEMO_MOBILE)
+    await form.getByLabel('密码').fill(DEMO_PASSWORD)
+    await form.getByRole('textbox', { name: '验证码' }).fill(answer)
+    await form.getByRole('button', { name: '登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index$/)
+  })
+})
