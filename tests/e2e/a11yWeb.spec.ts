@@ -39,6 +39,17 @@ const PAGES: WebPage[] = [
   { path: 'pages/mine/about/index', address: 'pages/mine/about/index', ready: 'text=版本信息' },
   { path: 'pages/mine/help/index', address: 'pages/mine/help/index', ready: 'text=其他问题' },
   {
+    path: 'pages/common/textview/index',
+    address: `pages/common/textview/index?title=${encodeURIComponent('如何退出登录？')}&content=${encodeURIComponent('请点击[我的]')}`,
+    ready: 'text=请点击[我的]',
+  },
+  // an address it may not show: the page says so
+  {
+    path: 'pages/common/webview/index',
+    address: 'pages/common/webview/index?url=https%3A%2F%2Fexample.org%2F',
+    ready: 'text=该网页无法在此打开',
+  },
+  {
     path: 'pages/mine/avatar/index',
     address: 'pages/mine/avatar/index',
     ready: '.avatar__picture',
