@@ -3,7 +3,7 @@
 // pages still work.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD, expect, login, screen, test } from './fixtures'
-import { scan } from './axe'
+import { DESIGNED_PAIRS, scan } from './axe'
 
 interface WebPage {
   /** The page path, as its host names it. */
@@ -67,7 +67,7 @@ const PAGES: WebPage[] = [
     address: 'pages/family/down?id=1',
     ready: '.task',
     // the task list is a feed whose cards are not articles; the cards' note is grey on their cream
-    owed: [/^aria-required-children: \.van-list /, /^color-contrast: \.task__note /],
+    owed: [/^aria-required-children: \.van-list /, /^color-contrast: \.task__note /, /^"注意 : /],
   },
   ...(['pages/family/search', 'pages/scp/search'] as const).map((path) => ({
     path,
@@ -134,13 +134,18 @@ function smallTargets(page: Page, path: string, grips?: string) {
 }
 
 for (const p of PAGES) {
-  test(`${p.address} has no serious accessibility fault and no small target`, async ({ page, app }) => {
+  test(`${p.address} has no serious accessibility fault, faint text or small target`, async ({
+    page,
+    app,
+  }) => {
     if (!p.guest) await login(page, app)
     await page.goto(`${app}/web/#/${p.address}`)
     const host = screen(page, p.path).last()
     await expect(host.locator(p.ready).first()).toBeVisible()
     const faults = await scan(page)
     expect.soft(faults.filter((f) => !p.owed?.some((o) => o.test(f)))).toEqual([])
+    const faint = await faintTexts(page, p.path)
+    expect.soft(faint.filter((f) => !p.owed?.some((o) => o.test(f)))).toEqual([])
     const small = await smallTargets(page, p.path, p.grips)
     expect(small.filter((f) => !p.owed?.some((o) => o.test(f)))).toEqual([])
   })
@@ -172,6 +177,89 @@ test('keyboard focus is drawn on every control of the landing and login pages', 
     ).toEqual([])
   }
 })
+
+/**
+ * Texts of the page on top whose colour falls short of 4.5:1 (3:1 when large) on the lightest or
+ * darkest pixel under them, also over a picture, where axe judges nothing: the page is shot once
+ * with its texts made transparent, and the shot read under every text.
+ */
+async function faintTexts(page: Page, path: string) {
+  const texts = await page.evaluate((path) => {
+    const host = [...document.querySelectorAll(`.page-host[data-page="${path}"]`)].pop()!
+    const found: Array<{
+      text: string
+      color: string
+      large: boolean
+      box: { x: number; y: number; w: number; h: number }
+    }> = []
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement!
+      if (!node.textContent!.trim() || el.closest('[aria-hidden="true"]')) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const r = range.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) continue
+      const style = getComputedStyle(el)
+      const size = parseFloat(style.fontSize)
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700)
+      found.push({
+        text: node.textContent!.trim().slice(0, 12),
+        color: style.color,
+        large,
+        box: { x: r.left, y: r.top, w: r.width, h: r.height },
+      })
+    }
+    const hide = document.createElement('style')
+    hide.id = 'faint-hide'
+    hide.textContent = '* { color: transparent !important; text-shadow: none !important; }'
+    document.head.appendChild(hide)
+    return found
+  }, path)
+  const shot = (await page.screenshot()).toString('base64')
+  return page.evaluate(
+    async ({ shot, texts, designed }) => {
+      document.getElementById('faint-hide')!.remove()
+      const picture = new Image()
+      picture.src = `data:image/png;base64,${shot}`
+      await picture.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = picture.width
+      canvas.height = picture.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(picture, 0, 0)
+      const scale = picture.width / innerWidth
+      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+      const luminance = ([r, g, b]: number[]) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+      const hex = (rgb: number[]) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('')
+      const faint: string[] = []
+      for (const t of texts) {
+        const fg = t.color.match(/\d+/g)!.slice(0, 3).map(Number)
+        let worst = Infinity
+        let under = ''
+        for (let i = 0; i <= 4; i++) {
+          for (let j = 0; j <= 2; j++) {
+            const px = ctx.getImageData(
+              Math.floor((t.box.x + (t.box.w * i) / 4) * scale),
+              Math.floor((t.box.y + (t.box.h * j) / 2) * scale),
+              1,
+              1,
+            ).data
+            const bg = [px[0], px[1], px[2]]
+            if (designed.some((d) => d.fg === hex(fg) && d.bg === hex(bg))) continue
+            const [a, b] = [luminance(fg), luminance(bg)].sort((x, y) => y - x)
+            const ratio = (a + 0.05) / (b + 0.05)
+            if (ratio < worst) [worst, under] = [ratio, hex(bg)]
+          }
+        }
+        if (worst < (t.large ? 3 : 4.5)) faint.push(`"${t.text}" ${hex(fg)} on ${under}: ${worst.toFixed(2)}`)
+      }
+      return faint
+    },
+    { shot, texts, designed: DESIGNED_PAIRS },
+  )
+}
 
 const KEYED: Array<{ address: string; path: string; role: 'button' | 'link'; name: string; opens: string }> =
   [
