@@ -1,7 +1,7 @@
 // The web companion as an assistive technology meets it: axe finds nothing serious or critical on
-// its pages, every control can be hit on a 44 px square, and at 200 % zoom its landing and login
-// pages still work.
-import type { Page } from '@playwright/test'
+// its pages, no text is faint on what lies under it, every control can be hit on a 44 px square,
+// and at 200 % zoom its landing and login pages still work.
+import type { Locator, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD, expect, login, screen, test } from './fixtures'
 import { DESIGNED_PAIRS, scan } from './axe'
 
@@ -13,6 +13,8 @@ interface WebPage {
   /** What proves the page has drawn its content. */
   ready: string
   guest?: boolean
+  /** What the user does first, on the page's host, to reach the state scanned. */
+  act?: (host: Locator) => Promise<void>
   /** Targets of the page's own gestures, beside its controls. */
   grips?: string
   /** Faults of the app's shared components that the page shows, mended with those components. */
@@ -33,6 +35,17 @@ const PAGES: WebPage[] = [
     address: 'pages/register/register?code=AB12345',
     ready: 'input',
     guest: true,
+  },
+  {
+    path: 'pages/register/register',
+    address: 'pages/register/register',
+    ready: 'input',
+    guest: true,
+    act: async (host) => {
+      await host.getByPlaceholder('请填写手机号').fill('13900000009')
+      await host.getByRole('button', { name: '验证码' }).click()
+      await expect(host.getByText('s后重发')).toBeVisible()
+    },
   },
   { path: 'pages/mine/info/index', address: 'pages/mine/info/index', ready: `text=${DEMO_MOBILE}` },
   { path: 'pages/mine/setting/index', address: 'pages/mine/setting/index', ready: 'text=退出登录' },
@@ -134,7 +147,7 @@ function smallTargets(page: Page, path: string, grips?: string) {
 }
 
 for (const p of PAGES) {
-  test(`${p.address} has no serious accessibility fault, faint text or small target`, async ({
+  test(`${p.address}${p.act ? ' (acted on)' : ''} has no serious accessibility fault, faint text or small target`, async ({
     page,
     app,
   }) => {
@@ -142,6 +155,7 @@ for (const p of PAGES) {
     await page.goto(`${app}/web/#/${p.address}`)
     const host = screen(page, p.path).last()
     await expect(host.locator(p.ready).first()).toBeVisible()
+    await p.act?.(host)
     const faults = await scan(page)
     expect.soft(faults.filter((f) => !p.owed?.some((o) => o.test(f)))).toEqual([])
     const faint = await faintTexts(page, p.path)
