@@ -5,6 +5,7 @@ import { createApp } from 'vue'
 import { openAddress, registerPages, setAppVisible } from '@/platform/router'
 import { initialAddress, startHistory } from '@/platform/history'
 import { announceOverlays } from '@/platform/announce'
+import { markForAssistiveTech } from '@/platform/assistMarks'
 import App from './App.vue'
 import { ENTRY_PAGE, pageRoutes } from './frame/pages'
 import { installGuard } from './frame/guard'
@@ -16,6 +17,7 @@ installGuard()
 
 createApp(App).mount('#app')
 announceOverlays()
+markForAssistiveTech()
 
 // "#/", no address at all and an address of no page show the landing page.
 if (!openAddress(initialAddress() || '/')) openAddress('/')

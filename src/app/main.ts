@@ -3,6 +3,7 @@ import { registerPages, reLaunch, setAppVisible } from '@/platform/router'
 import { configureTabBar } from '@/platform/tabbar'
 import { initialAddress, startHistory } from '@/platform/history'
 import { announceOverlays } from '@/platform/announce'
+import { markForAssistiveTech } from '@/platform/assistMarks'
 import App from './App.vue'
 import { ENTRY_PAGE, pageRoutes, TAB_BAR } from './pages'
 import { installGuard } from './guard'
@@ -27,4 +28,5 @@ document.addEventListener('visibilitychange', () => setAppVisible(document.visib
 
 createApp(App).mount('#app')
 announceOverlays()
+markForAssistiveTech()
 launch()

@@ -1,6 +1,8 @@
 // Toasts and dialogs are drawn by the UI kit without the roles that make a screen reader announce
 // them: a toast is a status, a dialog asks for an answer. The marks are added as they appear.
 
+import { watchAdded } from './watchAdded'
+
 let ids = 0
 
 function mark(el: Element): void {
@@ -28,19 +30,9 @@ const SELECTOR = '.van-toast, .van-dialog'
 
 /** Marks every toast and dialog that appears under `root` from now on. */
 export function announceOverlays(root: HTMLElement = document.body): () => void {
-  root.querySelectorAll(SELECTOR).forEach(mark)
-  const watcher = new MutationObserver((records) => {
-    for (const r of records) {
-      r.addedNodes.forEach((n) => {
-        if (!(n instanceof Element)) return
-        if (n.matches(SELECTOR)) mark(n)
-        n.querySelectorAll(SELECTOR).forEach(mark)
-      })
-      // A dialog reused with another title or message.
-      const dialog = r.target instanceof Element ? r.target.closest('.van-dialog') : null
-      if (dialog) mark(dialog)
-    }
+  return watchAdded(root, SELECTOR, mark, (target) => {
+    // A dialog reused with another title or message.
+    const dialog = target instanceof Element ? target.closest('.van-dialog') : null
+    if (dialog) mark(dialog)
   })
-  watcher.observe(root, { childList: true, subtree: true })
-  return () => watcher.disconnect()
 }

@@ -72,15 +72,15 @@ const PAGES: WebPage[] = [
     path: 'pages/family/compile',
     address: 'pages/family/compile?type=8&sex=1&famid=1&id=1&shi=1&deep=14&startShi=1',
     ready: 'input[placeholder="请输入名字"]',
-    // the date boxes of the member form have no label of their own; its choices are 20 px high
-    owed: [/^label: \.date-boxes__box/, /^div\.van-(radio|checkbox)\b/],
+    // the member form's choices are 20 px high
+    owed: [/^div\.van-(radio|checkbox)\b/],
   },
   {
     path: 'pages/family/down',
     address: 'pages/family/down?id=1',
     ready: '.task',
-    // the task list is a feed whose cards are not articles; the cards' note is grey on their cream
-    owed: [/^aria-required-children: \.van-list /, /^color-contrast: \.task__note /, /^"注意 : /],
+    // the task cards' note is grey on their cream
+    owed: [/^color-contrast: \.task__note /, /^"注意 : /],
   },
   ...(['pages/family/search', 'pages/scp/search'] as const).map((path) => ({
     path,
@@ -107,11 +107,12 @@ function smallTargets(page: Page, path: string, grips?: string) {
         if (el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue
         el.scrollIntoView({ block: 'center', inline: 'center' })
         const box = el.getBoundingClientRect()
-        // A text field is hit anywhere on its row: its label is tied to it.
-        const target =
-          (el.matches('input:not([type="radio"], [type="checkbox"]), textarea') &&
-            el.closest('label, .van-field')) ||
-          el
+        // A text field is hit anywhere on its row: its label is tied to it. A control on a side of
+        // the kit's navigation bar is hit anywhere on that side, which takes the tap.
+        const field =
+          el.matches('input:not([type="radio"], [type="checkbox"]), textarea') &&
+          el.closest('label, .van-field')
+        const target = field || el.closest('.van-nav-bar__left, .van-nav-bar__right') || el
         const lands = (x: number, y: number) => {
           const hit = document.elementFromPoint(x, y)
           return !!hit && target.contains(hit)
@@ -179,14 +180,19 @@ test('keyboard focus is drawn on every control of the landing and login pages', 
         const el = document.activeElement
         if (!el || el === document.body || !el.closest('.page-host')) return null
         const style = getComputedStyle(el)
-        return `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim() || el.getAttribute('aria-label')}" ${style.outlineStyle} ${style.outlineWidth}`
+        // a text field shows its caret
+        const field = el.matches(
+          'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"]), textarea',
+        )
+        const drawn = field ? 'caret' : `${style.outlineStyle} ${style.outlineWidth}`
+        return `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim() || el.getAttribute('aria-label')}" ${drawn}`
       })
       if (!ring || rings.includes(ring)) break
       rings.push(ring)
     }
     expect(rings.length, path).toBeGreaterThan(1)
     expect(
-      rings.filter((r) => !/ solid 2px$/.test(r)),
+      rings.filter((r) => !/ (solid 2px|caret)$/.test(r)),
       path,
     ).toEqual([])
   }
@@ -307,6 +313,7 @@ for (const k of KEYED) {
     const control = screen(page, k.path).getByRole(k.role, { name: k.name, exact: true })
     await control.focus()
     await page.keyboard.press('Enter')
+    await expect(screen(page, k.opens)).toHaveCount(1)
     await expect(screen(page, k.opens)).toBeVisible()
   })
 }

@@ -16,7 +16,7 @@ export const DESIGNED_PAIRS: Array<{ fg: string; bg: string; why: string }> = [
   { fg: '#ffffff', bg: '#d4b274', why: 'white on the brand gold: the gold buttons and pills' },
 ]
 
-/** The serious and critical faults axe finds on the page, one line each. */
+/** The serious and critical faults axe finds on the page, and icon glyphs read out, one line each. */
 export async function scan(page: Page) {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
@@ -32,6 +32,13 @@ export async function scan(page: Page) {
       }
       problems.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`.trim())
     }
+  }
+  // An icon font's glyph read out: a character of the private range in a name or a text (what a
+  // control's own name covers is not read).
+  const tree = await page.locator('body').ariaSnapshot()
+  for (const line of tree.split('\n')) {
+    const read = line.match(/^\s*- [\w-]+ "(.*)"/)?.[1] ?? line
+    if (/[\ue000-\uf8ff]/.test(read)) problems.push(`glyph read out: ${line.trim()}`)
   }
   return problems
 }

@@ -154,6 +154,8 @@ describe('opening the family form', () => {
     expect((input('名字').element as HTMLInputElement).value).toBe('国彬')
     expect((input('班辈').element as HTMLInputElement).value).toBe('国')
     expect(w.findAll('.date-boxes')[0].findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['1950', '3', '7'])
+    // Each box is named for a screen reader by its date and unit.
+    expect(w.findAll('.date-boxes')[0].findAll('input').map((i) => i.attributes('aria-label'))).toEqual(['生日年', '生日月', '生日日'])
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('耕读 传家')
     expect(buttons()).toEqual(['删除', '保存', '五服图'])
     unload()

@@ -47,6 +47,12 @@ describe('a paged list', () => {
     expect(texts()).toEqual(['a', 'b', 'c'])
   })
 
+  it('claims no feed: its rows are no articles', async () => {
+    mountList(() => Promise.resolve(['a']))
+    await flushPromises()
+    expect(w.find('.van-list').attributes('role')).toBeUndefined()
+  })
+
   it.each([
     ['null data', null],
     ['a record instead of rows', { code: 404 }],

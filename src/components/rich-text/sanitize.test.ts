@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // A real HTML parser: happy-dom parses differently enough to mislead the sanitiser.
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
@@ -59,6 +60,16 @@ describe('rich text from the server', () => {
     expect(w.find('img').attributes('onerror')).toBeUndefined()
     expect(w.find('script').exists()).toBe(false)
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
+    w.unmount()
+  })
+
+  it('reads a picture of the text without a text out as one, and keeps the writer\'s texts', async () => {
+    const w = mount(RichText, { props: { html: '<img src="a.png"><img src="b.png" alt="祠堂"><img src="c.png" alt="">' } })
+    await nextTick()
+    const texts = () => w.findAll('img').map((i) => i.attributes('alt'))
+    expect(texts()).toEqual(['图片', '祠堂', ''])
+    await w.setProps({ html: '<p>新</p><img src="d.png">' })
+    expect(texts()).toEqual(['图片'])
     w.unmount()
   })
 })

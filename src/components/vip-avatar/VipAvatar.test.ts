@@ -21,6 +21,15 @@ describe('the VIP avatar', () => {
     expect(w.find('.vip-avatar__tag').classes().includes('vip-avatar__tag--plain')).toBe(plain)
   })
 
+  it.each([
+    ['张明远', '张明远的头像'],
+    ['', '头像'],
+    [null, '头像'],
+  ])('reads the picture of %j out as %j', (name, alt) => {
+    w = mount(VipAvatar, { props: { src: '/a.png', surname: '张', name } })
+    expect(w.find('.vip-avatar__img').attributes('alt')).toBe(alt)
+  })
+
   it('draws a screen of its own marks: levels 2 to 4 sharing one', () => {
     const marks = { 1: '/one.png', 2: '/more.png', 3: '/more.png', 4: '/more.png' }
     w = mount(VipAvatar, { props: { surname: '张', vipId: 4, marks } })

@@ -63,7 +63,7 @@ describe('the article detail', () => {
 
   it('shows a readable article cleaned, without the pay bar', async () => {
     await detail(article({ charge: 1, content: '<p>张姓<img src="x" onerror="alert(1)"></p><script>alert(2)</script>' }))
-    expect(w.find('.article__content').html()).toContain('<p>张姓<img src="x"></p>')
+    expect(w.find('.article__content').html()).toContain('<p>张姓<img src="x" alt="图片"></p>')
     expect(w.find('.article__content').html()).not.toMatch(/onerror|script/)
     expect(w.find('.article__pay').exists()).toBe(false)
     expect(w.find('.article__locked').exists()).toBe(false)
