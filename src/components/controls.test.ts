@@ -41,6 +41,8 @@ function isControl(el: ElementNode): boolean {
 /** A name the element gives itself: a label, a title, a picture's text, a kit component's text. */
 function ownName(el: ElementNode): boolean {
   if (['aria-label', 'aria-labelledby', 'title'].some((n) => prop(el, n))) return true
+  // Text it is given as HTML.
+  if (el.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'html')) return true
   const alt = prop(el, 'alt')
   if (alt && !(alt.type === NodeTypes.ATTRIBUTE && !alt.value?.content.trim())) return true
   if ((el.tag.startsWith('van-') || el.tag === 'input') && ['text', 'title', 'label', 'placeholder'].some((n) => prop(el, n))) return true
@@ -84,6 +86,7 @@ describe('the controls of the shared components and the runtime', () => {
     ['an icon with a label', '<van-icon name="search" aria-label="搜索" @click="go" />', []],
     ['a hidden glyph beside its text', '<span @click="go"><i aria-hidden="true">x</i>收藏</span>', []],
     ['a text of the screen', '<div @click="go">{{ title }}</div>', []],
+    ['a text given as HTML', '<div @click="go" v-html="text" />', []],
     ['a picture with its text', '<div @click="go"><img src="a.png" :alt="name" /></div>', []],
     ['a row that draws its name', '<ListRow name="黑名单" @click="go" />', []],
     ['a backdrop hidden from a screen reader', '<div class="dim" aria-hidden="true" @click="close" />', []],
