@@ -88,7 +88,7 @@ describe('a turn', () => {
   const slotOf = (page: number) =>
     w.findAll('.flip-view__page').find((slot) => slot.find('.p').text() === String(page))!.element
 
-  /** Swipes the view, calls `look` on every frame of the turn, and waits for the page to come to rest. */
+  /** Swipes the view and waits for the page to come to rest, calling `look` on every frame until it is drawn. */
   async function swipe(way: 'next' | 'prev', look: () => void = () => {}) {
     const count = reports().length
     const [from, to] = way === 'next' ? [330, 90] : [90, 330]
@@ -103,22 +103,24 @@ describe('a turn', () => {
     }
     requestAnimationFrame(sample)
     await vi.waitFor(() => expect(reports().length).toBe(count + 1), { timeout: 3000, interval: 10 })
-    turning = false
     await flushPromises()
     // the frame that draws the page at rest
     for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
+    turning = false
   }
 
   it.each([
     ['next', 4, [3, 4, 5]],
     ['prev', 2, [1, 2, 3]],
   ] as const)(
-    'to the %s page reports it and keeps the elements of the page in view and the one it leaves',
+    'to the %s page shows only the two pages, reports it and keeps the elements of both',
     async (way, lands, window) => {
       await open(book(10), 3)
       const leaving = slotOf(3)
       const arriving = slotOf(lands)
-      await swipe(way)
+      const shown = new Set<number>()
+      await swipe(way, () => inView().forEach((p) => shown.add(p)))
+      expect([...shown].sort((a, b) => a - b)).toEqual([3, lands].sort((a, b) => a - b))
       expect(reports()).toEqual([lands])
       expect(inView()).toEqual([lands])
       expect(held()).toEqual(window)
