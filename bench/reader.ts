@@ -1,6 +1,7 @@
-// The book reader with the demo book and with the book of a generated 10,000-member genealogy:
-// time from the book reply to the first page shown, DOM nodes, JS heap, and the 95th-percentile
-// frame time during ten page turns. Run by `npm run bench` (which builds ./dist first) or alone:
+// The book reader with the demo book and with the book of a generated 10,000-member genealogy, at
+// full speed and with the CPU slowed 4x: time from the book reply to the first page shown, DOM
+// nodes, JS heap, and the 95th-percentile frame time and the frames of more than 20 ms (a missed
+// vsync) during ten page turns. Run by `npm run bench` (which builds ./dist first) or alone:
 // npx tsx bench/reader.ts
 import type { GenealogyBook } from '../src/api/records'
 import { Touch } from '../tests/e2e/touch'
@@ -8,6 +9,9 @@ import { frameTimes, median, p95, startBench, weight } from './support/app'
 
 const RUNS = 3
 const TURNS = 10
+const RATES = [1, 4]
+/** A frame this long missed at least one vsync of 60 Hz. */
+const DROPPED_MS = 20
 
 const { origin, post, login, browser, phone, close } = await startBench()
 
@@ -16,10 +20,11 @@ interface Figures {
   domNodes: number
   heapMB: number
   turnP95: number
+  dropped: number
   pagesInDom: number
 }
 
-async function measure(treeId: number): Promise<Figures> {
+async function measure(treeId: number, rate: number): Promise<Figures> {
   // Notes the frame after the cover's insertion; the reply's arrival is its resource timing's
   // responseEnd, on the same clock.
   const { context, page } = await phone(`(() => {
@@ -29,6 +34,7 @@ async function measure(treeId: number): Promise<Figures> {
     }
     requestAnimationFrame(watch)
   })()`)
+  if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(`${origin}/#/pages/family/downInfo?family_tree_id=${treeId}&user_id=${login.user_info.id}`)
   await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, { timeout: 60000 })
   const firstPageMs = await page.evaluate(() => {
@@ -51,7 +57,8 @@ async function measure(treeId: number): Promise<Figures> {
   const { heapMB, domNodes } = await weight(context, page)
   const pagesInDom = await page.evaluate(() => document.querySelectorAll('.flip-view__page').length)
   await context.close()
-  return { firstPageMs, domNodes, heapMB, turnP95: p95(frames), pagesInDom }
+  const dropped = frames.filter((f) => f > DROPPED_MS).length
+  return { firstPageMs, domNodes, heapMB, turnP95: p95(frames), dropped, pagesInDom }
 }
 
 const books: Array<[label: string, id: number]> = [['demo book', 1]]
@@ -59,7 +66,8 @@ const { id: bigId } = await post<{ id: number }>('/__test__/books/family', { mem
 books.push(['10,000 members', bigId])
 
 console.log(`book reader, ${RUNS} runs each (median), 390x844 at 2x, Chromium ${browser.version()}`)
-console.log('book             pages  reply KB  reply→first page  DOM nodes  pages in DOM  JS heap  turn p95')
+console.log(`dropped: frames of more than ${DROPPED_MS} ms during the ${TURNS} turns`)
+console.log('book             cpu  pages  reply KB  reply→first page  DOM nodes  pages in DOM  JS heap  turn p95  dropped')
 for (const [label, id] of books) {
   const res = await fetch(`${origin}/admin/api/Genealogy/getGenealogy`, {
     method: 'POST',
@@ -68,20 +76,24 @@ for (const [label, id] of books) {
   })
   const text = await res.text()
   const book = (JSON.parse(text) as { data: GenealogyBook }).data
-  const runs: Figures[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(id))
-  const f = (k: keyof Figures) => median(runs.map((r) => r[k]))
-  console.log(
-    [
-      label.padEnd(15),
-      String(book.books.length).padStart(6),
-      (text.length / 1024).toFixed(0).padStart(9),
-      `${f('firstPageMs').toFixed(0)} ms`.padStart(17),
-      String(f('domNodes')).padStart(10),
-      String(f('pagesInDom')).padStart(13),
-      `${f('heapMB').toFixed(1)} MB`.padStart(8),
-      `${f('turnP95').toFixed(1)} ms`.padStart(9),
-    ].join(' '),
-  )
+  for (const rate of RATES) {
+    const runs: Figures[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(id, rate))
+    const f = (k: keyof Figures) => median(runs.map((r) => r[k]))
+    console.log(
+      [
+        label.padEnd(15),
+        `${rate}×`.padStart(4),
+        String(book.books.length).padStart(6),
+        (text.length / 1024).toFixed(0).padStart(9),
+        `${f('firstPageMs').toFixed(0)} ms`.padStart(17),
+        String(f('domNodes')).padStart(10),
+        String(f('pagesInDom')).padStart(13),
+        `${f('heapMB').toFixed(1)} MB`.padStart(8),
+        `${f('turnP95').toFixed(1)} ms`.padStart(9),
+        String(f('dropped')).padStart(8),
+      ].join(' '),
+    )
+  }
 }
 await close()

@@ -1,5 +1,5 @@
 // The flip view over the real library: which pages its slots hold, what it reports and when.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import FlipView from './FlipView.vue'
@@ -17,7 +17,12 @@ async function open(pages: Array<{ n: number }>, select = 0) {
   })
   await flushPromises()
 }
-const held = () => w.findAll('.p').map((p) => Number(p.text()))
+/** The book pages the slots hold, in reading order. */
+const held = () =>
+  w
+    .findAll('.flip-view__page')
+    .sort((x, y) => Number(x.attributes('data-at')) - Number(y.attributes('data-at')))
+    .map((slot) => Number(slot.find('.p').text()))
 const reports = () => (w.emitted('change') ?? []).map((e) => e[0])
 
 describe('the flip view', () => {
@@ -59,5 +64,95 @@ describe('the flip view', () => {
     await flushPromises()
     expect(held()).toEqual([0])
     expect(reports()).toEqual([0])
+  })
+})
+
+describe('a turn', () => {
+  // The library sizes its pages from the view's box, which happy-dom does not lay out.
+  const sizes = { clientWidth: 390, offsetWidth: 390, clientHeight: 700, offsetHeight: 700 }
+  beforeAll(() => {
+    for (const [k, v] of Object.entries(sizes))
+      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v })
+  })
+  afterAll(() => {
+    for (const k of Object.keys(sizes))
+      delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k]
+  })
+
+  /** The page the library shows: the one slot it draws when no page moves. */
+  const inView = () =>
+    w
+      .findAll<HTMLElement>('.flip-view__page')
+      .filter((slot) => slot.element.style.display === 'block')
+      .map((slot) => Number(slot.find('.p').text()))
+  const slotOf = (page: number) =>
+    w.findAll('.flip-view__page').find((slot) => slot.find('.p').text() === String(page))!.element
+
+  /** Swipes the view and waits for the page to come to rest, calling `look` on every frame until it is drawn. */
+  async function swipe(way: 'next' | 'prev', look: () => void = () => {}) {
+    const count = reports().length
+    const [from, to] = way === 'next' ? [330, 90] : [90, 330]
+    const host = w.find('.flip-view').element
+    host.dispatchEvent(new PointerEvent('pointerdown', { clientX: from, clientY: 500, bubbles: true }))
+    host.dispatchEvent(new PointerEvent('pointerup', { clientX: to, clientY: 500, bubbles: true }))
+    let turning = true
+    const sample = () => {
+      if (!turning) return
+      look()
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+    await vi.waitFor(() => expect(reports().length).toBe(count + 1), { timeout: 3000, interval: 10 })
+    await flushPromises()
+    // the frame that draws the page at rest
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
+    turning = false
+  }
+
+  it.each([
+    ['next', 4, [3, 4, 5]],
+    ['prev', 2, [1, 2, 3]],
+  ] as const)(
+    'to the %s page shows only the two pages, reports it and keeps the elements of both',
+    async (way, lands, window) => {
+      await open(book(10), 3)
+      const leaving = slotOf(3)
+      const arriving = slotOf(lands)
+      const shown = new Set<number>()
+      await swipe(way, () => inView().forEach((p) => shown.add(p)))
+      expect([...shown].sort((a, b) => a - b)).toEqual([3, lands].sort((a, b) => a - b))
+      expect(reports()).toEqual([lands])
+      expect(inView()).toEqual([lands])
+      expect(held()).toEqual(window)
+      expect(slotOf(3)).toBe(leaving)
+      expect(slotOf(lands)).toBe(arriving)
+    },
+  )
+
+  it('goes on in both directions and across the end of the book', async () => {
+    await open(book(4), 2)
+    const shown: number[][] = []
+    for (const way of ['next', 'next', 'next', 'prev'] as const) {
+      await swipe(way)
+      shown.push(inView())
+    }
+    expect(reports()).toEqual([3, 0, 1, 0])
+    expect(shown).toEqual([[3], [0], [1], [0]])
+    expect(held()).toEqual([3, 0, 1])
+  })
+
+  it('casts the shadow on the page below without a clip turning forward, and none turning back', async () => {
+    await open(book(10), 3)
+    const shadow = w.find<HTMLElement>('.stf__outerShadow').element
+    const seen = (way: 'next' | 'prev') => {
+      const looks: string[] = []
+      return swipe(way, () =>
+        looks.push(
+          shadow.style.display === 'block' ? `shown ${shadow.style.clipPath || 'unclipped'}` : 'hidden',
+        ),
+      ).then(() => new Set(looks.map((l) => l.replace(/polygon.*/, 'clipped'))))
+    }
+    expect(await seen('next')).toEqual(new Set(['hidden', 'shown none']))
+    expect(await seen('prev')).toEqual(new Set(['hidden']))
   })
 })

@@ -6,6 +6,18 @@ declare module 'page-flip/dist/js/page-flip.module.js' {
   export interface FlipRender {
     render(timer: number): void
     timer: number
+    /** 0 while turning towards the next page, 1 towards the previous one. */
+    getDirection(): number
+  }
+
+  /** One page of the book, over one of the elements it was loaded from. */
+  export interface FlipPage {
+    getElement(): HTMLElement
+  }
+
+  export interface FlipPageCollection {
+    /** The pages in reading order: the library's own array, which it reads on every turn. */
+    getPages(): FlipPage[]
   }
 
   export interface FlipUI {
@@ -23,5 +35,6 @@ declare module 'page-flip/dist/js/page-flip.module.js' {
     getState(): string
     getRender(): FlipRender
     getUI(): FlipUI
+    getPageCollection(): FlipPageCollection
   }
 }

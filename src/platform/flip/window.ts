@@ -16,6 +16,37 @@ export function flipWindow(count: number, index: number): FlipWindow {
   return { slots: [(i - 1 + count) % count, i, (i + 1) % count], at: 1 }
 }
 
+/**
+ * The view's slots as the book turns: which book page each slot (in the order of the DOM) holds, and
+ * the order in which the library reads the slots.
+ */
+export interface FlipRing {
+  /** Book index held by each slot. */
+  held: number[]
+  /** Slots in reading order. */
+  order: number[]
+  /** The position in `order` of the page in view. */
+  at: number
+}
+
+/**
+ * The ring that shows `index`. A page that `ring` already holds stays in its slot, so a turn gives
+ * new contents to one slot only: the page in view and the page it came from keep their elements.
+ */
+export function placeRing(count: number, index: number, ring?: FlipRing): FlipRing {
+  const { slots: wanted, at } = flipWindow(count, index)
+  if (!ring || ring.held.length !== wanted.length) return { held: wanted, order: wanted.map((_, s) => s), at }
+  const order = wanted.map((page) => ring.held.indexOf(page))
+  const free = ring.held.map((_, s) => s).filter((s) => !order.includes(s))
+  const held = [...ring.held]
+  order.forEach((s, k) => {
+    if (s >= 0) return
+    order[k] = free.shift()!
+    held[order[k]] = wanted[k]
+  })
+  return { held, order, at }
+}
+
 /** An index kept within the book: past its end it is the last page. */
 export function clampIndex(index: number, count: number): number {
   if (count <= 0) return 0
