@@ -10,6 +10,8 @@ import type { SeniorityRow, TreeNode } from '@/api/records'
 vi.mock('@web/api/request', () => ({ post: fakePost }))
 const { $modal, $tab } = await import('@web/frame/helpers')
 const { $emit } = await import('@/platform/bus')
+const { acceptPayTip, payTipAccepted } = await import('@/components/member-form/payTip')
+const { shareLink } = await import('@/app/share')
 const FamilyTree = (await import('./familyTree.vue')).default
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -97,6 +99,17 @@ async function tap(id: number) {
   await w.find(`#id_${id}`).trigger('click')
   await flushPromises()
 }
+
+describe('opened with a token', () => {
+  it('keeps the signed-in user: the price question is answered for him, and his link carries his code', async () => {
+    service(1, { '/api/user/myInfo': () => ok({ id: 5, share_code: 'S5CODE', surname_str: '张' }) })
+    localStorage.removeItem('User-Info')
+    await open({ id: '1', token: 'tk5', uid: '5' })
+    acceptPayTip()
+    expect(payTipAccepted()).toBe(true)
+    expect(shareLink()).toContain('code=S5CODE')
+  })
+})
 
 describe('the canvas', () => {
   it("takes the tree's size once the tree is drawn, however late it comes, and puts its middle under the screen's", async () => {
