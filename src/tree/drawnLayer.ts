@@ -9,6 +9,20 @@ import { SlotPool } from './pool'
 import { cardAt } from './visible'
 import { TreeWindow, type Detail } from './window'
 
+/** What a drawn tree's owner calls: the view of each frame, and where the cards stand. */
+export interface DrawnTreeHandle<C extends PlacedCard = PlacedCard> {
+  draw(v: ViewPlace, width: number, height: number): void
+  redraw(): void
+  cardAtPoint(p: Point): C | null
+  detail(): Detail | null
+}
+
+/** The card whose element a tap fell on, of the cards drawn as elements, each marked with its slot (`data-i`). */
+export function tappedCard<C>(e: MouseEvent, cards: readonly C[]): C | undefined {
+  const el = (e.target as HTMLElement).closest<HTMLElement>('[data-i]')
+  return el ? cards[Number(el.dataset.i)] : undefined
+}
+
 /** Screen px around a shape that still count as a tap on it. */
 const TAP_SLOP = 4
 
