@@ -1,9 +1,10 @@
 // The tree pages side by side with generated trees, at full speed and with the CPU slowed four
 // times (a mid-range phone): the app's tree screen and the web companion's family page over
 // genealogies, the web lineage page over lineages (3 to 5 apprentices, 30 to 50 % childless).
-// For each: the time from the tree reply to the first drawing painted (the slower of two loads),
-// DOM nodes and the p95 frame time of a pan and of a pinch at scale 0.7 and at the smallest scale
-// (0.1; the family page's buttons stop at 0.5), the JS heap, and a card tap to its sheet drawn.
+// For each: the time from the tree reply to the first drawing painted (at full speed the slower of
+// two loads), DOM nodes, a card tap to its sheet drawn and, at full speed, the p95 frame time of a
+// pan and of a pinch at scale 0.7 and at the smallest scale (0.1; the family page's buttons stop at
+// 0.5) and the JS heap.
 // Run by `npm run bench` (which builds ./dist first) or alone: npm run bench -- webTree
 // BENCH_SIZES=500,2000 picks sizes, BENCH_RUNS the loads per paint figure, BENCH_DIST another build.
 import type { BrowserContext, Page } from 'playwright-core'
@@ -77,13 +78,13 @@ async function painted(page: Page): Promise<number> {
   })()`)) as number
 }
 
-/** The screen loaded `LOADS` times in one page; the slower paint counts. */
+/** The screen loaded in one page, at full speed `LOADS` times; the slower paint counts. */
 async function open(s: Screen, id: number, rate: number): Promise<{ context: BrowserContext; page: Page; paintMs: number }> {
   const { context, page } = await phone(watchFor(s.ready))
   if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(s.address(id))
   const paints = [await painted(page)]
-  for (let i = 1; i < LOADS; i++) {
+  for (let i = 1; i < (rate > 1 ? 1 : LOADS); i++) {
     await page.reload()
     paints.push(await painted(page))
   }
@@ -102,7 +103,7 @@ async function zoomTo(page: Page, target: number) {
     const now = await scaleOf(page)
     if (Math.abs(now / target - 1) < 0.03) return
     await page.mouse.wheel(0, 400 * Math.log(now / target))
-    await pause(250)
+    await pause(150)
   }
 }
 
@@ -150,12 +151,18 @@ async function tapToSheet(page: Page, s: Screen): Promise<number> {
   })`)) as number
 }
 
+interface Moves {
+  pan: number
+  pinch: number
+  dom: number
+}
+
 interface Figures {
   paintMs: number
   heapMB: number
   tapMs: number
-  at07: { pan: number; pinch: number; dom: number }
-  atSmall: { pan: number; pinch: number; dom: number }
+  at07: Moves
+  atSmall: Moves
 }
 
 async function measure(s: Screen, id: number, rate: number): Promise<Figures> {
@@ -167,10 +174,13 @@ async function measure(s: Screen, id: number, rate: number): Promise<Figures> {
   await page.mouse.click(5, 300)
   await pause(300)
   await zoomTo(page, 0.7)
-  const at07 = await gestures(page)
+  // The frame times are full speed figures; slowed, the scales' DOM only.
+  const moves = async (): Promise<Moves> =>
+    rate > 1 ? { pan: NaN, pinch: NaN, dom: await domNodes(page) } : gestures(page)
+  const at07 = await moves()
   await zoomTo(page, s.smallest)
-  const atSmall = await gestures(page)
-  const { heapMB } = await weight(context, page)
+  const atSmall = await moves()
+  const heapMB = rate > 1 ? NaN : (await weight(context, page)).heapMB
   await context.close()
   return { paintMs, heapMB, tapMs, at07, atSmall }
 }
@@ -187,7 +197,7 @@ const f1 = (v: number, w: number) => (Number.isFinite(v) ? v.toFixed(1) : '—')
 const ms = (v: number, w: number) => `${Number.isFinite(v) ? v.toFixed(0) : '—'} ms`.padStart(w)
 
 console.log(`tree pages, painted: the slower of ${LOADS} loads; 390x844 at 2x, Chromium ${browser.version()}`)
-console.log('p95 frame times in ms; "small": scale 0.1 (the web family page: 0.5, its smallest)')
+console.log('p95 frame times in ms, at full speed; "small": scale 0.1 (the web family page: 0.5, its smallest)')
 console.log(
   'screen              members  cpu  reply→painted  DOM 0.7  pan 0.7  pinch 0.7  DOM small  pan small  pinch small  JS heap  tap→sheet',
 )
@@ -208,7 +218,7 @@ for (const members of SIZES) {
           String(f.atSmall.dom).padStart(10),
           f1(f.atSmall.pan, 10),
           f1(f.atSmall.pinch, 12),
-          `${f.heapMB.toFixed(1)} MB`.padStart(8),
+          `${Number.isFinite(f.heapMB) ? f.heapMB.toFixed(1) : '—'} MB`.padStart(8),
           ms(f.tapMs, 10),
         ].join(' '),
       )

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Page } from '@playwright/test'
 import { sharedConfig } from '../../vite.shared'
+import type { TreeNode } from '../../src/api/records'
+import { treeNode } from '../../src/test-support/treeNodes'
 import { test, expect, DEMO_PASSWORD } from './fixtures'
 
 type Box = [id: number, left: number, top: number, width: number, height: number]
@@ -72,20 +74,7 @@ async function generated(page: Page, app: string, o: Record<string, unknown>) {
 
 /** Two cousin groups side by side, the first ending in a run: the case where cards once touched. */
 function cousins() {
-  let id = 9000
-  const m = (...children: unknown[]) => ({
-    id: ++id,
-    user_id: 0,
-    user_surname: '',
-    user_name: `徒${id}`,
-    user_sex: 1,
-    alive: 1,
-    photo: '',
-    relation_number: id,
-    activation: 2,
-    parent_id: 0,
-    children,
-  })
+  const m = (...children: TreeNode[]) => treeNode({ children })
   return m(m(m(), m(), m()), m(), m(m()), m(m(), m(), m(m())), m(), m(m(m())))
 }
 
