@@ -1,35 +1,67 @@
-// The web companion's two tree pages with generated trees, each size in a fresh page: the lineage
-// page with lineages of 500, 2,000 and 10,000 members (3 to 5 apprentices, 30 to 50 % childless)
-// and one master with 1,000 childless apprentices; the family page with genealogies of the same
-// sizes. Each prints the time from the tree reply to the final drawing painted (the lineage without
-// the fixed 500 ms before it is placed), each layout step's time, DOM nodes, JS heap, card tap to
-// sheet shown, the p95 frame time of a two-second pan, and t(2n)/t(n) from one size to the next.
-// Run by `npm run bench` (which builds ./dist first) or alone: npx tsx bench/webTree.ts
-// BENCH_SIZES=500,2000 picks sizes, BENCH_RUNS the runs per figure (median), BENCH_DIST another build.
-import type { Page } from 'playwright-core'
+// The tree pages side by side with generated trees, at full speed and with the CPU slowed four
+// times (a mid-range phone): the app's tree screen and the web companion's family page over
+// genealogies, the web lineage page over lineages (3 to 5 apprentices, 30 to 50 % childless).
+// For each: the time from the tree reply to the first drawing painted (at full speed the slower of
+// two loads), DOM nodes, a card tap to its sheet drawn and, at full speed, the p95 frame time of a
+// pan and of a pinch at scale 0.7 and at the smallest scale (0.1; the family page's buttons stop at
+// 0.5) and the JS heap.
+// Run by `npm run bench` (which builds ./dist first) or alone: npm run bench -- webTree
+// BENCH_SIZES=500,2000 picks sizes, BENCH_RUNS the loads per paint figure, BENCH_DIST another build.
+import type { BrowserContext, Page } from 'playwright-core'
 import type { TreeNode } from '../src/api/records'
 import { Touch } from '../tests/e2e/touch'
-import { frameTimes, median, p95, pan, startBench, weight } from './support/app'
+import { frameTimes, median, p95, startBench, weight } from './support/app'
 
-const SIZES = (process.env.BENCH_SIZES || '500,2000,10000').split(',').map(Number)
-const RUNS = Number(process.env.BENCH_RUNS || 3)
-const FAMILY = 'pages/family/familyTree'
-const LINEAGE = 'pages/scp/tree'
+const SIZES = (process.env.BENCH_SIZES || '500,2000,10000,100000').split(',').map(Number)
+const LOADS = Number(process.env.BENCH_RUNS || 2)
+const RATES = [1, 4]
 
 const { origin, post, login, browser, phone, close } = await startBench()
-
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-interface Figures {
-  paintMs: number
-  steps: number[]
-  domNodes: number
-  heapMB: number
-  tapMs: number
-  panP95: number
+interface Screen {
+  name: string
+  kind: 'family' | 'master'
+  address: (id: number) => string
+  /** Holds once the first drawing is in the document. */
+  ready: string
+  card: string
+  sheet: string
+  smallest: number
 }
 
-/** Notes when the frame after `ready` first holds is done; the reply is the tree request's resource timing. */
+const token = `token=${login.token}&uid=${login.user_info.id}`
+const SCREENS: Screen[] = [
+  {
+    name: 'app tree screen',
+    kind: 'family',
+    address: (id) => `${origin}/#/pages/family/familyTree?id=${id}`,
+    ready: `document.querySelector('.tree-card')`,
+    card: '.tree-card',
+    sheet: '.relative-sheet',
+    smallest: 0.1,
+  },
+  {
+    name: 'web family page',
+    kind: 'family',
+    address: (id) => `${origin}/web/#/pages/family/familyTree?id=${id}&${token}`,
+    ready: `document.querySelector('.node-card')`,
+    card: '.node-card',
+    sheet: '.family-sheet',
+    smallest: 0.5,
+  },
+  {
+    name: 'web lineage page',
+    kind: 'master',
+    address: (id) => `${origin}/web/#/pages/scp/tree?id=${id}&${token}`,
+    ready: `!document.querySelector('.scp-tree__cover') && (document.querySelector('.lineage-layer canvas')?.width ?? 0) > 0`,
+    card: '.scp-card',
+    sheet: '.lineage-sheet',
+    smallest: 0.1,
+  },
+]
+
+/** Notes when the frame after `ready` first holds is done. */
 const watchFor = (ready: string) => `(() => {
   const watch = () => {
     if (${ready}) setTimeout(() => (window.__painted = performance.now()))
@@ -38,183 +70,159 @@ const watchFor = (ready: string) => `(() => {
   requestAnimationFrame(watch)
 })()`
 
-async function replyToPaint(page: Page, operation: string): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __painted?: number }).__painted !== undefined,
-    null,
-    { timeout: 600000 },
-  )
+async function painted(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 300000 })
   return (await page.evaluate(`(() => {
-    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('${operation}'))
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/member/treeList'))
     return window.__painted - reply.responseEnd
   })()`)) as number
 }
 
-/** From a tap on the card to the frame after the sheet is drawn. */
-async function tapToSheet(page: Page, card: string, sheet: string): Promise<number> {
+/** The screen loaded in one page, at full speed `LOADS` times; the slower paint counts. */
+async function open(s: Screen, id: number, rate: number): Promise<{ context: BrowserContext; page: Page; paintMs: number }> {
+  const { context, page } = await phone(watchFor(s.ready))
+  if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(s.address(id))
+  const paints = [await painted(page)]
+  for (let i = 1; i < (rate > 1 ? 1 : LOADS); i++) {
+    await page.reload()
+    paints.push(await painted(page))
+  }
+  return { context, page, paintMs: median(paints) }
+}
+
+const scaleOf = async (page: Page) =>
+  Number(
+    (await page.evaluate(() => document.querySelector<HTMLElement>('.pan-zoom__content')!.style.transform)).match(/scale\(([\d.e-]+)\)/)![1],
+  )
+
+/** One turn of the wheel over the middle, as far as the scale needs. */
+async function zoomTo(page: Page, target: number) {
+  await page.mouse.move(195, 450)
+  for (let i = 0; i < 4; i++) {
+    const now = await scaleOf(page)
+    if (Math.abs(now / target - 1) < 0.03) return
+    await page.mouse.wheel(0, 400 * Math.log(now / target))
+    await pause(150)
+  }
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+/** A second of one finger on the glass: left and up, then back. */
+async function shortPan(touch: Touch) {
+  await touch.start({ x: 300, y: 600 })
+  for (let i = 1; i <= 60; i++) {
+    const k = i <= 30 ? i / 30 : (60 - i) / 30
+    await touch.move({ x: 300 - 200 * k, y: 600 - 260 * k })
+    await pause(16)
+  }
+  await touch.end()
+}
+
+async function gestures(page: Page) {
+  const touch = await Touch.on(page)
+  const pan = p95(await frameTimes(page, () => shortPan(touch)))
+  await pause(200)
+  const pinch = p95(
+    await frameTimes(page, async () => {
+      await touch.pinch({ x: 195, y: 450 }, 220, 110, { ms: 300 })
+      await touch.pinch({ x: 195, y: 450 }, 110, 220, { ms: 300 })
+    }),
+  )
+  await touch.detach()
+  await pause(200)
+  return { pan, pinch, dom: await domNodes(page) }
+}
+
+/** From a tap on a drawn card to the frame after its sheet is drawn. */
+async function tapToSheet(page: Page, s: Screen): Promise<number> {
   return (await page.evaluate(`new Promise((resolve) => {
+    const card = document.querySelector('${s.card}')
+    if (!card) return resolve(NaN)
     const t0 = performance.now()
-    document.querySelector('${card}').click()
+    card.click()
     const tick = () => {
-      if (document.querySelector('${sheet}')) return setTimeout(() => resolve(performance.now() - t0))
-      if (performance.now() - t0 > 15000) return resolve(NaN)
+      if (document.querySelector('${s.sheet}')) return setTimeout(() => resolve(performance.now() - t0))
+      if (performance.now() - t0 > 3000) return resolve(NaN)
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   })`)) as number
 }
 
-async function panFrames(page: Page): Promise<number> {
-  const touch = await Touch.on(page)
-  const frames = await frameTimes(page, () => pan(touch))
-  await touch.detach()
-  return p95(frames)
+interface Moves {
+  pan: number
+  pinch: number
+  dom: number
 }
 
-async function measureFamily(treeId: number, rootId: number): Promise<Figures> {
-  const { context, page } = await phone(watchFor(`document.getElementById('id_${rootId}')`))
-  await page.goto(`${origin}/web/#/${FAMILY}?id=${treeId}&token=${login.token}&uid=${login.user_info.id}`)
-  const paintMs = await replyToPaint(page, '/familyTree/member/treeList')
-  // The canvas is measured 500 ms after the drawing.
-  await page.waitForFunction(() => performance.getEntriesByName('family measure').length > 0, null, {
-    timeout: 600000,
-  })
-  const steps = (await page.evaluate(() =>
-    performance.getEntriesByName('family measure').map((e) => e.duration),
-  )) as number[]
+interface Figures {
+  paintMs: number
+  heapMB: number
+  tapMs: number
+  at07: Moves
+  atSmall: Moves
+}
+
+async function measure(s: Screen, id: number, rate: number): Promise<Figures> {
+  const { context, page, paintMs } = await open(s, id, rate)
+  // The lineage is placed across the window 500 ms after its drawing.
+  await pause(s.kind === 'master' ? 800 : 300)
+  // Before any gesture: the canvas takes the tap that ends a gesture for itself.
+  const tapMs = await tapToSheet(page, s)
+  await page.mouse.click(5, 300)
   await pause(300)
-  const { heapMB, domNodes } = await weight(context, page)
-  const tapMs = await tapToSheet(page, `#id_${rootId}`, '.family-sheet')
-  await page.locator('.family-sheet').click({ position: { x: 5, y: 5 } })
-  await pause(300)
-  const panP95 = await panFrames(page)
+  await zoomTo(page, 0.7)
+  // The frame times are full speed figures; slowed, the scales' DOM only.
+  const moves = async (): Promise<Moves> =>
+    rate > 1 ? { pan: NaN, pinch: NaN, dom: await domNodes(page) } : gestures(page)
+  const at07 = await moves()
+  await zoomTo(page, s.smallest)
+  const atSmall = await moves()
+  const heapMB = rate > 1 ? NaN : (await weight(context, page)).heapMB
   await context.close()
-  return { paintMs, steps, domNodes, heapMB, tapMs, panP95 }
+  return { paintMs, heapMB, tapMs, at07, atSmall }
 }
 
-async function measureLineage(treeId: number, rootId: number): Promise<Figures> {
-  const { context, page } = await phone(
-    watchFor(`!document.querySelector('.scp-tree__cover') && document.getElementById('id_${rootId}')`),
-  )
-  await page.goto(`${origin}/web/#/${LINEAGE}?id=${treeId}&token=${login.token}&uid=${login.user_info.id}`)
-  const paintMs = await replyToPaint(page, '/masterTree/member/treeList')
-  const steps = (await page.evaluate(() =>
-    [1, 2, 3, 4].map(
-      (k) => performance.getEntriesByName(`lineage step ${k}`, 'measure').at(-1)?.duration ?? NaN,
-    ),
-  )) as number[]
-  // Placed 500 ms after the layout.
-  await pause(800)
-  const { heapMB, domNodes } = await weight(context, page)
-  const tapMs = await tapToSheet(page, `#id_${rootId}`, '.lineage-sheet')
-  await page.locator('.lineage-sheet').click({ position: { x: 5, y: 5 } })
-  await pause(300)
-  const panP95 = await panFrames(page)
-  await context.close()
-  return { paintMs, steps, domNodes, heapMB, tapMs, panP95 }
+async function generated(kind: 'family' | 'master', members: number): Promise<{ id: number; rootId: number }> {
+  const body = kind === 'family' ? { members, spouseRate: 0.3, seed: members } : { members, seed: members }
+  const { id } = await post<{ id: number }>(`/__test__/trees/${kind}`, body)
+  const key = kind === 'family' ? 'family_tree_id' : 'master_tree_id'
+  const root = await post<TreeNode>(`/api/${kind === 'family' ? 'familyTree' : 'masterTree'}/member/treeList`, { [key]: id }, login.token)
+  return { id, rootId: root.id }
 }
 
-function countOf(root: TreeNode): number {
-  let n = 0
-  const stack = [root]
-  while (stack.length) {
-    const m = stack.pop()!
-    n++
-    stack.push(...(m.children ?? []))
-  }
-  return n
-}
-
-interface Case {
-  label: string
-  members: number
-  measure: () => Promise<Figures>
-}
-
-async function lineageCase(members: number, shape: 'branching' | 'fan'): Promise<Case> {
-  const { id } = await post<{ id: number }>('/__test__/trees/master', { members, shape, seed: members })
-  const root = await post<TreeNode>('/api/masterTree/member/treeList', { master_tree_id: id }, login.token)
-  return {
-    label: shape === 'fan' ? `1 + ${members - 1}` : String(countOf(root)),
-    members,
-    measure: () => measureLineage(id, root.id),
-  }
-}
-
-async function familyCase(members: number): Promise<Case> {
-  const { id } = await post<{ id: number }>('/__test__/trees/family', {
-    members,
-    spouseRate: 0.3,
-    seed: members,
-  })
-  const root = await post<TreeNode>('/api/familyTree/member/treeList', { family_tree_id: id }, login.token)
-  return { label: String(members), members, measure: () => measureFamily(id, root.id) }
-}
-
+const f1 = (v: number, w: number) => (Number.isFinite(v) ? v.toFixed(1) : '—').padStart(w)
 const ms = (v: number, w: number) => `${Number.isFinite(v) ? v.toFixed(0) : '—'} ms`.padStart(w)
 
-async function report(title: string, stepNames: string, cases: Case[], linear: boolean[]) {
-  console.log(`\n${title}`)
-  console.log(`members   reply→painted  ${stepNames}  DOM nodes  JS heap  tap→sheet  pan p95  t(2n)/t(n)`)
-  let last: { members: number; paint: number } | null = null
-  for (const [k, c] of cases.entries()) {
-    const runs: Figures[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await c.measure())
-    const f = (pick: (r: Figures) => number) => median(runs.map(pick))
-    const paint = f((r) => r.paintMs)
-    const steps = runs[0].steps
-      .map((_, s) =>
-        ms(
-          f((r) => r.steps[s]),
-          7,
-        ),
+console.log(`tree pages, painted: the slower of ${LOADS} loads; 390x844 at 2x, Chromium ${browser.version()}`)
+console.log('p95 frame times in ms, at full speed; "small": scale 0.1 (the web family page: 0.5, its smallest)')
+console.log(
+  'screen              members  cpu  reply→painted  DOM 0.7  pan 0.7  pinch 0.7  DOM small  pan small  pinch small  JS heap  tap→sheet',
+)
+for (const members of SIZES) {
+  const trees = { family: await generated('family', members), master: await generated('master', members) }
+  for (const s of SCREENS) {
+    for (const rate of RATES) {
+      const f = await measure(s, trees[s.kind].id, rate)
+      console.log(
+        [
+          s.name.padEnd(18),
+          String(members).padStart(8),
+          `${rate}×`.padStart(4),
+          ms(f.paintMs, 14),
+          String(f.at07.dom).padStart(8),
+          f1(f.at07.pan, 8),
+          f1(f.at07.pinch, 10),
+          String(f.atSmall.dom).padStart(10),
+          f1(f.atSmall.pan, 10),
+          f1(f.atSmall.pinch, 12),
+          `${Number.isFinite(f.heapMB) ? f.heapMB.toFixed(1) : '—'} MB`.padStart(8),
+          ms(f.tapMs, 10),
+        ].join(' '),
       )
-      .join(' ')
-    // From one size to the next, as a power law: 2 is linear.
-    const growth =
-      last && linear[k]
-        ? (2 ** (Math.log(paint / last.paint) / Math.log(c.members / last.members))).toFixed(2)
-        : ''
-    if (linear[k]) last = { members: c.members, paint }
-    console.log(
-      [
-        c.label.padEnd(8),
-        ms(paint, 14),
-        ` ${steps}`,
-        String(f((r) => r.domNodes)).padStart(10),
-        `${f((r) => r.heapMB).toFixed(1)} MB`.padStart(8),
-        ms(
-          f((r) => r.tapMs),
-          10,
-        ),
-        `${f((r) => r.panP95).toFixed(1)}`.padStart(8),
-        growth.padStart(11),
-      ].join(' '),
-    )
+    }
   }
-}
-
-console.log(`web tree pages, ${RUNS} runs each (median), 390x844 at 2x, Chromium ${browser.version()}`)
-const only = process.env.BENCH_PAGES || 'lineage,family'
-const lineages: Case[] = []
-if (only.includes('lineage')) {
-  for (const n of SIZES) lineages.push(await lineageCase(n, 'branching'))
-  lineages.push(await lineageCase(1001, 'fan'))
-  await report(
-    'lineage page (steps 1 to 4: grouping, first measurement, compaction, second measurement)',
-    'step 1  step 2  step 3  step 4',
-    lineages,
-    [...SIZES.map(() => true), false],
-  )
-}
-if (only.includes('family')) {
-  const families: Case[] = []
-  for (const n of SIZES) families.push(await familyCase(n))
-  await report(
-    'family page (its one measurement of the drawn tree)',
-    'measure',
-    families,
-    SIZES.map(() => true),
-  )
 }
 await close()

@@ -1,16 +1,44 @@
-// npm run bench: builds the app and runs every benchmark of bench/ in turn; each prints its figures.
-import { readdirSync } from 'node:fs'
+// npm run bench: builds the app and the web companion, then runs the benchmark parts in turn; each
+// prints its figures and the runner its time. `npm run bench -- webTree chat` runs those parts
+// alone; BENCH_NO_BUILD=1 measures the build already in ./dist.
 import { chromiumPath, ensureBrowser, ensurePackages, run } from './setup.mjs'
+
+// One line a part: its name on the command line, and its file.
+const PARTS = {
+  firstScreen: 'bench/first-screen.ts',
+  imRelay: 'bench/im-relay.ts',
+  webTree: 'bench/webTree.ts',
+  reader: 'bench/reader.ts',
+  chat: 'bench/chat.ts',
+  // The app's tree screen alone, with the search jump and the widest generations: by name only.
+  tree: 'bench/tree.ts',
+}
+/** The parts of a run without names: the tree screen's own figures are in webTree's table too. */
+const DEFAULT = ['firstScreen', 'imRelay', 'webTree', 'reader', 'chat']
+
+const asked = process.argv.slice(2)
+const unknown = asked.filter((name) => !(name in PARTS))
+if (unknown.length) {
+  console.error(`No such part: ${unknown.join(', ')}. Parts: ${Object.keys(PARTS).join(', ')}`)
+  process.exit(2)
+}
+const parts = asked.length ? asked : DEFAULT
 
 ensurePackages()
 ensureBrowser()
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1)
-// After the app's build, which empties dist/.
-if (run('npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'hybrid/html/vite.config.ts']) !== 0) process.exit(1)
+if (!process.env.BENCH_NO_BUILD) {
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1)
+  // After the app's build, which empties dist/.
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'hybrid/html/vite.config.ts']) !== 0) process.exit(1)
+}
 const env = { ...process.env, CHROMIUM_PATH: chromiumPath() }
 let status = 0
-for (const file of readdirSync(new URL('../bench/', import.meta.url)).filter((f) => /\.(mjs|ts)$/.test(f)).sort()) {
-  console.log(`\n=== bench/${file} ===`)
-  if (run('npx', ['tsx', `bench/${file}`], { env }) !== 0) status = 1
+const started = Date.now()
+for (const name of parts) {
+  console.log(`\n=== ${name} (${PARTS[name]}) ===`)
+  const t0 = Date.now()
+  if (run('npx', ['tsx', PARTS[name]], { env }) !== 0) status = 1
+  console.log(`(${name}: ${((Date.now() - t0) / 1000).toFixed(0)} s)`)
 }
+console.log(`\nbench: ${((Date.now() - started) / 1000).toFixed(0)} s in all, builds aside`)
 process.exit(status)

@@ -15,6 +15,7 @@ export const TREE_LEFT = 80
 export const CONNECT_Y = 4
 /** The vertical line above a card. */
 const STUB = 10
+const NO_GAP = { above: 0, below: 0 } as const
 /** Spouses stand this much lower than the member they are married to (not beside the root). */
 const SPOUSE_DROP = 10
 
@@ -47,6 +48,8 @@ export interface PlacedCard {
    */
   top: number
   bottom: number
+  /** Where the card's vertical lines run when not down its middle (the web trees draw them under a couple's middle). */
+  lineX?: number
 }
 
 /** The line joining the children of one member, along the top of their generation's band. */
@@ -56,16 +59,22 @@ export interface Connector {
   x1: number
 }
 
-export interface TreeLayout {
+export interface TreeLayout<C extends PlacedCard = PlacedCard> {
   /** Pre-order: a member, its spouses, then its descendants; so a subtree is one run of cards. */
-  cards: PlacedCard[]
-  byId: Map<number, PlacedCard>
+  cards: C[]
+  byId: Map<number, C>
   /** By generation band (0 for the root's): the cards' indices in `cards`, left to right. */
   bands: Int32Array[]
   /** By generation band, left to right; they never overlap within a band. */
   connectors: Connector[][]
   pitch: number
   cardHeight: number
+  /** The widest card: a card that covers a point starts at most this far left of it. */
+  cardWidth: number
+  /** The connectors' height inside their band. */
+  connectY: number
+  /** Room left between a card and its lines above and below it. */
+  lineGap: { above: number; below: number }
   /** Extent of the drawn tree in content px, from the content's top-left corner. */
   width: number
   height: number
@@ -173,6 +182,9 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
     connectors,
     pitch: flavour.pitch,
     cardHeight: flavour.cardHeight,
+    cardWidth: CARD_W,
+    connectY: CONNECT_Y,
+    lineGap: NO_GAP,
     width: TREE_LEFT + blockWidth[0],
     height: counts.depth * flavour.pitch,
     counts,

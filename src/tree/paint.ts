@@ -1,7 +1,7 @@
 // Paints the drawn part of a tree on a canvas that stands over that part of the content: the lines
 // always, and below the readable scale the cards too, as shapes in their colours.
 import { isDeparted, isMale } from '@/components/tree-item/card'
-import { CARD_W, centreX, type TreeLayout } from './layout'
+import { centreX, type TreeLayout } from './layout'
 import { connectorsIn } from './visible'
 import type { Drawn } from './window'
 
@@ -12,11 +12,19 @@ const SELECTED = '#ffd21f'
 /** A canvas larger than this many pixels is drawn at a lower resolution. */
 const MAX_PIXELS = 4_000_000
 
+/** The lines of a tree's drawing: their colour and their width in content px. */
+export interface LineLook {
+  colour: string
+  width: number
+}
+const LINES: LineLook = { colour: LINE, width: 1 }
+
 export interface PaintOptions {
   /** Device pixels per CSS px. */
   dpr: number
   /** The selected member, outlined on the shapes. */
   selected: number
+  lines?: LineLook
 }
 
 /** Where the canvas stands in the content and its size there, px. */
@@ -48,21 +56,25 @@ export function paintDrawn(canvas: HTMLCanvasElement, layout: TreeLayout, d: Dra
   const ky = h / box.height
   ctx.setTransform(kx, 0, 0, ky, -box.left * kx, -box.top * ky)
 
-  const { cards, cardHeight } = layout
+  const { cards, cardHeight, cardWidth } = layout
+  const { above, below } = layout.lineGap
+  const lines = o.lines ?? LINES
   const shapes = d.detail === 'shapes'
   // Thin lines stay visible at the smallest scales: never under about 0.7 screen px.
-  ctx.lineWidth = Math.max(1, 0.7 / d.scale)
-  ctx.strokeStyle = LINE
+  ctx.lineWidth = Math.max(lines.width, 0.7 / d.scale)
+  ctx.strokeStyle = lines.colour
   ctx.beginPath()
   for (const i of d.cards) {
     const c = cards[i]
-    const x = centreX(c.x)
-    if (c.top < c.y) {
+    const x = c.lineX ?? centreX(c.x)
+    const end = c.y - above
+    if (c.top < end) {
       ctx.moveTo(x, c.top)
-      ctx.lineTo(x, c.y)
+      ctx.lineTo(x, end)
     }
-    if (c.bottom > c.y + cardHeight) {
-      ctx.moveTo(x, c.y + cardHeight)
+    const start = c.y + cardHeight + below
+    if (c.bottom > start) {
+      ctx.moveTo(x, start)
       ctx.lineTo(x, c.bottom)
     }
   }
@@ -78,7 +90,7 @@ export function paintDrawn(canvas: HTMLCanvasElement, layout: TreeLayout, d: Dra
     ctx.beginPath()
     for (const i of d.cards) {
       const m = cards[i].member
-      if ((isDeparted(m) ? 'departed' : isMale(m) ? 'male' : 'female') === tone) ctx.rect(cards[i].x, cards[i].y, CARD_W, cardHeight)
+      if ((isDeparted(m) ? 'departed' : isMale(m) ? 'male' : 'female') === tone) ctx.rect(cards[i].x, cards[i].y, cardWidth, cardHeight)
     }
     ctx.fillStyle = SHAPE_FILL[tone]
     ctx.fill()
@@ -87,6 +99,6 @@ export function paintDrawn(canvas: HTMLCanvasElement, layout: TreeLayout, d: Dra
   if (chosen) {
     ctx.lineWidth = 2 / d.scale
     ctx.strokeStyle = SELECTED
-    ctx.strokeRect(chosen.x, chosen.y, CARD_W, cardHeight)
+    ctx.strokeRect(chosen.x, chosen.y, cardWidth, cardHeight)
   }
 }

@@ -59,10 +59,10 @@ export function registerTesting(app: Hono, state: State, reset: () => void): voi
   // → { id }; the second one, up to 50,000, with the demo book's content in its book.
   app.post('/__test__/trees/family', generated(state, addGeneratedFamilyTree, 100000))
   app.post('/__test__/books/family', generated(state, addGeneratedBook))
-  // A large lineage: { members, shape?: 'branching' | 'fan', seed? } → { id }.
+  // A large lineage, up to 100,000: { members, shape?: 'branching' | 'fan', seed? } → { id }.
   app.post(
     '/__test__/trees/master',
-    generated(state, addGeneratedMasterTree, 50000, (o) => (o.shape === undefined || o.shape === 'branching' || o.shape === 'fan' ? null : "shape: 'branching' or 'fan'")),
+    generated(state, addGeneratedMasterTree, 100000, (o) => (o.shape === undefined || o.shape === 'branching' || o.shape === 'fan' ? null : "shape: 'branching' or 'fan'")),
   )
   // Users for load measurements: { count } → { mobiles }, each with the first demo user's password,
   // befriended in pairs (the first with the second, ...) so that they may chat.

@@ -1,8 +1,10 @@
 // The web companion's tree pages as their users meet them: a visitor asks to browse the demo
-// genealogy, the initiator opens the root's sheet and jumps to a searched member, and the
-// lineage page inside the app's frame asks the app for its member form.
-import type { Page } from '@playwright/test'
+// genealogy, the initiator opens the root's sheet, jumps to a searched member and adds a son,
+// the lineage page inside the app's frame asks the app for its member form, and a user pans far,
+// zooms out and back and searches on a tree of which only the part in view is drawn.
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, screen, DEMO_PASSWORD, toast, label } from './fixtures'
+import { Touch } from './touch'
 
 const FAMILY = 'pages/family/familyTree'
 const LINEAGE = 'pages/scp/tree'
@@ -83,8 +85,23 @@ test("a son added from the root's sheet stands on the tree when the member form 
   await expect(toast(page, '保存成功')).toBeVisible()
 
   await expect(page).toHaveURL(new RegExp(`#/${FAMILY}\\?`))
-  await expect(tree.locator('.node-card', { hasText: '张远志' })).toHaveCount(1)
+  await expect(page.locator('#page2')).toBeEmpty()
+  // He stands at the end of the root's children, far from the view: the search brings him in.
+  await tree.locator('.family-tree__search').click()
+  const search = screen(page, 'pages/family/search')
+  await search.locator('.member-search__field input').fill('远志')
+  await search.locator('.member-search__button').click()
+  await search.locator('.member-search__row').first().click()
+  await expect(page.locator('#page2')).toBeEmpty()
+  const son = tree.locator('.node-card', { hasText: '张远志' })
+  await expect(son).toHaveCount(1)
+  await expect(son).toHaveClass(/node-card--act/)
+  await expect.poll(async () => inView(await son.boundingBox())).toBe(true)
 })
+
+/** A box wholly on the screen, between the bars. */
+const inView = (b: { x: number; y: number; width: number; height: number } | null) =>
+  !!b && b.x >= 0 && b.x + b.width <= 390 && b.y >= 44 && b.y + b.height <= 794
 
 /** A page of the app's origin that frames the web page, as the app's web view does, and keeps what it is sent. */
 async function host(page: Page, app: string, address: string) {
@@ -106,10 +123,10 @@ test('in the app frame the lineage sheet asks the app for the member form; elsew
   app,
 }) => {
   const owner = await token(page, app, '13800000000')
+  const id = (await lineageTree(page, app, owner.token)).id
   const tree = await host(page, app, `${app}/web/#/${LINEAGE}?id=1&token=${owner.token}&uid=${owner.id}`)
   await expect(tree.locator('.scp-tree__cover')).toHaveCount(0)
-  const root = tree.locator('.scp-card').first()
-  const id = (await root.getAttribute('id'))!.slice(3)
+  const root = tree.locator(`#id_${id}`)
   await root.click()
   await tree.locator('.sheet-button').filter({ hasText: '徒弟' }).first().click()
   await tree.locator('.scp-tree__back').click()
@@ -131,96 +148,98 @@ test('in the app frame the lineage sheet asks the app for the member form; elsew
   await expect(toast(page, '请在App中打开此页面')).toBeVisible()
 })
 
-test('the demo lineage: runs stand beside their anchors, no card lies on another, and a focused member is in the middle', async ({
+async function lineageTree(page: Page, app: string, token: string): Promise<{ id: number }> {
+  const reply = await page.request.post(`${app}/api/masterTree/member/treeList`, {
+    headers: { TOKEN: token },
+    data: { master_tree_id: 1 },
+  })
+  return (await reply.json()).data
+}
+
+test('the demo lineage opened at a member, as the search opens it: his card highlighted in the middle', async ({
   page,
   app,
 }) => {
   const owner = await token(page, app, '13800000000')
-  // 春兰赵玲 is the second childless fellow after 宋山伟, whose apprentices teach on.
-  const target = (
-    await (
-      await page.request.post(`${app}/api/masterTree/member/list`, {
-        headers: { TOKEN: owner.token },
-        data: { master_tree_id: 1, keyword: '赵玲' },
-      })
-    ).json()
-  ).data[0]
-  await page.goto(`${app}/web/#/${LINEAGE}?id=1&token=${owner.token}&uid=${owner.id}&fid=${target.id}`)
+  // The tree page keeps the token for the search page too.
+  await page.goto(`${app}/web/#/${LINEAGE}?id=1&token=${owner.token}&uid=${owner.id}`)
+  await expect(screen(page, LINEAGE).locator('.scp-tree__cover')).toHaveCount(0)
+  await page.goto(`${app}/web/#/pages/scp/search?id=1`)
+  const search = screen(page, 'pages/scp/search')
+  // 春兰赵玲 stands in a run of childless fellows beside her anchor.
+  await search.locator('.member-search__field input').fill('赵玲')
+  await search.locator('.member-search__button').click()
+  await search.locator('.member-search__row').first().click()
   const tree = screen(page, LINEAGE)
   await expect(tree.locator('.scp-tree__cover')).toHaveCount(0)
-  const card = tree.locator(`#id_${target.id}`)
-  await expect(card).toHaveClass(/scp-card--act/)
+  const card = tree.locator('.scp-card--act')
+  await expect(card).toContainText('赵玲')
   await expect
     .poll(async () => {
       const b = (await card.boundingBox())!
       return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height)]
     })
     .toEqual([195, 422])
-
-  const boxes = await cardBoxes(page)
-  const anchor = await tree.locator(`.neighbors:has(#id_${target.id})`).evaluate((run) => {
-    const cards = run.parentElement!.querySelector('.item-name')!.getBoundingClientRect()
-    return { top: cards.top, right: cards.right, runLeft: run.getBoundingClientRect().left }
-  })
-  const mine = boxes.find((b) => b.id === `id_${target.id}`)!
-  expect(mine.run).toBe(true)
-  expect(Math.abs(mine.top - anchor.top)).toBeLessThan(1)
-  expect(anchor.runLeft).toBeGreaterThanOrEqual(anchor.right - 1)
-  expect(overlaps(boxes)).toEqual([])
 })
 
-test('a generated lineage whose margins widen the rows after they were measured still has no card on another', async ({
+/** The ids of the lineage cards drawn now. */
+const drawn = (tree: Locator) => tree.locator('.scp-card').evaluateAll((cards) => cards.map((c) => c.id))
+
+/** The pan-and-zoom scale of the page now. */
+const scaleOf = (page: Page) =>
+  page.evaluate(() => Number(document.querySelector<HTMLElement>('.pan-zoom__content')!.style.transform.match(/scale\(([\d.e-]+)\)/)![1]))
+
+async function openLineage(page: Page, app: string) {
+  const owner = await token(page, app, '13800000000')
+  await page.goto(`${app}/web/#/${LINEAGE}?id=1&token=${owner.token}&uid=${owner.id}`)
+  const tree = screen(page, LINEAGE)
+  await expect(tree.locator('.scp-tree__cover')).toHaveCount(0)
+  // Placed across the window 500 ms after the drawing.
+  await expect.poll(async () => (await drawn(tree)).length).toBeGreaterThan(0)
+  await page.waitForTimeout(700)
+  return tree
+}
+
+test('only the part in view is drawn: a card far from the start is drawn once panned to, and its tap opens its sheet', async ({
   page,
   app,
 }) => {
-  const owner = await token(page, app, '13800000000')
-  const { data } = await (
-    await page.request.post(`${app}/__test__/trees/master`, { data: { members: 500, seed: 3 } })
-  ).json()
-  await page.goto(`${app}/web/#/${LINEAGE}?id=${data.id}&token=${owner.token}&uid=${owner.id}`)
-  await expect(screen(page, LINEAGE).locator('.scp-tree__cover')).toHaveCount(0)
-  const boxes = await cardBoxes(page)
-  expect(boxes.length).toBe(500)
-  expect(overlaps(boxes)).toEqual([])
+  const tree = await openLineage(page, app)
+  const first = new Set(await drawn(tree))
+  const touch = await Touch.on(page)
+  // Two generations down and far to the left, in steps that stop each glide.
+  for (let i = 0; i < 3; i++) await touch.pan({ x: 60, y: 500 }, 300, -120, { ms: 300, hold: 150 })
+  await touch.detach()
+  const later = (await drawn(tree)).filter((id) => !first.has(id))
+  expect((await drawn(tree)).length).toBeLessThan(80)
+  // Cards a little beyond the screen are drawn too; one on the screen is tapped.
+  const boxes = await Promise.all(later.map(async (id) => inView(await tree.locator(`#${id}`).boundingBox())))
+  const shown = later.filter((_, k) => boxes[k])
+  expect(shown.length).toBeGreaterThan(0)
+  const card = tree.locator(`#${shown[0]}`)
+  const name = (await card.locator('.scp-card__name').textContent())!.trim()
+  await card.click()
+  await expect(tree.locator('.lineage-sheet')).toContainText(name)
 })
 
-interface CardBox {
-  id: string
-  left: number
-  right: number
-  top: number
-  bottom: number
-  /** Drawn in a run beside its anchor. */
-  run: boolean
-}
-
-function cardBoxes(page: Page): Promise<CardBox[]> {
-  return screen(page, LINEAGE)
-    .locator('.scp-card')
-    .evaluateAll((cards) =>
-      cards.map((c) => {
-        const r = c.getBoundingClientRect()
-        return {
-          id: c.id,
-          left: r.left,
-          right: r.right,
-          top: r.top,
-          bottom: r.bottom,
-          run: !!c.closest('.neighbors'),
-        }
-      }),
-    )
-}
-
-/** Pairs of cards that lie on one another, found by a sweep from left to right. */
-function overlaps(boxes: CardBox[]): string[] {
-  const found: string[] = []
-  const byLeft = [...boxes].sort((a, b) => a.left - b.left)
-  byLeft.forEach((a, i) => {
-    for (let k = i + 1; k < byLeft.length && byLeft[k].left < a.right - 0.5; k++) {
-      const b = byLeft[k]
-      if (b.top < a.bottom - 0.5 && a.top < b.bottom - 0.5) found.push(`${a.id} ${b.id}`)
+test('zoomed out to 0.1 the tree is shapes, and zoomed back a card is drawn again and opens its sheet', async ({
+  page,
+  app,
+}) => {
+  const tree = await openLineage(page, app)
+  const zoom = async (target: number) => {
+    await page.mouse.move(195, 400)
+    for (let i = 0; i < 12 && Math.abs((await scaleOf(page)) / target - 1) > 0.03; i++) {
+      await page.mouse.wheel(0, 400 * Math.log((await scaleOf(page)) / target))
+      await page.waitForTimeout(250)
     }
-  })
-  return found
-}
+  }
+  await zoom(0.1)
+  await expect(tree.locator('.scp-card')).toHaveCount(0)
+  await zoom(0.7)
+  await expect.poll(async () => (await drawn(tree)).length).toBeGreaterThan(0)
+  const card = tree.locator('.scp-card').first()
+  const name = (await card.locator('.scp-card__name').textContent())!.trim()
+  await card.click()
+  await expect(tree.locator('.lineage-sheet')).toContainText(name)
+})

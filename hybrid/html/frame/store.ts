@@ -20,6 +20,12 @@ function refused(msg: string): never {
   throw msg
 }
 
+function keep(user: UserInfo): void {
+  state.user = user
+  state.avatar = user.avatar
+  setStorageSync(USER_INFO_KEY, user)
+}
+
 export const $store = {
   state,
   /** The address of the current avatar picture. */
@@ -37,9 +43,21 @@ export const $store = {
   async GetInfo(): Promise<void> {
     const res = await getInfo()
     if (res.code !== 200) refused(res.msg)
-    state.user = res.data
-    state.avatar = res.data.avatar
-    setStorageSync(USER_INFO_KEY, res.data)
+    keep(res.data)
+  },
+
+  /**
+   * The record of the user whose token came in a page's address, kept as a login keeps it: the
+   * member form asks its price question per user and shares his invitation code. Quiet: the
+   * page's own requests tell of a token that is refused.
+   */
+  async KeepUser(): Promise<void> {
+    try {
+      const res = await getInfo()
+      if (res.code === 200 && res.data) keep(res.data)
+    } catch {
+      // the channel has shown what failed
+    }
   },
 
   /** The token goes even when the service cannot be told: the user asked to leave. */

@@ -5,8 +5,10 @@ import { setToken } from '@/api/token'
 import { forgetQueryKey } from '@/platform/history'
 import type { PageInstance, Query } from '@/platform/router'
 
-export function keepToken(page: PageInstance | null, query: Query): void {
-  if (!('token' in query)) return
+/** Answers whether the query brought a token. */
+export function keepToken(page: PageInstance | null, query: Query): boolean {
+  if (!('token' in query)) return false
   setToken(query.token)
   if (page) forgetQueryKey(page, 'token')
+  return true
 }

@@ -27,22 +27,22 @@ function lineage(...children: TreeNode[]) {
   const root = layoutTree(treeNode({ user_name: '祖师', children }))
   const byName = new Map<string, LayoutNode>()
   const visit = (n: LayoutNode) => {
-    byName.set(n.user_name, n)
+    byName.set(n.member.user_name, n)
     n.children.forEach(visit)
   }
   visit(root)
   return { list: [root], root, at: (name: string) => byName.get(name)! }
 }
 
-const names = (list: LayoutNode[]) => list.map((n) => n.user_name)
+const names = (list: LayoutNode[]) => list.map((n) => n.member.user_name)
 
 /** Item box W, card row A and run box N of members by name; any other card row is one card, 70. */
 function fake(at: (name: string) => LayoutNode, sizes: Record<string, [number, number, number?]>): Measurer {
   const byId = new Map(Object.entries(sizes).map(([name, s]) => [at(name).id, s]))
   return {
-    item: (id) => byId.get(id)?.[0] ?? 0,
-    cards: (id) => byId.get(id)?.[1] ?? 70,
-    run: (id) => byId.get(id)?.[2] ?? 0,
+    item: (n) => byId.get(n.id)?.[0] ?? 0,
+    cards: (n) => byId.get(n.id)?.[1] ?? 70,
+    run: (n) => byId.get(n.id)?.[2] ?? 0,
   }
 }
 
@@ -104,7 +104,9 @@ describe('the margin of an anchor', () => {
     [400, 100, 100, 0], // fits beside the card inside the box
     [300, 100, 120, 10], // reaches 10 past the box, less 10
     [90, 70, 90, 70], // a childless anchor: W is its card row and pads, so N − 20
-    [300, 100, 100, -10], // ends exactly at the box's edge: not "fits", so less 10 past it
+    [300, 100, 100, 0], // ends exactly at the box's edge: less 10 past it would be −10, never below 0
+    [300, 100, 105, 0], // 5 past the box: still within the pads
+    [300, 100, 115, 5],
   ])('W %i, A %i, N %i → %i', (W, A, N, want) => {
     expect(margin(W, A, N)).toBe(want)
   })

@@ -2,15 +2,26 @@
 // generation and stand beside the sibling before them (the anchor), on its card row; measured
 // widths then give the margins that keep the next sibling clear of the run.
 //
-// Steps 1 and 3 only regroup the tree. Steps 2 and 4 read boxes through a `Measurer`: every read
-// of a step is made before any field is written, so one drawing answers them all.
+// Steps 1 and 3 only regroup the tree. Steps 2 and 4 read boxes through a `Measurer`, which
+// answers for the drawing as it stood when the step began (a drawn document is redrawn only after
+// the step, a computed drawing is taken whole at its start), so one drawing answers them all.
+//
+// A clan's lineage has a hundred thousand members: the steps walk the lists with plain loops and
+// keep what they find on the nodes, without maps or arrays per node.
 import type { TreeNode } from '@/api/records'
 
 /** Space between an item box's edges and its card row, px. */
 export const ITEM_PAD = 10
 
 /** A member of the working tree with the fields the layout sets. */
-export interface LayoutNode extends TreeNode {
+export interface LayoutNode {
+  /** The member as the tree answer gives it. */
+  member: TreeNode
+  id: number
+  /** `user_sex` as a number: 1 a man's card, 2 a woman's, anything else none. */
+  sex: number
+  /** Partners drawn beside the member. */
+  partnerCount: number
   children: LayoutNode[]
   /** The run this node carries; empty unless it is an anchor. */
   neighbors: LayoutNode[]
@@ -30,39 +41,62 @@ export interface LayoutNode extends TreeNode {
   Hpre: boolean
   /** A sibling follows it in the compacted list. */
   hasBnext: boolean
+  /** The widths a computed drawing gives its item box and its run box, px. */
+  drawnItem: number
+  drawnRun: number
 }
 
-/** Widths of the drawn boxes, px, at the drawing's own scale. */
+/**
+ * A width not given yet. Not 0: these fields take fractions of a px, and a field that starts as a
+ * whole number has every node change its shape when the first fraction comes, which costs a big
+ * tree more than the whole layout.
+ */
+const UNSET = NaN
+
+/** Widths of the drawn boxes of a node of the drawn lists, px, at the drawing's own scale. */
 export interface Measurer {
   /** The node's item box: its card row, run box and children. */
-  item(id: number): number
+  item(node: LayoutNode): number
   /** The node's card row: its card and any partner cards. */
-  cards(id: number): number
+  cards(node: LayoutNode): number
   /** An anchor's run box. */
-  run(id: number): number
+  run(node: LayoutNode): number
 }
 
 /**
  * A fresh working node for every member of a tree answer, spouses left as they are. `wrap` may
- * make each node observable (the page draws the working tree itself).
+ * make each node observable (a drawing of the working tree itself).
  */
 export function layoutTree(root: TreeNode, wrap: (n: LayoutNode) => LayoutNode = (n) => n): LayoutNode {
-  const make = (t: TreeNode): LayoutNode =>
-    wrap({
-      ...t,
-      children: (t.children ?? []).map(make),
-      neighbors: [],
+  // Field by field: one shape for every node, which a spread of the answer's records would not give.
+  const make = (t: TreeNode): LayoutNode => {
+    const kids = t.children ?? []
+    const children = new Array<LayoutNode>(kids.length)
+    for (let i = 0; i < kids.length; i++) children[i] = make(kids[i])
+    return wrap({
+      member: t,
+      id: t.id,
+      sex: Number(t.user_sex),
+      partnerCount: Array.isArray(t.partners) ? t.partners.length : 0,
+      children,
+      neighbors: NONE,
       hasNext: false,
       isda: true,
-      width: 0,
-      left: 0,
-      Aleft: 0,
-      Mleft: 0,
+      width: UNSET,
+      left: UNSET,
+      Aleft: UNSET,
+      Mleft: UNSET,
       Hpre: false,
       hasBnext: false,
+      drawnItem: UNSET,
+      drawnRun: UNSET,
     })
+  }
   return make(root)
 }
+
+/** The run of every node that is no anchor: never added to, a run is a list of its own. */
+const NONE: LayoutNode[] = []
 
 const childless = (n: LayoutNode) => n.children.length === 0
 
@@ -72,17 +106,18 @@ const childless = (n: LayoutNode) => n.children.length === 0
  * all their nodes; the runs are new lists.
  */
 export function groupRuns(list: LayoutNode[]): LayoutNode[] {
-  const runs: LayoutNode[][] = list.map(() => [])
+  const runs: Array<LayoutNode[] | undefined> = []
   let anchor = 0
-  list.forEach((node, r) => {
+  for (let r = 0; r < list.length; r++) {
+    const node = list[r]
     node.isda = true
     node.hasNext = r + 1 < list.length
     if (!childless(node)) groupRuns(node.children)
     const next = list[r + 1]
-    if (next && childless(next)) runs[anchor].push(next)
+    if (next && childless(next)) (runs[anchor] ??= []).push(next)
     else if (r < list.length - 1) anchor = r + 1
-  })
-  list.forEach((node, r) => (node.neighbors = runs[r]))
+  }
+  for (let r = 0; r < list.length; r++) list[r].neighbors = runs[r] ?? NONE
   return list
 }
 
@@ -91,19 +126,25 @@ export function groupRuns(list: LayoutNode[]): LayoutNode[] {
  * only in their anchors' runs. Every width goes back to the drawing's own.
  */
 export function compact(list: LayoutNode[]): LayoutNode[] {
-  const kept = list.filter((node, r) => {
+  const kept: LayoutNode[] = []
+  for (let r = 0; r < list.length; r++) {
+    const node = list[r]
     node.width = 0
-    return r === 0 || !childless(node)
-  })
+    if (r === 0 || !childless(node)) kept.push(node)
+  }
   for (const node of kept) if (!childless(node)) node.children = compact(node.children)
   return kept
 }
 
-/** The right margin an anchor needs for its run: W item box, A card row, N run box. */
+/**
+ * The right margin an anchor needs for its run: W item box, A card row, N run box. Never below 0:
+ * a run that ends within the box needs no room, and taking room away would bring the next box's
+ * cards, or a cousin's, closer than two pads.
+ */
 export function margin(W: number, A: number, N: number): number {
   let m = W / 2 - A / 2 - N > 0 ? 0 : A / 2 + N - W / 2 - ITEM_PAD
   if (W < A + N) m = N - 2 * ITEM_PAD
-  return m
+  return Math.max(0, m)
 }
 
 /**
@@ -142,18 +183,7 @@ function fit(anchor: LayoutNode, W: number, A: number, N: number): void {
 
 /** Step 2, first measurement: every anchor's item box, card row and run box. */
 export function measureRuns(list: LayoutNode[], m: Measurer): void {
-  const found = anchors(list)
-  const sizes = found.map((a) => [m.item(a.id), m.cards(a.id), m.run(a.id)] as const)
-  found.forEach((a, i) => fit(a, ...sizes[i]))
-}
-
-interface Sizes {
-  /** An anchor's item box as drawn; the others are sized by their content. */
-  W: number
-  /** Card row. */
-  A: number
-  /** Run box; 0 for a node without a run. */
-  N: number
+  for (const a of anchors(list)) fit(a, m.item(a), m.cards(a), m.run(a))
 }
 
 /**
@@ -166,31 +196,30 @@ interface Sizes {
  * children's row will be, and a second node is pushed clear of a first node's cards.
  */
 export function measureAgain(list: LayoutNode[], m: Measurer): void {
-  const sizes = new Map<number, Sizes>()
-  eachList(list, (l) => {
-    for (const n of l) {
-      const anchor = n.neighbors.length > 0
-      sizes.set(n.id, { W: anchor ? m.item(n.id) : 0, A: m.cards(n.id), N: anchor ? m.run(n.id) : 0 })
-    }
-  })
-  settleRow(list, sizes)
+  settleRow(list, m)
 }
 
 /** The final outer width of a list's row, once its nodes and their lists are settled. */
-function settleRow(list: LayoutNode[], sizes: Map<number, Sizes>): number {
-  const widths = list.map((node) => settleNode(node, sizes))
-  list.forEach((node, r) => {
+function settleRow(list: LayoutNode[], m: Measurer): number {
+  let sum = 0
+  let W0 = 0
+  let W1 = 0
+  for (let r = 0; r < list.length; r++) {
+    const node = list[r]
+    const w = settleNode(node, m)
+    if (r === 0) W0 = w
+    else if (r === 1) W1 = w
     node.hasBnext = r + 1 < list.length
     node.Aleft = 0
     node.Mleft = 0
     node.Hpre = false
-  })
+    sum += w + outerMargin(node)
+  }
   if (list.length > 1 && childless(list[0])) {
     const [x, z] = list
-    const { A: A0, N: N0 } = sizes.get(x.id)!
-    const A1 = sizes.get(z.id)!.A
-    const W0 = widths[0]
-    const W1 = widths[1]
+    const A0 = m.cards(x)
+    const N0 = x.neighbors.length > 0 ? m.run(x) : 0
+    const A1 = m.cards(z)
     const shift = firstNode(W0, W1)
     x.Aleft = shift.aleft
     z.Mleft = shift.mleft
@@ -200,17 +229,19 @@ function settleRow(list: LayoutNode[], sizes: Map<number, Sizes>): number {
     const zLeft = W0 + outerMargin(x) + z.Mleft + W1 / 2 - A1 / 2
     const short = 2 * ITEM_PAD - (zLeft - xRight)
     if (short > 0) z.Mleft += short
+    // Only the second node has an extra left margin.
+    sum += z.Mleft
   }
-  return list.reduce((sum, node, r) => sum + widths[r] + outerMargin(node) + node.Mleft, 0)
+  return sum
 }
 
 const outerMargin = (n: LayoutNode) => (n.neighbors.length > 0 && typeof n.isda === 'number' ? n.isda : 0)
 
 /** Settles a node's lists and then the node: its item box's final width. */
-function settleNode(node: LayoutNode, sizes: Map<number, Sizes>): number {
-  const { W, A, N } = sizes.get(node.id)!
-  const row = childless(node) ? 0 : settleRow(node.children, sizes)
+function settleNode(node: LayoutNode, m: Measurer): number {
+  const A = m.cards(node)
+  const row = childless(node) ? 0 : settleRow(node.children, m)
   if (node.neighbors.length === 0) return Math.max(A + 2 * ITEM_PAD, row)
-  fit(node, Math.max(W, row), A, N)
+  fit(node, Math.max(m.item(node), row), A, m.run(node))
   return node.width
 }

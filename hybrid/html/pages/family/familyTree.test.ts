@@ -10,6 +10,8 @@ import type { SeniorityRow, TreeNode } from '@/api/records'
 vi.mock('@web/api/request', () => ({ post: fakePost }))
 const { $modal, $tab } = await import('@web/frame/helpers')
 const { $emit } = await import('@/platform/bus')
+const { acceptPayTip, payTipAccepted } = await import('@/components/member-form/payTip')
+const { shareLink } = await import('@/app/share')
 const FamilyTree = (await import('./familyTree.vue')).default
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -59,7 +61,6 @@ function service(
 let w: VueWrapper
 let toasts: string[]
 let pushed: string[]
-const sizes = { width: 1000, height: 500 }
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: [
@@ -75,12 +76,10 @@ beforeEach(() => {
   pushed = []
   vi.spyOn($modal, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn($tab, 'navigateTo').mockImplementation(async (url: string) => (pushed.push(url), true))
-  // Layout sizes of the drawn tree, which the page measures.
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('top') ? sizes.width : 0
-  })
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('top') ? sizes.height : 0
+  // A page 750 px wide: one unit of the cards is one px. The tree above is 360 wide (the root's two
+  // children's columns of 180) and 630 high (a level of 340 and a card's 290).
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('family-tree') ? 750 : 0
   })
 })
 afterEach(() => {
@@ -101,17 +100,27 @@ async function tap(id: number) {
   await flushPromises()
 }
 
+describe('opened with a token', () => {
+  it('keeps the signed-in user: the price question is answered for him, and his link carries his code', async () => {
+    service(1, { '/api/user/myInfo': () => ok({ id: 5, share_code: 'S5CODE', surname_str: '张' }) })
+    localStorage.removeItem('User-Info')
+    await open({ id: '1', token: 'tk5', uid: '5' })
+    acceptPayTip()
+    expect(payTipAccepted()).toBe(true)
+    expect(shareLink()).toContain('code=S5CODE')
+  })
+})
+
 describe('the canvas', () => {
-  it("is measured once the tree is drawn, however late it comes, and its middle put under the screen's", async () => {
+  it("takes the tree's size once the tree is drawn, however late it comes, and puts its middle under the screen's", async () => {
     service(1, { '/api/familyTree/member/treeList': later(2000, ok(tree())) })
     await open()
     await advance(1000)
     expect(readout()).toContain('w : 0 px')
     await advance(1000)
-    await advance(500)
-    expect(readout()).toContain('w : 1200 px')
-    expect(readout()).toContain('h : 700 px')
-    expect(readout()).toContain(`x : ${Math.round(-500 + window.innerWidth / 2)} px`)
+    expect(readout()).toContain('w : 560 px')
+    expect(readout()).toContain('h : 830 px')
+    expect(readout()).toContain(`x : ${-180 + 375} px`)
   })
 
   it('grows by 100 × 200 px for an added member and keeps its size after an update, asking for the tree each time', async () => {
@@ -120,12 +129,27 @@ describe('the canvas', () => {
     await advance(600)
     $emit('add')
     await advance(600)
-    expect(readout()).toContain('w : 1300 px')
-    expect(readout()).toContain('h : 900 px')
+    expect(readout()).toContain('w : 660 px')
+    expect(readout()).toContain('h : 1030 px')
     $emit('update')
     await advance(600)
-    expect(readout()).toContain('w : 1300 px')
+    expect(readout()).toContain('w : 660 px')
     expect(asked().filter((p) => p === '/api/familyTree/member/treeList')).toHaveLength(3)
+  })
+
+  it('jumps to a searched member that was not drawn: his card is drawn highlighted, its corner at the middle', async () => {
+    // Twelve children of 180: the tree is 2,160 wide, centred; the last child's card is at 1,990.
+    const kids = Array.from({ length: 12 }, (_, k) => treeNode({ id: 30 + k, parent_id: 1 }))
+    service(1, { '/api/familyTree/member/treeList': () => ok(treeNode({ id: 1, children: kids })) })
+    await open()
+    await advance(100)
+    expect(w.find('#id_41').exists()).toBe(false)
+    $emit('search', 41)
+    await advance(500 + 400)
+    expect(w.get('#id_41').classes()).toContain('node-card--act')
+    const [x, y] = readout().slice(4).map((l) => Number(l.match(/-?\d+/)![0]))
+    expect(x).toBe(-1990 + 375)
+    expect(y).toBe(-390 + Math.round((window.innerHeight - 94) / 2) - 100)
   })
 
   it('zooms by tenths from 1, no further out than 0.5 and no further in than 2', async () => {

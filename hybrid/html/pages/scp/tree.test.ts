@@ -79,9 +79,15 @@ describe('the layout', () => {
     service(1)
     const w = await open()
     expect(covered(w)).toBe(false)
-    expect(w.findAll('.scp-card').map((c) => c.attributes('id'))).toEqual(['id_1', 'id_2', 'id_3', 'id_4'])
-    // 乙 stands beside 甲 in 甲's run, out of the row.
-    expect(w.find('.item-width-2 .neighbors #id_3').exists()).toBe(true)
+    expect(w.findAll('.scp-card').map((c) => c.attributes('id')).sort()).toEqual(['id_1', 'id_2', 'id_3', 'id_4'])
+    // 乙 stands beside 甲 in 甲's run, on 甲's card row; 丁 a generation below.
+    const at = (id: number) => {
+      const [, left, top] = w.get(`#id_${id}`).attributes('style')!.match(/left: ?([\d.]+)px; ?top: ?([\d.]+)px/)!
+      return { left: Number(left), top: Number(top) }
+    }
+    expect(at(3).top).toBe(at(2).top)
+    expect(at(3).left).toBeGreaterThan(at(2).left)
+    expect(at(4).top).toBeGreaterThan(at(2).top)
   })
 
   it.each([

@@ -1,7 +1,6 @@
 // The drawn boxes of the lineage tree by member id, for the layout's measurements: one pass over
 // the drawing after it is rebuilt maps every item to its boxes, so no box is looked for alone.
-import type { InjectionKey } from 'vue'
-import type { Measurer } from './layout'
+import type { Measurer } from '../layout'
 
 export type BoxKind = 'item' | 'cards' | 'run'
 
@@ -31,12 +30,9 @@ export class BoxRegistry {
       return el ? el.getBoundingClientRect().width / scale : 0
     }
     return {
-      item: (id) => width(id, 'item'),
-      cards: (id) => width(id, 'cards'),
-      run: (id) => width(id, 'run'),
+      item: (n) => width(n.id, 'item'),
+      cards: (n) => width(n.id, 'cards'),
+      run: (n) => width(n.id, 'run'),
     }
   }
 }
-
-/** Highlighted members by id, one at a time: a list redraws only when one of its own cards changes. */
-export const MARKS: InjectionKey<Record<number, true>> = Symbol('lineage marks')

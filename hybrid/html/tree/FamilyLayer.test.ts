@@ -1,10 +1,11 @@
-// The family tree's nested rows: what the cards show, what a tap reports and where the highlight goes.
+// The family tree's drawn cards: what they show, what a tap reports and where the highlight goes.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { TreeNode } from '@/api/records'
 import { treeNode } from '@/test-support/treeNodes'
-import FamilyNode from './FamilyNode.vue'
+import FamilyLayer from './FamilyLayer.vue'
+import { familyLayout } from './nested'
 import type { NodeTap } from './sheet'
 
 let w: VueWrapper
@@ -44,8 +45,15 @@ function family(): TreeNode {
   return treeNode({ id: 1, user_name: '祖', alive: 2, partners: [wife], children: [first, second] })
 }
 
-function draw(props: Record<string, unknown> = {}) {
-  w = mount(FamilyNode, { props: { data: [family()], isTop: true, hide: true, uid: 9, shi: 1, ...props } })
+/** The whole tree in view: a frame 750 wide makes one unit one px. */
+async function draw(props: Record<string, unknown> = {}, root = family()) {
+  w = mount(FamilyLayer, { props: { layout: familyLayout(root, 750), hide: true, uid: 9, ...props } })
+  ;(w.vm as unknown as { draw: (...a: unknown[]) => void }).draw(
+    { x: 0, y: 0, scale: 1, rotated: false, left: 0, top: 0 },
+    5000,
+    5000,
+  )
+  await nextTick()
   return w
 }
 const card = (id: number) => w.get(`#id_${id}`)
@@ -55,15 +63,15 @@ const taps = () => (w.emitted('addchild') ?? []).map(([t]) => t as NodeTap)
 
 describe('the family tree rows', () => {
   it('mask given names as "***" until names may be shown, and hand on the full name', async () => {
-    draw({ hide: false })
+    await draw({ hide: false })
     expect(card(4).text()).toBe('No:4张***')
     expect(spouse('李').text()).toContain('李***')
     await card(4).trigger('click')
     expect(taps()[0].obj.name).toBe('张次')
   })
 
-  it("mark the viewer's own member and other claimed members, and grey the departed alone", () => {
-    draw()
+  it("mark the viewer's own member and other claimed members, and grey the departed alone", async () => {
+    await draw()
     expect(spouse('王妻').classes()).toContain('node-card--own')
     expect(card(3).classes()).toContain('node-card--claimed')
     expect(card(4).classes()).not.toContain('node-card--claimed')
@@ -72,10 +80,8 @@ describe('the family tree rows', () => {
     expect(card(1).classes()).toContain('node-card--grey')
   })
 
-  it('draw a connector below a parent only, and a row for its children one level down', async () => {
-    draw()
-    expect(card(4).element.parentElement!.classList.contains('node-couple--parent')).toBe(true)
-    expect(card(3).element.parentElement!.classList.contains('node-couple--parent')).toBe(false)
+  it('report a card of a row one level down with its level', async () => {
+    await draw()
     await card(6).trigger('click')
     expect(taps()[0]).toEqual({
       obj: { id: 6, name: '张孙', user_id: 0, sex: 1, surname: '张', father_id: 4 },
@@ -84,7 +90,7 @@ describe('the family tree rows', () => {
   })
 
   it('report a spouse as the spouse, with the blood member, and highlight the blood member', async () => {
-    draw()
+    await draw()
     await spouse('李媳').trigger('click')
     expect(taps()[0]).toEqual({
       obj: { id: 5, name: '李媳', user_id: 0, sex: 2, surname: '李', father_id: 0, gid: 4, pei: 1 },
@@ -95,13 +101,13 @@ describe('the family tree rows', () => {
     expect(spouse('李媳').classes()).not.toContain('node-card--act')
   })
 
-  it('a member without a list of partners shows only its own card', () => {
-    w = mount(FamilyNode, { props: { data: [treeNode({ id: 8, partners: null as never })], isTop: true } })
+  it('a member without a list of partners shows only its own card', async () => {
+    await draw({}, treeNode({ id: 8, partners: null as never }))
     expect(w.findAll('.node-card')).toHaveLength(1)
   })
 
   it('highlight a searched member at any depth; a tap moves it, and the same search again leaves it', async () => {
-    draw({ search: 0 })
+    await draw({ search: 0 })
     await w.setProps({ search: 6 })
     expect(card(6).classes()).toContain('node-card--act')
     await card(3).trigger('click')
@@ -110,6 +116,14 @@ describe('the family tree rows', () => {
     // The row below the tapped one takes the tapped member too: the grandson is no longer marked.
     expect(card(6).classes()).not.toContain('node-card--act')
     await w.setProps({ search: 6 })
+    expect(card(3).classes()).toContain('node-card--act')
+  })
+
+  it("a tap in a row below leaves the highlight of the row above: each row keeps its own", async () => {
+    await draw({ search: 0 })
+    await w.setProps({ search: 3 })
+    await card(6).trigger('click')
+    expect(card(6).classes()).toContain('node-card--act')
     expect(card(3).classes()).toContain('node-card--act')
   })
 })
