@@ -10,11 +10,14 @@ const PARTS = {
   webTree: 'bench/webTree.ts',
   reader: 'bench/reader.ts',
   chat: 'bench/chat.ts',
+  // 200 clients of their own users against a started service, and the post list over 150,000 comments.
+  load: 'bench/load.ts',
+  comments: 'bench/comments.ts',
   // The app's tree screen alone, with the search jump and the widest generations: by name only.
   tree: 'bench/tree.ts',
 }
 /** The parts of a run without names: the tree screen's own figures are in webTree's table too. */
-const DEFAULT = ['firstScreen', 'imRelay', 'webTree', 'reader', 'chat']
+const DEFAULT = ['firstScreen', 'imRelay', 'webTree', 'reader', 'chat', 'load', 'comments']
 
 const asked = process.argv.slice(2)
 const unknown = asked.filter((name) => !(name in PARTS))
