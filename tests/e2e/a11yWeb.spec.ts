@@ -72,22 +72,18 @@ const PAGES: WebPage[] = [
     path: 'pages/family/compile',
     address: 'pages/family/compile?type=8&sex=1&famid=1&id=1&shi=1&deep=14&startShi=1',
     ready: 'input[placeholder="请输入名字"]',
-    // the member form's choices are 20 px high
-    owed: [/^div\.van-(radio|checkbox)\b/],
   },
   {
     path: 'pages/family/down',
     address: 'pages/family/down?id=1',
     ready: '.task',
-    // the task cards' note is grey on their cream
-    owed: [/^color-contrast: \.task__note /, /^"注意 : /],
   },
   ...(['pages/family/search', 'pages/scp/search'] as const).map((path) => ({
     path,
     address: `${path}?id=1`,
     ready: 'input',
-    // the member search's field and button are about 33 px high
-    owed: [/^input\.van-field__control /, /^button\..*member-search__button /],
+    // the member search's field is about 33 px high: a larger hit area would lie over the text
+    owed: [/^input\.van-field__control /],
   })),
 ]
 
