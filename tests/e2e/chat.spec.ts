@@ -120,8 +120,13 @@ test('"@所有人" in the clan group marks the group on the other phones', async
   await chat(zhang).locator('.msg-input__field').fill('@')
   await expect(zhang.getByText('选择提醒')).toBeVisible()
   await zhang.locator('.mention-list__row', { hasText: '所有人' }).click()
-  await expect(chat(zhang).locator('.msg-input__field')).toHaveValue('@所有人 ')
-  await chat(zhang).locator('.msg-input__field').pressSequentially('周六修谱')
+  const field = chat(zhang).locator('.msg-input__field')
+  await expect(field).toHaveValue('@所有人 ')
+  // Typing goes on where the input bar puts the caret once the mention is in: after it.
+  await expect
+    .poll(() => field.evaluate((el: HTMLInputElement) => document.activeElement === el && el.selectionStart === el.value.length))
+    .toBe(true)
+  await field.pressSequentially('周六修谱')
   await chat(zhang).locator('.msg-input__field').press('Enter')
 
   await expect(row(li, '张氏宗亲群').locator('.conv-item__mention')).toHaveText('[有人@我]')
