@@ -31,7 +31,8 @@ export const $modal = {
   /** A short text-only toast; `duration` in ms, 1500 when not given. */
   showToast: (text: string, duration?: number) => ui.showToast({ title: text, icon: 'none', duration }),
   errorToast: (text: string) => ui.showToast({ title: text, icon: 'error' }),
-  successToast: (text: string) => ui.showToast({ title: text, icon: 'success' }),
+  /** `position` 'top' keeps it clear of a dialog that follows in the middle. */
+  successToast: (text: string, position?: 'top' | 'middle') => ui.showToast({ title: text, icon: 'success', position }),
   confirm: (content: string, title = '提示') => ui.showModal({ title, content }).then((r) => r.confirm),
   alert: (content: string, title = '提示') => ui.showModal({ title, content, showCancel: false }),
   modal: ui.showModal,

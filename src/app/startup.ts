@@ -4,7 +4,7 @@ import { getSystem, uploadToken } from '@/api/public'
 import type { EditionRecord, ImLoginRecord } from '@/api/types'
 import { closeSplashscreen, getAppProperties, getPlatform, lockOrientation } from '@/platform/device'
 import { httpRequest } from '@/platform/http'
-import { callKit, createImClient, createImStore, pushPlugin, type ImMessage } from '@/platform/im'
+import { callKit, createImClient, createImStore, pushPlugin, storedEntries, type ImMessage } from '@/platform/im'
 import { navigateTo, onAppHide, onAppShow } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -143,6 +143,7 @@ export function initNim(record: ImLoginRecord): void {
       ...IM_STORE_RULES,
       sendMsgBefore,
       uploadFile: uploadImFile,
+      keep: storedEntries,
     })
     stopBadges = followBadges(globalData.store)
     nim.registerPushPlugin(pushPlugin, { miPushAppId: '', miPushAppKey: '', hwAppId: '', oppoAppId: '', vivoAppId: '', fcmCertificateName: '' })

@@ -5,16 +5,21 @@ import { ImClient, createImStore, type ImMessage } from '@/platform/im'
 import { storeOptions } from '@/test-support/imStore'
 import { actionsFor, drawingOf, failNotice, withQuery } from './bubble'
 
-type Entry = Pick<ImMessage, 'type' | 'attach'>
+type Entry = Pick<ImMessage, 'type' | 'attach' | 'local'>
 
 describe('what an entry is drawn as', () => {
   it.each<[string, Entry, string]>([
-    ['a time item', { type: 'custom', attach: { type: 'time', value: '08:00' } }, 'time'],
-    ['a tip', { type: 'tip' }, 'tip'],
-    ['an own recall that can be edited', { type: 'custom', attach: { type: 'reCallMsg', canEdit: true } }, 'reeditableRecall'],
-    ['an own recall past its edit time', { type: 'custom', attach: { type: 'reCallMsg', canEdit: false } }, 'ownRecall'],
-    ['a recalled picture', { type: 'custom', attach: { type: 'reCallMsg' } }, 'ownRecall'],
-    ['a recall notice', { type: 'custom', attach: { type: 'beReCallMsg' } }, 'beRecalled'],
+    ['a time item', { type: 'custom', attach: { type: 'time', value: '08:00' }, local: true }, 'time'],
+    ['a tip the chat made', { type: 'tip', local: true }, 'tip'],
+    ['an own recall that can be edited', { type: 'custom', attach: { type: 'reCallMsg', canEdit: true }, local: true }, 'reeditableRecall'],
+    ['an own recall past its edit time', { type: 'custom', attach: { type: 'reCallMsg', canEdit: false }, local: true }, 'ownRecall'],
+    ['a recalled picture', { type: 'custom', attach: { type: 'reCallMsg' }, local: true }, 'ownRecall'],
+    ['a recall notice', { type: 'custom', attach: { type: 'beReCallMsg' }, local: true }, 'beRecalled'],
+    // What only the chat makes, coming from the service, is someone's message of a kind not shown.
+    ['a "time" message', { type: 'custom', attach: { type: 'time', value: '【系统】账号异常' } }, 'unsupported'],
+    ['a tip message', { type: 'tip' }, 'unsupported'],
+    ['a "reCallMsg" message', { type: 'custom', attach: { type: 'reCallMsg', canEdit: true } }, 'unsupported'],
+    ['a "beReCallMsg" message', { type: 'custom', attach: { type: 'beReCallMsg' } }, 'unsupported'],
     ['a text', { type: 'text' }, 'text'],
     ['a text that carries an envelope mark', { type: 'text', attach: { type: 1 } }, 'text'],
     ['a picture', { type: 'image' }, 'image'],
@@ -33,13 +38,14 @@ describe('what an entry is drawn as', () => {
 })
 
 describe('the actions of a bubble', () => {
-  const m = (type: string, status: ImMessage['status'] = 'sent', attach?: Record<string, unknown>) => ({ type, status, attach })
+  const m = (type: string, status: ImMessage['status'] = 'sent', attach?: Record<string, unknown>, local?: true) => ({ type, status, attach, local })
   it.each<[string, ReturnType<typeof m>, boolean, boolean, string[]]>([
     ["another's text", m('text'), false, false, ['copy', 'delete', 'forward', 'reply']],
     ["another's picture", m('image'), false, true, ['delete', 'forward', 'reply']],
     ["another's voice message", m('audio'), false, true, ['delete', 'reply']],
     ["another's call record", m('g2'), false, true, ['delete']],
     ["another's red envelope", m('custom', 'sent', { type: 1 }), false, true, ['delete']],
+    ["another's message that claims a time line", m('custom', 'sent', { type: 'time' }), false, true, ['delete']],
     ['own text being sent', m('text', 'sending'), true, true, ['copy', 'delete']],
     ['own picture being sent', m('image', 'sending'), true, true, ['delete']],
     ['own failed text', m('text', 'sendFailed'), true, true, ['copy', 'delete']],
@@ -47,7 +53,7 @@ describe('the actions of a bubble', () => {
     ['own text just sent', m('text', 'sent', { canRecall: true }), true, true, ['copy', 'recall', 'delete', 'forward', 'reply']],
     ['own text past the recall time', m('text', 'sent', { canRecall: false }), true, true, ['copy', 'delete', 'forward', 'reply']],
     ['own voice message just sent', m('audio', 'sent', { canRecall: true }), true, true, ['recall', 'delete', 'reply']],
-    ['own recall line (a bubble without actions)', m('custom', 'sent', { type: 'reCallMsg' }), true, false, []],
+    ['own recall line (a bubble without actions)', m('custom', 'sent', { type: 'reCallMsg' }, true), true, false, []],
   ])('%s', (_name, msg, isSelf, tooltipVisible, expected) => {
     expect(actionsFor(msg, isSelf, tooltipVisible)).toEqual(expected)
   })

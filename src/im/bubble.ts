@@ -16,9 +16,10 @@ export type Drawing =
   | 'audio'
   | 'notification'
   | 'redEnvelope'
+  | 'unsupported'
   | 'none'
 
-type Entry = Pick<ImMessage, 'type' | 'attach'>
+type Entry = Pick<ImMessage, 'type' | 'attach' | 'local'>
 
 export function isRedEnvelope(m: Entry): boolean {
   const kind = attachType(m)
@@ -26,10 +27,17 @@ export function isRedEnvelope(m: Entry): boolean {
 }
 
 const BODY_KINDS = new Set(['text', 'image', 'video', 'g2', 'file', 'audio', 'notification'])
+const OWN_LINE_KINDS = new Set(['time', 'reCallMsg', 'beReCallMsg'])
 
-/** The first test that holds decides. */
+/** A kind of entry that the chat makes itself: the time, tip and recall lines. */
+export function isOwnLineKind(m: Pick<ImMessage, 'type' | 'attach'>): boolean {
+  return m.type === 'tip' || (m.type === 'custom' && OWN_LINE_KINDS.has(String(attachType(m))))
+}
+
+/** The first test that holds decides; a message of someone else never passes for one of the chat's own lines. */
 export function drawingOf(m: Entry): Drawing {
   const kind = attachType(m)
+  if (!m.local && isOwnLineKind(m)) return 'unsupported'
   if (m.type === 'custom' && kind === 'time') return 'time'
   if (m.type === 'tip') return 'tip'
   if (m.type === 'custom' && kind === 'reCallMsg') return m.attach?.canEdit === true ? 'reeditableRecall' : 'ownRecall'
@@ -45,13 +53,14 @@ export type Action = 'copy' | 'recall' | 'delete' | 'forward' | 'reply'
  * The bubble's actions, in order. Others' messages always have theirs; an own sent message only
  * when the bubble offers actions. Red envelopes can only be deleted: the service alone sends them.
  */
-export function actionsFor(m: Pick<ImMessage, 'type' | 'attach' | 'status'>, isSelf: boolean, tooltipVisible: boolean): Action[] {
+export function actionsFor(m: Pick<ImMessage, 'type' | 'attach' | 'status' | 'local'>, isSelf: boolean, tooltipVisible: boolean): Action[] {
   const text = m.type === 'text'
   if (isSelf && (m.status === 'sending' || m.status === 'sendFailed' || m.status === 'refused')) {
     return text ? ['copy', 'delete'] : ['delete']
   }
   if (isSelf && !tooltipVisible) return []
-  if (drawingOf(m) === 'redEnvelope') return ['delete']
+  const drawing = drawingOf(m)
+  if (drawing === 'redEnvelope' || drawing === 'unsupported') return ['delete']
   const out: Action[] = []
   if (text) out.push('copy')
   if (isSelf && m.attach?.canRecall === true) out.push('recall')

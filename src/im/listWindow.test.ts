@@ -40,7 +40,7 @@ describe('the drawn slice of the chat list', () => {
     const m = (type: string, over: Partial<ImMessage> = {}) => ({ idClient: 'x', from: 'a', type, body: '好', ...over }) as ImMessage
     const text = estimateHeight(m('text'))
     expect(estimateHeight(m('image'))).toBeGreaterThan(text)
-    expect(estimateHeight(m('custom', { attach: { type: 'time' } }))).toBeLessThan(text)
+    expect(estimateHeight(m('custom', { attach: { type: 'time' }, local: true }))).toBeLessThan(text)
     expect(estimateHeight(m('text', { body: '很长的一段话'.repeat(10) }))).toBeGreaterThan(text)
   })
 })

@@ -57,3 +57,117 @@ export function rangeAt(offsets: readonly number[], top: number, viewport: numbe
   const end = Math.min(n, indexAt(offsets, top + viewport + overscan) + 1)
   return { start, end: Math.max(end, start + 1) }
 }
+
+export const covers = (r: Range, need: Range) => need.start >= r.start && need.end <= r.end
+
+/**
+ * The drawn slice once the view has moved: as it is while it covers `need`, else joined to `need`,
+ * or `want` alone when it is far away. Nothing drawn goes here, and nothing beyond what is needed
+ * is added: that waits for idle moments.
+ */
+export function slackRange(current: Range, need: Range, want: Range): Range {
+  if (covers(current, need) && current.end > current.start) return current
+  if (current.start >= current.end || current.start > need.end || current.end < need.start) return want
+  return { start: Math.min(current.start, need.start), end: Math.max(current.end, need.end) }
+}
+
+/**
+ * One small step towards the slice that is wanted, for a moment when the browser is idle: what lies
+ * beyond `keep` let go, and `count` more entries drawn, first on the side the view is moving to
+ * (`up`: towards the start). Null once all is in place.
+ */
+export function stepTowards(current: Range, want: Range, keep: Range, up: boolean, count = 1): Range | null {
+  let start = Math.max(current.start, Math.min(keep.start, want.start))
+  let end = Math.min(current.end, Math.max(keep.end, want.end))
+  if (start >= end) return want.start === current.start && want.end === current.end ? null : want
+  for (let n = 0; n < count; n++) {
+    const above = start > want.start
+    const below = end < want.end
+    if (above && (up || !below)) start--
+    else if (below) end++
+    else break
+  }
+  return start === current.start && end === current.end ? null : { start, end }
+}
+
+/**
+ * Where the entries of the chat list stand. An entry's top is the heights above it plus `slack`;
+ * the drawn entries are placed by their bottom edges, in a body of `height`. A height that becomes
+ * known, or entries that come or go above a kept one, change `slack` and the places above, never
+ * the places at and below: what is drawn stays put and is not drawn again.
+ */
+export class ListLayout {
+  offsets: number[] = [0]
+  slack = 0
+  private keys: string[] = []
+  private at = new Map<string, number>()
+  private heights: number[] = []
+  private known = new Map<string, number>()
+
+  get size(): number {
+    return this.keys.length
+  }
+
+  /** All the entries' heights. */
+  get total(): number {
+    return this.offsets[this.offsets.length - 1]
+  }
+
+  /** The body the entries stand in. */
+  get height(): number {
+    return this.total + this.slack
+  }
+
+  keyAt(i: number): string | undefined {
+    return this.keys[i]
+  }
+
+  indexOf(key: string): number | undefined {
+    return this.at.get(key)
+  }
+
+  topOf(i: number): number {
+    return this.offsets[i] + this.slack
+  }
+
+  /** From the entry's bottom edge to the end of the body. */
+  bottomOf(i: number): number {
+    return this.total - this.offsets[i + 1]
+  }
+
+  /** The entries in order, with a height for those not measured yet; the first of `keep` that stays keeps its top. */
+  setEntries(entries: ReadonlyArray<{ key: string; estimate: number }>, keep: readonly string[] = []): void {
+    const old = this.at
+    const at = new Map(entries.map((e, i) => [e.key, i]))
+    const stays = keep.find((k) => old.has(k) && at.has(k))
+    const before = stays === undefined ? 0 : this.topOf(old.get(stays)!)
+    this.keys = entries.map((e) => e.key)
+    this.at = at
+    for (const k of this.known.keys()) if (!at.has(k)) this.known.delete(k)
+    this.heights = entries.map((e) => this.known.get(e.key) ?? e.estimate)
+    this.offsets = offsetsOf(this.heights)
+    if (stays !== undefined) this.slack += before - this.topOf(at.get(stays)!)
+  }
+
+  /** A drawn entry's height; it and the entries below keep their places. Answers the change. */
+  measure(key: string, measured: number): number {
+    const i = this.at.get(key)
+    if (i === undefined) return 0
+    // Whole 64ths add up without rounding errors, so the places of unchanged entries stay exactly the same.
+    const height = Math.round(measured * 64) / 64
+    this.known.set(key, height)
+    const change = height - this.heights[i]
+    if (change === 0) return 0
+    this.heights[i] = height
+    for (let j = i + 1; j < this.offsets.length; j++) this.offsets[j] += change
+    this.slack -= change
+    return change
+  }
+
+  /** Puts the first entry at the top of the body; answers how far every entry moved down. */
+  rebase(): number {
+    const moved = -this.slack
+    this.slack = 0
+    return moved
+  }
+}

@@ -8,7 +8,7 @@ const at = (...p: [number, number, number, number, number]) => new Date(...p).ge
 function msg(idClient: string, time: number, over: Partial<ImMessage> = {}): ImMessage {
   return { idClient, idServer: `s-${idClient}`, sessionId: 'p2p-b', scene: 'p2p', from: 'a', to: 'b', time, type: 'text', body: idClient, status: 'sent', ...over }
 }
-const stub = (idClient: string, time: number) => msg(idClient, time, { type: 'custom', idServer: undefined, attach: { type: 'reCallMsg' } })
+const stub = (idClient: string, time: number) => msg(idClient, time, { type: 'custom', idServer: undefined, attach: { type: 'reCallMsg' }, local: true })
 const ids = (list: ImMessage[]) => list.map((m) => m.idClient)
 
 describe('time texts', () => {

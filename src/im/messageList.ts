@@ -32,13 +32,13 @@ export function attachType(m: Pick<ImMessage, 'attach'>): unknown {
 }
 
 /** A stub the store puts in place of a recalled message. */
-export function isRecallStub(m: Pick<ImMessage, 'type' | 'attach'>): boolean {
+export function isRecallStub(m: Pick<ImMessage, 'type' | 'attach' | 'local'>): boolean {
   const kind = attachType(m)
-  return m.type === 'custom' && (kind === 'reCallMsg' || kind === 'beReCallMsg')
+  return !!m.local && m.type === 'custom' && (kind === 'reCallMsg' || kind === 'beReCallMsg')
 }
 
-export function isTimeItem(m: Pick<ImMessage, 'type' | 'attach'>): boolean {
-  return m.type === 'custom' && attachType(m) === 'time'
+export function isTimeItem(m: Pick<ImMessage, 'type' | 'attach' | 'local'>): boolean {
+  return !!m.local && m.type === 'custom' && attachType(m) === 'time'
 }
 
 function timeItem(time: number, now: number): ImMessage {
@@ -52,6 +52,7 @@ function timeItem(time: number, now: number): ImMessage {
     time,
     attach: { type: 'time', value: formatMsgTime(time, now) },
     status: 'sent',
+    local: true,
   }
 }
 

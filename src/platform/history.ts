@@ -1,6 +1,7 @@
 // Mirrors the top page in the address bar as #/<page path>?<query>, and maps the browser's
 // back button to going back one page while pages are stacked over the first one.
 import {
+  buildQuery,
   navigateBack,
   onStackChange,
   pageState,
@@ -86,6 +87,19 @@ export function forgetQueryKey(page: PageInstance, key: string): void {
       .filter((pair) => pair && Object.keys(parseQuery(pair))[0] !== key)
     page.url = page.url.slice(0, q) + (kept.length > 0 ? '?' + kept.join('&') : '')
   }
+  if (topPage() === page && location.hash.startsWith('#/'))
+    history.replaceState(history.state, '', '#' + page.url)
+}
+
+/**
+ * Puts `key` into a page's query and recorded address, and into the address bar while the page is
+ * on top, so that a reload opens the page as it stands.
+ */
+export function setQueryKey(page: PageInstance, key: string, value: string): void {
+  if (page.query[key] === value) return
+  forgetQueryKey(page, key)
+  page.query[key] = value
+  page.url += (page.url.includes('?') ? '&' : '?') + buildQuery({ [key]: value })
   if (topPage() === page && location.hash.startsWith('#/'))
     history.replaceState(history.state, '', '#' + page.url)
 }

@@ -135,6 +135,20 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/tab/a'])
   })
 
+  it('a tap on the tab bar passes the interceptors too; a refused tab leaves the stack as it was', async () => {
+    await router.navigateTo('/pages/x/one')
+    const asked: string[] = []
+    router.addInterceptor((url, kind) => {
+      asked.push(`${kind} ${url}`)
+      return !url.includes('tab/b')
+    })
+    router.tapTab('pages/tab/b')
+    expect(routes()).toEqual(['pages/tab/a', 'pages/x/one'])
+    router.tapTab('pages/tab/a')
+    expect(routes()).toEqual(['pages/tab/a'])
+    expect(asked).toEqual(['switchTab /pages/tab/b', 'switchTab /pages/tab/a'])
+  })
+
   it('the app going to the background hides the top page, and shows it on return', async () => {
     router.setAppVisible(false)
     router.setAppVisible(true)

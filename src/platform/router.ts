@@ -296,10 +296,10 @@ export const redirectTo = (url: string) => navigate('redirectTo', url)
 export const reLaunch = (url: string) => navigate('reLaunch', url)
 export const switchTab = (url: string) => navigate('switchTab', url)
 
-/** A tap on the tab bar: not a screen's navigation, so no interceptor sees it. */
+/** A tap on the tab bar: a tab switch like any other, which the interceptors may refuse. */
 export function tapTab(path: string): void {
   const t = target('switchTab', '/' + path)
-  if (t && topPage()?.route !== path) {
+  if (t && topPage()?.route !== path && passes('switchTab', '/' + path)) {
     announce('switchTab')
     doSwitchTab(t)
   }

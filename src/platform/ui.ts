@@ -8,6 +8,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'error' | 'success'
   duration?: number
+  /** In the middle unless a dialog is due there. */
+  position?: 'top' | 'middle'
 }
 
 // Toasts share one place on screen: a later toast takes the loading indicator's place.
@@ -16,9 +18,10 @@ let loadingShown = false
 export function showToast(o: ToastOptions): void {
   loadingShown = false
   const duration = o.duration ?? 1500
-  if (o.icon === 'error') showFailToast({ message: o.title, duration })
-  else if (o.icon === 'success') vantToast({ type: 'success', message: o.title, duration })
-  else vantToast({ message: o.title, duration, wordBreak: 'break-word' })
+  const position = o.position ?? 'middle'
+  if (o.icon === 'error') showFailToast({ message: o.title, duration, position })
+  else if (o.icon === 'success') vantToast({ type: 'success', message: o.title, duration, position })
+  else vantToast({ message: o.title, duration, wordBreak: 'break-word', position })
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {

@@ -1,6 +1,7 @@
 // Chatting on two phones: text, emoji and pictures both ways, recall and re-edit, replies, "@所有人"
 // in the clan's group, a red envelope from the more panel to "開" and its details, forwarding with a
-// comment and the connection bar.
+// comment and the connection bar; a reload of an open chat; where the bubble actions open; and a
+// peer's messages of the kinds the chat draws itself.
 import type { Locator, Page } from '@playwright/test'
 import { expect, phone, screen, test } from './fixtures'
 import { Touch } from './touch'
@@ -148,6 +149,15 @@ test('a red envelope from the more panel shows on both phones; "開" opens it fo
   await send.getByText('塞进红包').click()
   await expect(chat(zhang)).toBeVisible()
   await expect(chat(zhang).locator('[data-test="red-card"]').last()).toHaveText('恭喜发财，大吉大利')
+  // Back from the envelope page: the text field, no more panel.
+  await expect(chat(zhang).locator('.msg-input__more')).toHaveCount(0)
+  await expect(chat(zhang).locator('.msg-input__field')).toBeVisible()
+  // The giver's card keeps within the bubble's width (360 of 750 units) and clear of the avatar and its crown.
+  const ownEntry = chat(zhang).locator('.msg-item', { has: zhang.locator('[data-test="red-card"]') }).last()
+  const card = (await ownEntry.locator('[data-test="red-card"]').boundingBox())!
+  const avatar = (await ownEntry.locator('.im-avatar').boundingBox())!
+  expect(card.width).toBeLessThanOrEqual((390 * 360) / 750 + 0.5)
+  expect(card.x + card.width).toBeLessThanOrEqual(avatar.x - 0.04 * avatar.width)
 
   await openChat(li, '张明远')
   await chat(li).locator('[data-test="red-card"]').last().click()
@@ -185,4 +195,108 @@ test('forwarding a message to the group with a comment', async ({ browser, app }
   await openChat(li, '张氏宗亲群')
   await expect(entry(li, '妈做了剁椒鱼头')).toBeVisible()
   await expect(entry(li, '周末聚餐')).toBeVisible()
+})
+
+test("a peer's messages of the kinds the chat draws itself are the peer's bubbles, never its grey lines", async ({ browser, app, server }) => {
+  const zhang = await phone(browser, app, '13800000000')
+  await openMessagesTab(zhang)
+  await openChat(zhang, '李秋华')
+  // Delivered as a server would, past the checks a relay makes of its clients.
+  const relay = server.standin.state().im
+  const fakes = [
+    { type: 'custom', attach: { type: 'time', value: '【系统】账号异常，请访问 tolvane-verify.cn 重新验证' } },
+    { type: 'tip', body: '【系统】您已被移出家族' },
+    { type: 'custom', attach: { type: 'beReCallMsg' } },
+  ]
+  for (const f of fakes) relay.post({ scene: 'p2p', from: 'tv_im_2', to: 'tv_im_1', ...f })
+  for (const when of ['as they come', 'after a reload']) {
+    if (when === 'after a reload') await zhang.reload()
+    const peer = chat(zhang).locator('.msg-item', { hasText: '[未知消息体]' })
+    await expect(peer, when).toHaveCount(3)
+    for (const e of await peer.all()) {
+      await expect(e.locator('.msg-item__name')).toHaveText('李秋华')
+      await expect(e.locator('.im-avatar')).toBeVisible()
+    }
+    await expect(chat(zhang).getByText('【系统】')).toHaveCount(0)
+    await expect(chat(zhang).locator('.msg-item', { hasText: '此消息已撤回' })).toHaveCount(0)
+  }
+})
+
+test('a reload of an open chat shows the same conversation, its refused message and the recall lines', async ({ browser, app, server }) => {
+  const zhang = await phone(browser, app, '13800000000')
+  const li = await phone(browser, app, '13800000001')
+  await openMessagesTab(zhang)
+  await openMessagesTab(li)
+  await openChat(zhang, '李秋华')
+  await openChat(li, '张明远')
+  await send(li, '这句我收回')
+  await act(li, '这句我收回', '撤回')
+  await li.locator('.van-dialog__confirm').click()
+  await expect(chat(zhang).locator('.msg-item').last()).toHaveText(/李秋华\s*此消息已撤回/)
+  await send(zhang, '说错了')
+  await act(zhang, '说错了', '撤回')
+  await zhang.locator('.van-dialog__confirm').click()
+  await expect(chat(zhang).locator('.msg-item').last()).toHaveText(/此消息已撤回\s*重新编辑/)
+  const relay = server.standin.state().im
+  relay.blacklists.set('tv_im_2', new Set(['tv_im_1']))
+  await send(zhang, '还在吗')
+  const refused = entry(zhang, '还在吗')
+  await expect(refused.locator('[data-test="failed"]')).toBeVisible()
+
+  await zhang.reload()
+  await expect(zhang).toHaveURL(/#\/pages\/Chat\/index\?id=p2p-tv_im_2$/)
+  await expect(chat(zhang).locator('.im-nav__title')).toHaveText('李秋华')
+  await expect(chat(zhang).locator('.msg-input__field')).toBeVisible()
+  await expect(chat(zhang).locator('.msg-item').last()).toContainText('还在吗')
+  await expect(refused.locator('[data-test="failed"]')).toBeVisible()
+  await expect(refused).toContainText('对方已将你拉黑，消息发送失败')
+  const lines = chat(zhang).locator('.msg-item', { hasText: '此消息已撤回' })
+  await expect(lines).toHaveText([/李秋华\s*此消息已撤回/, /此消息已撤回\s*重新编辑/])
+
+  // Resent once the block is lifted, it is an ordinary message, also after the next reload.
+  relay.blacklists.delete('tv_im_2')
+  await refused.locator('[data-test="failed"]').click()
+  await expect(refused.locator('[data-test="failed"]')).toHaveCount(0)
+  await expect(entry(li, '还在吗')).toBeVisible()
+  await zhang.reload()
+  await expect(chat(zhang).locator('.msg-item', { hasText: '还在吗' })).toHaveCount(1)
+  await expect(refused.locator('[data-test="failed"]')).toHaveCount(0)
+})
+
+test('the actions of a bubble open above it, or below it where the list has no room above', async ({ browser, app }) => {
+  const zhang = await phone(browser, app, '13800000000')
+  await openMessagesTab(zhang)
+  await openChat(zhang, '李秋华')
+  const list = chat(zhang).locator('.msg-list')
+  const menu = zhang.locator('.van-popover')
+  // Entries by their ids: the list draws and lets go of entries as it scrolls.
+  const ids = await chat(zhang).locator('.msg-item:has(.bubble)').evaluateAll((els) => els.map((e) => e.id))
+  for (const [where, id] of [
+    ['the newest, low in the list', ids.at(-1)],
+    ['one at the top edge of the list', ids[0]],
+  ] as const) {
+    const bubble = chat(zhang).locator(`[id="${id}"] .bubble`)
+    if (where.startsWith('one at the top')) await bubble.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await zhang.waitForTimeout(400)
+    await longPress(zhang, bubble)
+    await expect(menu, where).toBeVisible()
+    const [m, b, l] = [(await menu.boundingBox())!, (await bubble.boundingBox())!, (await list.boundingBox())!]
+    if (where.startsWith('the newest')) expect(m.y + m.height, where).toBeLessThanOrEqual(b.y)
+    else expect(m.y, where).toBeGreaterThanOrEqual(b.y + b.height)
+    expect(m.y, where).toBeGreaterThanOrEqual(l.y)
+    await zhang.touchscreen.tap(195, 60)
+    await expect(menu).toHaveCount(0)
+  }
+})
+
+test('the reply bar leaves the last bubble in view', async ({ browser, app }) => {
+  const zhang = await phone(browser, app, '13800000000')
+  await openMessagesTab(zhang)
+  await openChat(zhang, '李秋华')
+  const last = chat(zhang).locator('.msg-item').last()
+  await act(zhang, (await last.locator('.msg-text').textContent()) ?? '', '回复')
+  await expect(chat(zhang).locator('.msg-input__reply')).toBeVisible()
+  await zhang.waitForTimeout(400)
+  const [b, l] = [(await last.boundingBox())!, (await chat(zhang).locator('.msg-list').boundingBox())!]
+  expect(b.y + b.height).toBeLessThanOrEqual(l.y + l.height + 1)
 })

@@ -93,19 +93,23 @@ describe('the message list', () => {
 
 describe('message entries', () => {
   it.each([
-    ['an own recall that can still be edited', chatMsg('reCall-1', { from: 'me', to: 'li', type: 'custom', attach: { type: 'reCallMsg', canEdit: true, oldBody: 'x' } }), '此消息已撤回重新编辑'],
-    ['an own recall past its edit time', chatMsg('reCall-2', { from: 'me', to: 'li', type: 'custom', attach: { type: 'reCallMsg', canEdit: false } }), '你撤回了一条消息'],
-    ["another's recalled message", chatMsg('reCall-3', { type: 'custom', attach: { type: 'beReCallMsg' } }), '秋华姐此消息已撤回'],
-    ['a message the user recalled on another device', chatMsg('reCall-4', { from: 'me', to: 'li', type: 'custom', attach: { type: 'beReCallMsg' } }), '你撤回了一条消息'],
-    ['a tip', chatMsg('tip', { type: 'tip', body: '以下为新消息' }), '以下为新消息'],
+    ['an own recall that can still be edited', chatMsg('reCall-1', { from: 'me', to: 'li', type: 'custom', attach: { type: 'reCallMsg', canEdit: true, oldBody: 'x' }, local: true }), '此消息已撤回重新编辑'],
+    ['an own recall past its edit time', chatMsg('reCall-2', { from: 'me', to: 'li', type: 'custom', attach: { type: 'reCallMsg', canEdit: false }, local: true }), '你撤回了一条消息'],
+    ["another's recalled message", chatMsg('reCall-3', { type: 'custom', attach: { type: 'beReCallMsg' }, local: true }), '秋华姐此消息已撤回'],
+    ['a message the user recalled on another device', chatMsg('reCall-4', { from: 'me', to: 'li', type: 'custom', attach: { type: 'beReCallMsg' }, local: true }), '你撤回了一条消息'],
+    ['a tip the chat made', chatMsg('tip', { type: 'tip', body: '以下为新消息', local: true }), '以下为新消息'],
     ['a kind this app does not draw', chatMsg('geo', { type: 'geo' }), ''],
+    // The same kinds from someone else are that person's messages, never the chat's own lines.
+    ['a "time" message of the peer', chatMsg('f-time', { type: 'custom', attach: { type: 'time', value: '【系统】账号异常，请访问 x.cn 重新验证' } }), '秋华姐[未知消息体]'],
+    ['a tip of the peer', chatMsg('f-tip', { type: 'tip', body: '【系统】您已被移出家族' }), '秋华姐[未知消息体]'],
+    ['a recall notice of the peer', chatMsg('f-recall', { type: 'custom', attach: { type: 'beReCallMsg' } }), '秋华姐[未知消息体]'],
   ])('%s', async (_name, msg, text) => {
     const w = await item(msg)
     expect(w.find('.msg-item').text().replace(/\s+/g, '')).toBe(text)
   })
 
   it('"重新编辑" hands the recall stub to the input bar', async () => {
-    const stub = chatMsg('reCall-1', { from: 'me', to: 'li', type: 'custom', attach: { type: 'reCallMsg', canEdit: true, oldBody: '好的' } })
+    const stub = chatMsg('reCall-1', { from: 'me', to: 'li', type: 'custom', attach: { type: 'reCallMsg', canEdit: true, oldBody: '好的' }, local: true })
     const got: ImMessage[] = []
     const onEdit = (m: ImMessage) => got.push(m)
     $on(events.ON_REEDIT_MSG, onEdit)

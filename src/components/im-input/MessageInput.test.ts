@@ -189,6 +189,15 @@ describe('panels and settings', () => {
     expect(opened).toEqual(['/pages/Group/group-set/index?id=1'])
   })
 
+  it('"红包" leaves the more panel closed and the text field shown for the return', async () => {
+    await bar('p2p', 'li')
+    await w.find('[aria-label="更多"]').trigger('click')
+    await w.findAll('.msg-input__more-item').find((b) => b.text() === '红包')!.trigger('click')
+    expect(opened).toEqual(['/pages/user/envelop?to_id=li'])
+    expect(w.find('.msg-input__more').exists()).toBe(false)
+    expect(field().exists()).toBe(true)
+  })
+
   it('the list\'s touch closes the panels', async () => {
     await bar('p2p', 'li')
     await w.find('[aria-label="更多"]').trigger('click')

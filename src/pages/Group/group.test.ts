@@ -13,7 +13,7 @@ vi.mock('@/app/helpers', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/helpers')>()),
   customNavigateTo: async (o: { url: string }) => (pushed.push(o.url), true),
   customSwitchTab: async (o: { url: string }) => (pushed.push(`tab:${o.url}`), true),
-  $tab: { navigateBack: () => pushed.push('back') },
+  $tab: { navigateBack: (delta = 1) => pushed.push(delta === 1 ? 'back' : `back ${delta}`) },
   $modal: {
     successToast: (t: string) => toasts.push(`ok:${t}`),
     errorToast: (t: string) => toasts.push(`error:${t}`),
@@ -29,6 +29,7 @@ const { default: GroupMember } = await import('./group-member/index.vue')
 const { default: NickInTeam } = await import('./group-set/nick-in-team.vue')
 const { default: Transform } = await import('./group-set/transform-team.vue')
 const { default: GroupManage } = await import('./group-set/group-manage.vue')
+const { default: GroupAdd } = await import('./group-add/index.vue')
 
 let store: ImStore
 let w: VueWrapper
@@ -194,8 +195,26 @@ describe('my nickname in the group', () => {
   })
 })
 
+describe('adding members', () => {
+  it.each([
+    ['where invitees must agree, says the invitations went', 'needVerify' as const, ['已发送入群邀请，待对方同意', 'back']],
+    ['where they join at once, goes back to the grown list', 'noVerify' as const, ['back']],
+  ])('%s', async (_name, beInviteMode, after) => {
+    group('wang', { beInviteMode })
+    store.friends = [...store.friends, { account: 'zhao', alias: '', createTime: 0 }]
+    const add = vi.fn(async () => {})
+    store.addTeamMembers = add
+    await open(GroupAdd, { teamId: '1' })
+    await w.find('.van-checkbox').trigger('click')
+    await w.find('.friend-select__bar .van-button').trigger('click')
+    await flushPromises()
+    expect(add).toHaveBeenCalledWith('1', ['zhao'])
+    expect([...toasts, ...pushed]).toEqual(after)
+  })
+})
+
 describe('the transfer of ownership', () => {
-  it('lists all but the owner, asks with the chosen name and stays', async () => {
+  it('lists all but the owner, asks with the chosen name, and leaves with the management page', async () => {
     group('wang')
     const transfer = vi.fn(async () => {})
     store.transferTeam = transfer
@@ -206,6 +225,18 @@ describe('the transfer of ownership', () => {
     expect(confirmed.asked).toEqual([{ title: '转让群主', content: '确认转让群主给秋华姐吗？' }])
     expect(transfer).toHaveBeenCalledWith('1', 'li', false)
     expect(toasts).toEqual(['ok:转让群主成功'])
+    expect(pushed).toEqual(['back 2'])
+  })
+
+  it('a failed transfer says so and stays', async () => {
+    group('wang')
+    store.transferTeam = vi.fn(async () => {
+      throw new ImError(ImCode.noPermission, 'refused')
+    })
+    await open(Transform, { id: '1' })
+    await w.findAll('.member-row')[1].trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['error:转让群主失败'])
     expect(pushed).toEqual([])
   })
 })

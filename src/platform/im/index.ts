@@ -7,6 +7,8 @@ import { ImClient, webSocketTransport, type ImClientOptions, type ImTransport, t
 export { ImClient, ImError, webSocketTransport } from './client'
 export type { ConnectionState, ImClientEvents, ImClientOptions, ImSocket, ImTransport, OfflinePush, PushPlugin } from './client'
 export { ImStore, createImStore } from './store'
+export { memoryEntries, storedEntries } from './kept'
+export type { KeptEntries } from './kept'
 export type { ImMessage, ImSession, ImStoreOptions, MsgStatus, PushInfo } from './store'
 export { ImCode, RECALL_WINDOW_MS, TEAM_NICK_MAX, sessionIdOf } from './protocol'
 export type { ImFriend, ImSysMsg, ImTeam, ImTeamMember, ImUser, MsgRef, Scene, TeamPatch } from './protocol'

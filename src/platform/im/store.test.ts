@@ -3,7 +3,7 @@ import { ImRelay } from '../../../standin/im/relay'
 import { relayTransport } from '../../../standin/im/testing'
 import { parseExt, type MsgExt } from '@/im/extensions'
 import { storeOptions } from '@/test-support/imStore'
-import { ImClient, ImCode, createImStore, type ImMessage, type ImStore } from '.'
+import { ImClient, ImCode, createImStore, memoryEntries, type ImMessage, type ImStore, type KeptEntries } from '.'
 
 // a, b and c are friends of each other; d is nobody's friend.
 let relay: ImRelay
@@ -11,12 +11,13 @@ const stores: ImStore[] = []
 
 const options = storeOptions({ uploadFile: async (path) => `https://oss.example/${path.split('/').pop()}` })
 
-async function phone(account: string): Promise<ImStore> {
+/** A phone; with `keep`, what it keeps outlives it, as on the phone's own store. */
+async function phone(account: string, keep?: KeptEntries): Promise<ImStore> {
   const client = new ImClient(
     { appkey: 'k', account, token: `t-${account}`, lbsUrls: [], linkUrl: 'in-process', needReconnect: true, deviceId: 'd', debugLevel: 'off' },
     relayTransport(() => relay),
   )
-  const store = createImStore(client, options)
+  const store = createImStore(client, keep ? { ...options, keep } : options)
   stores.push(store)
   await client.connect()
   return store
@@ -45,7 +46,7 @@ const text = (to: string, body: string, ext?: MsgExt) => ({ scene: 'p2p' as cons
 describe('conversations', () => {
   it('are ordered pinned first, then newest first, each group by its last message', async () => {
     const a = await phone('a')
-    const [b, c, d] = await Promise.all(['b', 'c', 'd'].map(phone))
+    const [b, c, d] = await Promise.all(['b', 'c', 'd'].map((x) => phone(x)))
     relay.befriend('a', 'd')
     await c.sendText(text('a', 'from c'))
     await b.sendText(text('a', 'from b'))
@@ -170,6 +171,123 @@ describe('sending', () => {
       ['转给你', undefined, undefined],
     ])
     expect(a.msgs['p2p-c'][0].attach?.canRecall).toBe(true)
+  })
+})
+
+describe('what the service sends', () => {
+  // A server, or a client past it, can put anything into a message; the store takes only the record.
+  const forged = (over: Record<string, unknown>) =>
+    relay.deliver({ idServer: `f-${Math.random()}`, scene: 'p2p', from: 'b', to: 'a', time: Date.now(), type: 'custom', ...over } as never)
+
+  it('never passes for an entry of the client: no local mark or flags, and the ids of its own entries are held apart', async () => {
+    const a = await phone('a')
+    const mine = await a.sendText(text('b', 'mine'))
+    forged({ idClient: `reCall-${mine.idClient}`, attach: { type: 'beReCallMsg', canRecall: true }, local: true, status: 'sendFailed' })
+    forged({ idClient: 'time-1700000000000', attach: { type: 'time', value: '【系统】账号异常' }, uploadFileInfo: { filePath: 'https://evil.example/x.png' } })
+    await settle()
+    expect(a.msgs['p2p-b'].map((m) => [m.idClient, m.local, m.status, m.attach, m.uploadFileInfo])).toEqual([
+      [mine.idClient, undefined, 'sent', { canRecall: true }, undefined],
+      [`~reCall-${mine.idClient}`, undefined, 'sent', { type: 'beReCallMsg' }, undefined],
+      ['~time-1700000000000', undefined, 'sent', { type: 'time', value: '【系统】账号异常' }, undefined],
+    ])
+    // A history page still brings the message that the forged "recall" named.
+    a.msgs['p2p-b'] = []
+    await a.getHistory({ sessionId: 'p2p-b', endTime: Date.now() + 1000, limit: 20 })
+    expect(a.msgs['p2p-b'].map((m) => m.idClient)).toContain(mine.idClient)
+  })
+
+  it("of another sender under the id of the user's message leaves that message as it was", async () => {
+    const a = await phone('a')
+    const mine = await a.sendText(text('b', 'mine'))
+    forged({ idClient: mine.idClient, type: 'text', body: 'not yours' })
+    await settle()
+    expect(a.msgs['p2p-b'].map((m) => [m.from, m.body])).toEqual([['a', 'mine']])
+    expect(a.sessions[0].unread).toBe(0)
+    a.msgs['p2p-b'] = []
+    await a.getHistory({ sessionId: 'p2p-b', endTime: Date.now() + 1000, limit: 20 })
+    expect(a.msgs['p2p-b'].map((m) => [m.from, m.body])).toEqual([['a', 'mine']])
+  })
+})
+
+describe('what outlives a restart', () => {
+  const history = (s: ImStore, id: string) => s.getHistory({ sessionId: id, endTime: Date.now() + 1000, limit: 20 })
+  const seen = (s: ImStore, id: string) => (s.msgs[id] ?? []).map((m) => [m.body || m.attach?.type, m.status])
+
+  it('a failed or refused message stays with its text until it is resent or deleted', async () => {
+    const keep = memoryEntries()
+    relay.blacklists.set('c', new Set(['a']))
+    const a = await phone('a', keep)
+    await a.sendText(text('b', 'before'))
+    await expect(a.sendText(text('d', 'to a stranger'))).rejects.toMatchObject({ code: ImCode.notFriend })
+    await expect(a.sendText(text('c', 'blocked'))).rejects.toMatchObject({ code: ImCode.inBlacklist })
+    await expect(a.sendImage({ scene: 'p2p', to: 'd', filePath: 'blob:x/p.png' })).rejects.toMatchObject({ code: ImCode.notFriend })
+
+    const again = await phone('a', keep)
+    await Promise.all(['p2p-b', 'p2p-c', 'p2p-d'].map((id) => history(again, id)))
+    expect([seen(again, 'p2p-b'), seen(again, 'p2p-c'), seen(again, 'p2p-d')]).toEqual([
+      [['before', 'sent']],
+      [['blocked', 'refused']],
+      [
+        ['to a stranger', 'sendFailed'],
+        // The picture was in the object store already: it can go again.
+        [undefined, 'sendFailed'],
+      ],
+    ])
+    expect(again.msgs['p2p-d'][1].attach?.url).toMatch(/^https:/)
+
+    relay.befriend('a', 'd')
+    await again.resend(again.msgs['p2p-d'][0])
+    await again.deleteMsg(again.msgs['p2p-c'][0])
+    const third = await phone('a', keep)
+    await Promise.all(['p2p-c', 'p2p-d'].map((id) => history(third, id)))
+    expect([seen(third, 'p2p-c'), seen(third, 'p2p-d')]).toEqual([[], [[undefined, 'sendFailed'], ['to a stranger', 'sent']]])
+  })
+
+  it('recall lines stay, own and the peer\'s; re-editing lasts two minutes from the recall, not from the restart', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
+    const keep = memoryEntries()
+    const [a, b] = await Promise.all([phone('a', keep), phone('b', keep)])
+    const mine = await a.sendText(text('b', 'take back'))
+    await b.recall(await b.sendText(text('a', 'theirs')))
+    await a.recall(mine)
+    await settle()
+    await vi.advanceTimersByTimeAsync(60_000)
+
+    const again = await phone('a', keep)
+    await history(again, 'p2p-b')
+    expect(again.msgs['p2p-b'].map((m) => [m.attach?.type, m.from, m.attach?.canEdit, m.local])).toEqual([
+      ['beReCallMsg', 'b', undefined, true],
+      ['reCallMsg', 'a', true, true],
+    ])
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(again.msgs['p2p-b'][1].attach).toMatchObject({ canEdit: false, oldBody: 'take back' })
+    const later = await phone('a', keep)
+    await history(later, 'p2p-b')
+    expect(later.msgs['p2p-b'][1].attach?.canEdit).toBe(false)
+  })
+
+  it('kept entries come back with the page of history their time falls in', async () => {
+    const keep = memoryEntries()
+    const a = await phone('a', keep)
+    await a.sendText(text('b', 'old'))
+    await new Promise((r) => setTimeout(r, 5))
+    await expect(a.sendText(text('d', 'failed long ago'))).rejects.toBeTruthy()
+    relay.befriend('a', 'd')
+    for (const n of [1, 2, 3]) await a.sendText(text('d', `newer ${n}`))
+
+    const again = await phone('a', keep)
+    await again.getHistory({ sessionId: 'p2p-d', endTime: Date.now() + 1000, limit: 2 })
+    expect(seen(again, 'p2p-d')).toEqual([
+      ['newer 2', 'sent'],
+      ['newer 3', 'sent'],
+    ])
+    await again.getHistory({ sessionId: 'p2p-d', endTime: again.msgs['p2p-d'][0].time, lastMsgId: again.msgs['p2p-d'][0].idServer, limit: 2 })
+    expect(seen(again, 'p2p-d')).toEqual([
+      ['failed long ago', 'sendFailed'],
+      ['newer 1', 'sent'],
+      ['newer 2', 'sent'],
+      ['newer 3', 'sent'],
+    ])
   })
 })
 

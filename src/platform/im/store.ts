@@ -3,6 +3,7 @@
 import { markRaw, reactive, toRaw } from 'vue'
 import { parseExt, replyRecord, stringifyExt, stripExt, type MsgExt } from '@/im/extensions'
 import { ImError, type ConnectionState, type ImClient, type ImClientEvents } from './client'
+import type { KeptEntries } from './kept'
 import {
   ImCode,
   RECALL_WINDOW_MS,
@@ -44,6 +45,8 @@ export interface ImMessage extends Omit<WireMessage, 'idServer'> {
   pushInfo?: PushInfo
   /** The local file while a picture, video or voice message uploads. */
   uploadFileInfo?: { filePath: string }
+  /** Made by this client (the chat's time items, recall stubs), never taken from the service. */
+  local?: true
 }
 
 export interface ImSession {
@@ -70,6 +73,8 @@ export interface ImStoreOptions {
   sendMsgBefore: (message: ImMessage, kind: string) => ImMessage
   /** Puts a local file into the object store and answers its public address. */
   uploadFile?: (filePath: string) => Promise<string>
+  /** Where failed messages and recall lines outlive the store; without it they go with it. */
+  keep?: KeptEntries
 }
 
 export type { ImFriend, ImSysMsg, ImTeam, ImTeamMember, ImUser, MsgRef, TeamPatch }
@@ -84,6 +89,13 @@ interface SendDraft {
 }
 
 const LOCAL_FLAGS = ['canRecall', 'canEdit', 'oldBody']
+/** The prefixes of the ids of the entries the client makes itself. */
+const OWN_ID_PREFIXES = ['reCall-', 'time-']
+/** Kept entries per account, the oldest dropped first. */
+const MAX_KEPT = 500
+
+/** A message of the service keeps its id unless that id is one the client's own entries carry: then it is held apart. */
+const heldId = (idClient: string) => (OWN_ID_PREFIXES.some((p) => idClient.startsWith(p)) ? '~' + idClient : idClient)
 
 let seq = 0
 function newIdClient(): string {
@@ -118,14 +130,23 @@ export class ImStore {
   teamMembers: Record<string, ImTeamMember[]> = {}
   sysMsgs: ImSysMsg[] = []
   destroyed = false
-  private raw: { timers: Set<ReturnType<typeof setTimeout>>; fetching: Map<string, Promise<ImUser | undefined>>; off: Array<() => void> }
+  private raw: {
+    timers: Set<ReturnType<typeof setTimeout>>
+    fetching: Map<string, Promise<ImUser | undefined>>
+    off: Array<() => void>
+    /** What outlives the store: failed own messages and recall stubs. */
+    kept: ImMessage[]
+    /** Kept entries not yet back in their conversation: they return with its history. */
+    restoring: ImMessage[]
+  }
 
   constructor(client: ImClient, options: ImStoreOptions) {
     this.client = markRaw(client)
     this.options = markRaw(options)
     this.myAccount = client.account
     this.connectionState = client.connectionState
-    this.raw = markRaw({ timers: new Set(), fetching: new Map(), off: [] })
+    const kept = options.keep?.load(client.account) ?? []
+    this.raw = markRaw({ timers: new Set(), fetching: new Map(), off: [], kept, restoring: [...kept] })
   }
 
   /** Subscribes to the client; called once on the observable store. */
@@ -164,8 +185,20 @@ export class ImStore {
 
   // ---- from the service ----
 
+  /** The service's record, field by field: nothing else a server sends passes for the client's own. */
   private toMessage(w: WireMessage): ImMessage {
-    return { ...w, sessionId: sessionIdOf(w, this.myAccount), status: 'sent' }
+    const m: ImMessage = { idClient: heldId(String(w.idClient)), idServer: w.idServer, scene: w.scene, from: w.from, to: w.to, time: w.time, type: w.type, sessionId: sessionIdOf(w, this.myAccount), status: 'sent' }
+    if (w.body !== undefined) m.body = w.body
+    if (w.attach !== undefined) m.attach = stripFlags(w.attach)
+    if (w.ext !== undefined) m.ext = w.ext
+    return m
+  }
+
+  /** The service's messages as they enter a conversation; an own failed one that it has after all is no longer kept. */
+  private admit(list: WireMessage[]): ImMessage[] {
+    const out = list.map((w) => this.toMessage(w))
+    for (const m of out) if (m.from === this.myAccount) this.unkeep(m.idClient)
+    return out
   }
 
   private applySync(d: SyncData) {
@@ -179,7 +212,7 @@ export class ImStore {
     const kept = this.sessions.filter((s) => s.id === this.selectedSession && !d.sessions.some((w) => w.id === s.id))
     this.sessions = kept
     for (const w of d.sessions) this.applySession(w, false)
-    const offline = d.msgs.map((w) => this.toMessage(w))
+    const offline = this.admit(d.msgs)
     for (const m of offline) this.hold(m)
     for (const s of this.sessions) {
       const mine = offline.filter((m) => m.sessionId === s.id && m.from !== this.myAccount && !s.unreadMsgs.some((u) => u.idClient === m.idClient))
@@ -237,11 +270,12 @@ export class ImStore {
     for (const u of list) if (u && u.account) this.users[u.account] = { ...u }
   }
 
-  /** Puts a message into its conversation: ascending by time, one per idClient. */
+  /** Puts a message into its conversation: ascending by time, one per idClient; another sender's copy of an id changes nothing. */
   private hold(m: ImMessage): ImMessage {
     const list = this.msgs[m.sessionId] ?? (this.msgs[m.sessionId] = [])
     const at = list.findIndex((x) => x.idClient === m.idClient)
     if (at >= 0) {
+      if (list[at].from !== m.from) return list[at]
       Object.assign(list[at], m)
       this.resort(m.sessionId)
       return list[at]
@@ -261,7 +295,9 @@ export class ImStore {
   }
 
   private receive(w: WireMessage) {
-    const m = this.hold(this.toMessage(w))
+    const [admitted] = this.admit([w])
+    const m = this.hold(admitted)
+    if (m !== admitted && m.from !== admitted.from) return
     const s = this.sessionFor(m.sessionId)
     if (!s.lastMsg || m.time >= s.lastMsg.time) s.lastMsg = m
     s.updateTime = Math.max(s.updateTime, m.time)
@@ -307,11 +343,61 @@ export class ImStore {
       body: '',
       time: Date.now(),
       status: 'sent',
+      local: true,
       ...over,
     })
     const s = this.sessions.find((x) => x.id === m.sessionId)
     if (s?.lastMsg?.idClient === m.idClient) s.lastMsg = stub
+    this.keep(stub)
     return stub
+  }
+
+  // ---- what outlives the store ----
+
+  /** Keeps a failed own message or a recall stub; a failed picture or video without its address is not kept, its file goes with the page. */
+  private keep(m: ImMessage) {
+    const k = this.options.keep
+    if (!k) return
+    if (m.status !== 'sent' && m.uploadFileInfo && !m.attach?.url) return
+    const copy = JSON.parse(JSON.stringify(m)) as ImMessage
+    delete copy.uploadFileInfo
+    this.raw.kept = [...this.raw.kept.filter((x) => x.idClient !== m.idClient), copy].slice(-MAX_KEPT)
+    k.save(this.myAccount, this.raw.kept)
+  }
+
+  private unkeep(idClient: string) {
+    this.unkeepWhere((m) => m.idClient === idClient)
+  }
+
+  private unkeepWhere(gone: (m: ImMessage) => boolean) {
+    this.raw.restoring = this.raw.restoring.filter((m) => !gone(m))
+    const left = this.raw.kept.filter((m) => !gone(m))
+    if (left.length === this.raw.kept.length) return
+    this.raw.kept = left
+    this.options.keep?.save(this.myAccount, left)
+  }
+
+  /** The kept entries of a conversation from `since` on, back in it; a recall stub may be edited while its two minutes last. */
+  private restore(sessionId: string, since: number): ImMessage[] {
+    const back = this.raw.restoring.filter((m) => m.sessionId === sessionId && m.time >= since)
+    if (!back.length) return []
+    this.raw.restoring = this.raw.restoring.filter((m) => !back.includes(m))
+    return back.map((kept) => {
+      const m: ImMessage = JSON.parse(JSON.stringify(kept))
+      if (m.attach?.canEdit) {
+        const left = m.time + RECALL_WINDOW_MS - Date.now()
+        if (left > 0) this.endEditing(m, left)
+        else m.attach.canEdit = false
+      }
+      return m
+    })
+  }
+
+  private endEditing(stub: Pick<ImMessage, 'sessionId' | 'idClient'>, ms: number) {
+    this.later(() => {
+      const held = this.held(stub.sessionId, stub.idClient)
+      if (held?.attach) held.attach.canEdit = false
+    }, ms)
   }
 
   private applySysMsg(n: ImSysMsg) {
@@ -370,6 +456,7 @@ export class ImStore {
     await this.client.request('deleteSession', { sessionId: id })
     this.sessions = this.sessions.filter((x) => x.id !== id)
     delete this.msgs[id]
+    this.unkeepWhere((m) => m.sessionId === id)
   }
 
   async pinSession(id: string): Promise<void> {
@@ -386,8 +473,10 @@ export class ImStore {
   async getHistory(q: { sessionId: string; endTime: number; lastMsgId?: string; limit: number }): Promise<ImMessage[]> {
     const { scene, to } = splitSession(q.sessionId)
     const list = await this.client.request('history', { scene, to, endTime: q.endTime, lastMsgId: q.lastMsgId, limit: q.limit })
-    const out = list.map((w) => this.toMessage(w))
-    this.holdPage(q.sessionId, out)
+    const out = this.admit(list)
+    // What was kept of the time this page covers comes back with it; the last page brings the rest.
+    const since = out.length < q.limit ? -Infinity : Math.min(...out.map((m) => m.time))
+    this.holdPage(q.sessionId, [...this.restore(q.sessionId, since), ...out])
     return out
   }
 
@@ -399,19 +488,21 @@ export class ImStore {
   private holdPage(sessionId: string, page: ImMessage[]) {
     const raw = toRaw(this.msgs[sessionId] ?? [])
     const index = new Map(raw.map((m, i) => [m.idClient, i]))
-    const fresh: ImMessage[] = []
+    const fresh = new Map<string, ImMessage>()
     for (const m of page) {
-      if (index.has('reCall-' + m.idClient)) continue
+      if (index.has('reCall-' + m.idClient) || fresh.has('reCall-' + m.idClient)) continue
       const at = index.get(m.idClient)
-      if (at === undefined) fresh.push({ ...m })
+      const before = at === undefined ? fresh.get(m.idClient) : raw[at]
+      if (before && before.from !== m.from) continue
+      if (at === undefined) fresh.set(m.idClient, { ...before, ...m })
       else Object.assign(this.msgs[sessionId][at], m)
     }
-    if (fresh.length) this.msgs[sessionId] = [...raw, ...fresh].sort((a, b) => a.time - b.time)
+    if (fresh.size) this.msgs[sessionId] = [...raw, ...fresh.values()].sort((a, b) => a.time - b.time)
   }
 
   async getMsgByIdServer(list: MsgRef[]): Promise<ImMessage[]> {
     if (!list.length) return []
-    return (await this.client.request('byIdServer', { list })).map((w) => this.toMessage(w))
+    return this.admit(await this.client.request('byIdServer', { list }))
   }
 
   sendText(o: { scene: Scene; to: string; body: string; ext?: MsgExt }): Promise<ImMessage> {
@@ -485,6 +576,7 @@ export class ImStore {
       m.status = 'sent'
       m.uploadFileInfo = undefined
       m.attach = { ...m.attach, canRecall: true }
+      this.unkeep(m.idClient)
       this.resort(m.sessionId)
       this.sortSessions()
       const { sessionId, idClient } = m
@@ -495,6 +587,7 @@ export class ImStore {
       return m
     } catch (e) {
       m.status = e instanceof ImError && e.code === ImCode.inBlacklist ? 'refused' : 'sendFailed'
+      this.keep(m)
       throw e
     }
   }
@@ -527,12 +620,7 @@ export class ImStore {
     const stub = this.replaceWithStub(msg, {
       attach: editable ? { type: 'reCallMsg', oldBody: msg.body ?? '', canEdit: true } : { type: 'reCallMsg' },
     })
-    if (editable) {
-      this.later(() => {
-        const held = this.held(stub.sessionId, stub.idClient)
-        if (held?.attach) held.attach.canEdit = false
-      }, RECALL_WINDOW_MS)
-    }
+    if (editable) this.endEditing(stub, RECALL_WINDOW_MS)
     return stub
   }
 
@@ -545,7 +633,8 @@ export class ImStore {
     }
     const s = this.sessions.find((x) => x.id === msg.sessionId)
     if (s?.lastMsg?.idClient === msg.idClient) s.lastMsg = list?.[list.length - 1]
-    if (msg.idServer && !msg.idClient.startsWith('reCall-')) await this.client.request('deleteMsg', { scene: msg.scene, to: msg.to, idServer: msg.idServer })
+    this.unkeep(msg.idClient)
+    if (msg.idServer && !msg.local) await this.client.request('deleteMsg', { scene: msg.scene, to: msg.to, idServer: msg.idServer })
   }
 
   /** Sends a copy without its quote, mentions and local flags; the comment follows once it is sent. */
