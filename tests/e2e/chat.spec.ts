@@ -270,6 +270,8 @@ test('the actions of a bubble open above it, or below it where the list has no r
   const list = chat(zhang).locator('.msg-list')
   const menu = zhang.locator('.van-popover')
   // Entries by their ids: the list draws and lets go of entries as it scrolls.
+  await expect(chat(zhang).locator('.msg-list__top')).toHaveText('查看更多')
+  await expect(entry(zhang, '妈做了剁椒鱼头')).toBeVisible()
   const ids = await chat(zhang).locator('.msg-item:has(.bubble)').evaluateAll((els) => els.map((e) => e.id))
   for (const [where, id] of [
     ['the newest, low in the list', ids.at(-1)],
