@@ -5,7 +5,9 @@
 // The write limits stay on: every client writes as a different user, well within them.
 // Run by `npm run bench` or alone: npx tsx bench/load.ts
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServer, type AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { ImClient } from '../src/platform/im'
@@ -26,8 +28,10 @@ async function freePort(): Promise<number> {
 
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
+// A database file of its own, as a started service keeps one: its writes are part of what is measured.
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-load-'))
 const service = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('../standin/main.ts', import.meta.url))], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST: '1', DEMO_PASSWORD: PASSWORD },
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST: '1', DEMO_PASSWORD: PASSWORD, STANDIN_DB: join(dataDir, 'standin.db') },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 await new Promise<void>((resolve, reject) => {
@@ -130,4 +134,6 @@ console.log(`service memory (rss): before ${mb(memoryBefore)}, after ${mb(memory
 
 for (const c of clients) c.im.destroy()
 service.kill()
+await new Promise((r) => service.once('exit', r))
+rmSync(dataDir, { recursive: true, force: true })
 process.exit(0)

@@ -12,11 +12,20 @@ import { registerWeb } from './routes/web'
 import { MAX_BYTES } from './routes/storage'
 import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 import { builtFiles } from './builtFiles'
+import { MEMORY, openDatabase } from './db/open'
+import { KeptState } from './db/persist'
 
 export interface Standin {
   app: Hono
   state: () => State
+  /** Writes every change not yet written (those made after a reply: exports, timers). */
+  flush: () => void
+  /** Writes what is left and closes the database. */
+  close: () => void
 }
+
+/** How often changes made after a reply are written. */
+const FLUSH_MS = 2000
 
 export function createStandin(
   options: StandinOptions & {
@@ -25,10 +34,29 @@ export function createStandin(
     captcha?: boolean
     /** Origins of the service addresses the app was built with, when they are not this server's. */
     origins?: string[]
+    /** The database file; `:memory:` (the default) keeps nothing past the process. */
+    db?: string
+    /** Check at every write that no comment changed in place unmarked. */
+    verifyRows?: boolean
   },
 ): Standin {
+  const { db, created } = openDatabase(options.db ?? MEMORY)
+  const kept = new KeptState(db, { verify: options.verifyRows })
   const box = { state: seedState(options) }
+  if (created) kept.rewrite(box.state)
+  else kept.load(box.state)
   const app = new Hono()
+  /** The domains read since the last write: those an operation may have changed. */
+  const touched = new Set<PropertyKey>()
+  const flush = (all = false) => {
+    kept.flush(box.state, all ? undefined : touched)
+    touched.clear()
+  }
+  // Before its reply goes out, whatever an operation changed is in the database.
+  app.use('*', async (_c, next) => {
+    await next()
+    if (touched.size) flush()
+  })
 
   // Every answer, static files of any folder included, carries the security headers.
   app.use('*', securityHeaders(options.origins))
@@ -39,8 +67,12 @@ export function createStandin(
 
   // Handlers read the current state through this proxy, so a reset replaces it for all of them.
   const state = new Proxy({} as State, {
-    get: (_t, k) => (box.state as unknown as Record<PropertyKey, unknown>)[k],
+    get: (_t, k) => {
+      touched.add(k)
+      return (box.state as unknown as Record<PropertyKey, unknown>)[k]
+    },
     set: (_t, k, v) => {
+      touched.add(k)
       ;(box.state as unknown as Record<PropertyKey, unknown>)[k] = v
       return true
     },
@@ -50,6 +82,8 @@ export function createStandin(
     registerTesting(app, state, () => {
       box.state.im.closeAll()
       box.state = seedState(options)
+      kept.rewrite(box.state)
+      touched.clear()
     })
   }
   registerAccount(app, state)
@@ -69,5 +103,17 @@ export function createStandin(
   } else {
     app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
   }
-  return { app, state: () => box.state }
+  // A database in memory is gone with the process anyway: nothing to catch up on.
+  const timer = options.db && options.db !== MEMORY ? setInterval(() => flush(true), FLUSH_MS) : undefined
+  timer?.unref()
+  return {
+    app,
+    state: () => box.state,
+    flush: () => flush(true),
+    close: () => {
+      clearInterval(timer)
+      flush(true)
+      db.close()
+    },
+  }
 }

@@ -26,11 +26,14 @@ export class Sessions {
       const [oldest] = live.sort((a, b) => a.lastUsed - b.lastUsed)
       this.end(oldest.token)
     }
-    const session = { token: randomBytes(24).toString('hex'), userId, imToken: randomBytes(24).toString('hex'), lastUsed: now }
+    return this.add({ token: randomBytes(24).toString('hex'), userId, imToken: randomBytes(24).toString('hex'), lastUsed: now })
+  }
+
+  private add(session: Session): Session {
     this.byToken.set(session.token, session)
     this.byImToken.set(session.imToken, session)
-    let own = this.byUser.get(userId)
-    if (!own) this.byUser.set(userId, (own = new Set()))
+    let own = this.byUser.get(session.userId)
+    if (!own) this.byUser.set(session.userId, (own = new Set()))
     own.add(session)
     return session
   }
@@ -62,6 +65,19 @@ export class Sessions {
     const own = this.byUser.get(session.userId)
     own?.delete(session)
     if (own?.size === 0) this.byUser.delete(session.userId)
+  }
+
+  /** Every login, for keeping them across restarts. */
+  list(): Session[] {
+    return [...this.byToken.values()]
+  }
+
+  /** Takes back logins kept by `list`, service and IM token together. */
+  restore(sessions: Iterable<Session>): void {
+    this.byToken.clear()
+    this.byImToken.clear()
+    this.byUser.clear()
+    for (const s of sessions) this.add({ token: s.token, userId: s.userId, imToken: s.imToken, lastUsed: s.lastUsed })
   }
 
   /** Ends every login of the user but the one of `keep`. */

@@ -136,6 +136,8 @@ export interface State {
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
+  /** Comments changed in place since the last write to the database; added and removed ones it finds itself. */
+  changedComments: Set<StandinComment>
   nextPostId: number
   nextCommentId: number
   /** Characters of post content each user keeps, by user id. */
@@ -359,6 +361,7 @@ export function seedState(options: StandinOptions): State {
     help: emptyHelp(),
     posts: [],
     postComments: [],
+    changedComments: new Set(),
     nextPostId: 1,
     nextCommentId: 1,
     postText: new Map(),
@@ -413,4 +416,10 @@ export function nextId(rows: Array<{ id: number }>): number {
   const id = Math.max(last, rows.at(-1)?.id ?? 0) + 1
   lastIds.set(rows, id)
   return id
+}
+
+/** The id memory of `nextId`, read and set from outside so that it outlasts a restart. */
+export const idMemory = {
+  get: (rows: object): number | undefined => lastIds.get(rows),
+  set: (rows: object, id: number): void => void lastIds.set(rows, id),
 }

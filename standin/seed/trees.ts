@@ -456,6 +456,7 @@ export function addGeneratedTree(
   const trees = state.trees[kind]
   const id = Math.max(0, ...trees.keys()) + 1
   const tree = make(id, state.nextMemberId, state.nextRowId)
+  tree.transient = true
   trees.set(id, tree)
   // A loop, not a spread: a clan-sized tree has more ids than a call takes arguments.
   let last = state.nextMemberId - 1
