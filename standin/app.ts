@@ -14,6 +14,7 @@ import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 import { builtFiles } from './builtFiles'
 import { MEMORY, openDatabase } from './db/open'
 import { KeptState } from './db/persist'
+import { planMissingFiles } from './tasks'
 
 export interface Standin {
   app: Hono
@@ -44,7 +45,7 @@ export function createStandin(
   const kept = new KeptState(db, { verify: options.verifyRows })
   const box = { state: seedState(options) }
   if (created) kept.rewrite(box.state)
-  else kept.load(box.state)
+  else planMissingFiles(kept.load(box.state))
   const app = new Hono()
   /** The domains read since the last write: those an operation may have changed. */
   const touched = new Set<PropertyKey>()

@@ -154,6 +154,9 @@ describe('a service on a database file', () => {
     expect(new Uint8Array(await (await standin.app.request(`/oss/${uploaded.key}`)).arrayBuffer())).toEqual(
       PNG,
     )
+    const book = standin.state().exportTasks.find((t) => t.plate === 2 && t.status === 3)!
+    const download = await standin.app.request(book.dow_url)
+    expect([download.status, (await download.arrayBuffer()).byteLength > 1000]).toEqual([200, true])
     const next = await call('/api/public/post/comment', { id: post, content: '又一条' }, owner)
     expect(next.data.id).toBe(comment.data.id + 1)
     const second = await call(

@@ -1,0 +1,130 @@
+// @vitest-environment node
+// The started service killed without warning: what it had answered for is there when it comes back.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer, type AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+const PASSWORD = 'durable-pw'
+const OWNER = '13800000000'
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7, 7])
+
+let dir: string
+let service: ChildProcess | undefined
+let base = ''
+
+async function freePort(): Promise<number> {
+  const probe = createServer()
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
+  const { port } = probe.address() as AddressInfo
+  await new Promise((r) => probe.close(r))
+  return port
+}
+
+async function startService(): Promise<void> {
+  const port = await freePort()
+  base = `http://127.0.0.1:${port}`
+  const started = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('./main.ts', import.meta.url))],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DEMO_PASSWORD: PASSWORD,
+        STANDIN_DB: join(dir, 'standin.db'),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
+  service = started
+  await new Promise<void>((resolve, reject) => {
+    started.stdout!.on('data', (d: Buffer) => d.toString().includes('is running') && resolve())
+    started.once('exit', (code) => reject(new Error(`the service stopped (${code})`)))
+  })
+}
+
+async function killService(): Promise<void> {
+  const s = service!
+  service = undefined
+  const gone = new Promise((r) => s.once('exit', r))
+  s.kill('SIGKILL')
+  await gone
+}
+
+type Answer = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(path: string, body: unknown, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.TOKEN = token
+  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await res.json()) as Answer
+}
+
+const member = (name: string, father: number, index: number) => ({
+  family_tree_id: 1,
+  family_tree_user_id: father,
+  relation: 8,
+  self: 2,
+  index,
+  index_name: '',
+  generation_id: 0,
+  name,
+  surname: '张',
+  alive: 1,
+  birthday: '1990-3-7',
+  deathday: '--',
+  area_name: '湖南省',
+  personal_profile: '',
+  photo: '',
+})
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-durable-'))
+})
+afterAll(async () => {
+  if (service) await killService()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+describe('the service killed and started again on its database file', () => {
+  it('has the member, the comment and the picture it answered for, and numbers on after them', async () => {
+    await startService()
+    const token = (await call('/api/login/login', { mobile: OWNER, password: PASSWORD })).data.token as string
+    const tree = (await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, token)).data
+    const added = await call('/api/familyTree/member/add', member('持久', tree.id, 5), token)
+    expect(added.code, added.msg).toBe(200)
+    const post = (await call('/api/public/post/list', { flag: 0, page: 1, page_size: 1 })).data[0].id
+    const comment = await call('/api/public/post/comment', { id: post, content: '重启之后还在' }, token)
+    expect(comment.code, comment.msg).toBe(200)
+    const form = new FormData()
+    form.set('token', (await call('/api/other/upload/token', {}, token)).data.token)
+    form.set('key', 'durable.png')
+    form.set('file', new File([PNG], 'durable.png', { type: 'image/png' }))
+    const uploaded = (await (await fetch(`${base}/oss/upload`, { method: 'POST', body: form })).json()) as {
+      key: string
+    }
+    // The chat part goes here once the relay keeps its messages: a message sent before the kill is
+    // on both phones after they reconnect, under the same server id.
+    await killService()
+
+    await startService()
+    const info = await call('/api/familyTree/member/info', { family_tree_id: 1, id: added.data.id }, token)
+    expect(info.data).toMatchObject({ id: added.data.id, user_name: '持久' })
+    const comments = (await call('/api/public/post/comment/list', { id: post, page: 1, page_size: 50 })).data
+    expect(
+      comments.map((c: { id: number; comment_content: string }) => [c.id, c.comment_content]),
+    ).toContainEqual([comment.data.id, '重启之后还在'])
+    expect(new Uint8Array(await (await fetch(`${base}/oss/${uploaded.key}`)).arrayBuffer())).toEqual(PNG)
+    expect((await call('/api/public/post/comment', { id: post, content: '又一条' }, token)).data.id).toBe(
+      comment.data.id + 1,
+    )
+    expect(
+      (await call('/api/familyTree/member/add', member('再添', tree.id, 6), token)).data.id,
+    ).toBeGreaterThan(added.data.id)
+  }, 60_000)
+})
