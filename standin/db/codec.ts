@@ -53,3 +53,46 @@ export function encode(value: unknown): string {
 export function decode<T = unknown>(text: string): T {
   return JSON.parse(text, reviver) as T
 }
+
+/**
+ * Whether two values would be kept alike: the same plain data, Maps, Sets and bytes, key order
+ * included. Faster than comparing their JSON, and it needs none made when nothing changed.
+ */
+export function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a !== a && b !== b
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (!same(a[i], b[i])) return false
+    return true
+  }
+  const proto = Object.getPrototypeOf(a) as unknown
+  if (proto !== Object.getPrototypeOf(b)) return false
+  if (a instanceof Map) {
+    const other = b as Map<unknown, unknown>
+    if (a.size !== other.size) return false
+    const theirs = other.entries()
+    for (const [k, v] of a) {
+      const [k2, v2] = theirs.next().value as [unknown, unknown]
+      if (!same(k, k2) || !same(v, v2)) return false
+    }
+    return true
+  }
+  if (a instanceof Set) {
+    const other = b as Set<unknown>
+    if (a.size !== other.size) return false
+    const theirs = other.values()
+    for (const v of a) if (!same(v, theirs.next().value)) return false
+    return true
+  }
+  if (proto !== Object.prototype && proto !== null) return encode(a) === encode(b)
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  if (ka.length !== kb.length) return false
+  for (let i = 0; i < ka.length; i++) {
+    const k = ka[i]
+    if (k !== kb[i] || !same((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      return false
+  }
+  return true
+}

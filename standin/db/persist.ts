@@ -8,7 +8,7 @@ import { idMemory, type State, type StoredFile } from '../state'
 import type { Session } from '../sessions'
 import type { StandinComment } from '../seed/posts'
 import type { StandinTree } from '../trees'
-import { decode, encode } from './codec'
+import { decode, encode, same } from './codec'
 import { inTransaction, type Db } from './open'
 
 type Domain = keyof State
@@ -30,8 +30,16 @@ export const NOT_KEPT: ReadonlySet<Domain> = new Set<Domain>([
   'changedComments',
 ])
 
-/** How deep a domain is cut into rows: 1 a row per record or entry, 2 a row per entry of each entry. */
-const DEPTH: Partial<Record<Domain, number>> = { trees: 2 }
+/**
+ * How a domain is cut: `unit` levels down are its units (compared as a whole when read), `depth`
+ * levels down its rows. Most are a row per record or entry; a tree is a unit of rows per member.
+ */
+interface Shape {
+  unit: number
+  depth: number
+}
+const SHAPES: Partial<Record<Domain, Shape>> = { trees: { unit: 2, depth: 3 } }
+const ROW_PER_ENTRY: Shape = { unit: 1, depth: 1 }
 
 /** Entries left out: the generated trees of the measurements, and their books. */
 const LEFT_OUT: Partial<Record<Domain, (state: State, key: unknown, value: unknown) => boolean>> = {
@@ -48,7 +56,20 @@ interface Order {
   keys: unknown[]
 }
 
-type Rows = Map<string, string>
+/** Rows as cut from the state: the values, not yet their JSON. */
+type Rows = Map<string, unknown>
+
+/** What was last written of a domain: its containers' orders, and the rows of each unit. */
+interface Written {
+  orders: Map<string, Order>
+  units: Map<string, Map<string, unknown>>
+}
+
+/** A cut domain; a unit of null was not read since the last write, and stays as written. */
+interface Cut {
+  orders: Map<string, Order>
+  units: Map<string, Rows | null>
+}
 
 const childPath = (path: string, key: unknown) => `${path}/${JSON.stringify(key)}`
 
@@ -68,7 +89,11 @@ function entriesOf(value: unknown): { order: Order; entries: Array<[unknown, unk
     const keys = unique ? ids : value.map((_r, i) => i)
     return { order: { kind: 'array', keys }, entries: value.map((r, i) => [keys[i], r]) }
   }
-  if (value instanceof Map) return { order: { kind: 'map', keys: [...value.keys()] }, entries: [...value] }
+  if (value instanceof Map) {
+    // Past a ReadMap's own iteration: cutting it is no reading of its entries.
+    const entries = Array.from(Map.prototype.entries.call(value) as MapIterator<[unknown, unknown]>)
+    return { order: { kind: 'map', keys: entries.map(([k]) => k) }, entries }
+  }
   if (isPlain(value)) {
     const entries = Object.entries(value).filter(([, v]) => v !== undefined)
     return { order: { kind: 'object', keys: entries.map(([k]) => k) }, entries }
@@ -76,30 +101,57 @@ function entriesOf(value: unknown): { order: Order; entries: Array<[unknown, unk
   return null
 }
 
-/** Cuts a value into rows: `path` holds a leaf's JSON, `path#` a container's order of keys. */
-function cut(
-  rows: Rows,
-  path: string,
-  value: unknown,
-  depth: number,
-  leftOut?: (key: unknown, value: unknown) => boolean,
-): void {
+/** Cuts a value into rows: `path` holds a leaf, `path#` a container's order of keys. */
+function cutRows(rows: Rows, path: string, value: unknown, depth: number): void {
   const split = depth > 0 ? entriesOf(value) : null
   if (!split) {
-    rows.set(path, encode(value))
+    rows.set(path, value)
     return
   }
-  let { order, entries } = split
-  if (leftOut && depth === 1) {
-    entries = entries.filter(([k, v]) => !leftOut(k, v))
-    order = { kind: order.kind, keys: entries.map(([k]) => k) }
-  }
-  rows.set(path + '#', encode(order))
-  for (const [k, v] of entries) cut(rows, childPath(path, k), v, depth - 1, leftOut)
+  rows.set(path + '#', split.order)
+  for (const [k, v] of split.entries) cutRows(rows, childPath(path, k), v, depth - 1)
 }
 
-/** The value that `cut` made the rows of. */
-function join(rows: Rows, path: string): unknown {
+/**
+ * Cuts a domain into units (a record, an entry: trees are units of their own) and each unit into
+ * rows. Units that `unread` names are left as they were.
+ */
+function cutDomain(
+  value: unknown,
+  shape: Shape,
+  leftOut?: (key: unknown, value: unknown) => boolean,
+  unread?: (path: unknown[]) => boolean,
+): Cut {
+  const out: Cut = { orders: new Map(), units: new Map() }
+  const walk = (path: string, v: unknown, level: number, keys: unknown[]) => {
+    if (level === shape.unit) {
+      if (unread?.(keys)) out.units.set(path, null)
+      else {
+        const rows: Rows = new Map()
+        cutRows(rows, path, v, shape.depth - level)
+        out.units.set(path, rows)
+      }
+      return
+    }
+    const split = entriesOf(v)
+    if (!split) {
+      out.units.set(path, new Map([[path, v]]))
+      return
+    }
+    let { order, entries } = split
+    if (leftOut && level === shape.unit - 1) {
+      entries = entries.filter(([k, e]) => !leftOut(k, e))
+      order = { kind: order.kind, keys: entries.map(([k]) => k) }
+    }
+    out.orders.set(path + '#', order)
+    for (const [k, e] of entries) walk(childPath(path, k), e, level + 1, [...keys, k])
+  }
+  walk('', value, 0, [])
+  return out
+}
+
+/** The value that the rows were cut from. */
+function join(rows: Map<string, string>, path: string): unknown {
   const order = rows.get(path + '#')
   if (order === undefined) {
     const leaf = rows.get(path)
@@ -113,16 +165,69 @@ function join(rows: Rows, path: string): unknown {
   return Object.fromEntries(keys.map((k, i) => [k as string, values[i]]))
 }
 
-/** The rows a domain is kept as. */
-function rowsOf(state: State, domain: Domain): Rows {
-  const rows: Rows = new Map()
-  const value =
-    domain === 'sessions'
-      ? new Map(state.sessions.list().map((s) => [s.token, keptSession(s)]))
-      : state[domain]
-  const leftOut = LEFT_OUT[domain]
-  cut(rows, '', value, DEPTH[domain] ?? 1, leftOut && ((k, v) => leftOut(state, k, v)))
-  return rows
+/** What a domain is kept as: the logins as rows by token, the rest as it stands. */
+function keptValue(state: State, domain: Domain): unknown {
+  return domain === 'sessions'
+    ? new Map(state.sessions.list().map((s) => [s.token, keptSession(s)]))
+    : state[domain]
+}
+
+/**
+ * A Map that notes which of its entries were read: a domain of large entries (the trees) then
+ * compares only those after an operation. Going through all of it reads all.
+ */
+export class ReadMap<K, V> extends Map<K, V> {
+  read = new Set<K>()
+  readAll = false
+  override get(key: K): V | undefined {
+    this.read.add(key)
+    return super.get(key)
+  }
+  override set(key: K, value: V): this {
+    this.read?.add(key)
+    return super.set(key, value)
+  }
+  override values(): MapIterator<V> {
+    this.readAll = true
+    return super.values()
+  }
+  override entries(): MapIterator<[K, V]> {
+    this.readAll = true
+    return super.entries()
+  }
+  override forEach(fn: (value: V, key: K, map: Map<K, V>) => void, self?: unknown): void {
+    this.readAll = true
+    super.forEach(fn, self)
+  }
+  override [Symbol.iterator](): MapIterator<[K, V]> {
+    this.readAll = true
+    return super[Symbol.iterator]()
+  }
+  forget(): void {
+    this.read.clear()
+    this.readAll = false
+  }
+}
+
+/** Puts the trees into maps that note their reading. */
+function watchTrees(state: State): void {
+  for (const kind of ['family', 'master'] as const) {
+    const trees = state.trees[kind]
+    if (trees instanceof ReadMap) continue
+    const watched = new ReadMap<number, StandinTree>()
+    for (const [k, v] of Map.prototype.entries.call(trees) as MapIterator<[number, StandinTree]>)
+      watched.set(k, v)
+    state.trees[kind] = watched
+  }
+}
+
+/** The trees not read since the last write, when every one read went through a watching map. */
+function unreadTrees(state: State): ((path: unknown[]) => boolean) | undefined {
+  const maps = { family: state.trees.family, master: state.trees.master }
+  if (!(maps.family instanceof ReadMap) || !(maps.master instanceof ReadMap)) return undefined
+  if (maps.family.readAll || maps.master.readAll) return undefined
+  return ([kind, id]) =>
+    !(maps[kind as 'family' | 'master'] as ReadMap<number, StandinTree>).read.has(id as number)
 }
 
 /** The lists of a domain whose `nextId` memory is kept: the domain itself, or a list in it. */
@@ -137,7 +242,7 @@ function idLists(domain: string, value: unknown): Array<[string, object]> {
 const isCounter = (value: unknown) => typeof value === 'number'
 
 /** What the comment table holds: how many, the last of them, and their ids. */
-interface Written {
+interface WrittenComments {
   last: StandinComment | undefined
   length: number
   ids: Set<number>
@@ -149,12 +254,12 @@ export interface KeptOptions {
 }
 
 export class KeptState {
-  /** The JSON last written of each row, by domain. */
-  private readonly written = new Map<string, Rows>()
+  /** A copy of what was last written of each domain, to compare with. */
+  private readonly written = new Map<string, Written>()
   private readonly meta = new Map<string, string>()
   /** The stored files as last written, by key. */
   private files = new Map<string, StoredFile>()
-  private comments: Written = { last: undefined, length: 0, ids: new Set() }
+  private comments: WrittenComments = { last: undefined, length: 0, ids: new Set() }
   private readonly sql: Record<
     'putRow' | 'dropRow' | 'putMeta' | 'putFile' | 'dropFile' | 'putComment' | 'dropComment',
     Statement
@@ -192,13 +297,15 @@ export class KeptState {
         if (d === 'files') this.flushFiles(state.files)
         else if (d === 'postComments') this.flushComments(state)
         else if (isCounter(state[d])) this.putMeta(`state:${d}`, String(state[d]))
-        else this.flushDomain(state, d)
+        else this.flushDomain(state, d, domains === undefined)
         for (const [name, list] of idLists(d, state[d])) {
           const id = idMemory.get(list)
           if (id !== undefined) this.putMeta(`nextId:${name}`, String(id))
         }
       }
       if (marked || names.includes('postComments')) this.flushChangedComments(state)
+      for (const trees of [state.trees.family, state.trees.master])
+        if (trees instanceof ReadMap) trees.forget()
       if (this.options.verify) this.verifyComments(state.postComments)
     })
   }
@@ -213,6 +320,7 @@ export class KeptState {
       this.files = new Map()
       this.comments = { last: undefined, length: 0, ids: new Set() }
       state.changedComments.clear()
+      watchTrees(state)
       this.flush(state)
     })
   }
@@ -223,7 +331,7 @@ export class KeptState {
    * has no rows of keeps its fresh value.
    */
   load(state: State): State {
-    const byDomain = new Map<string, Rows>()
+    const byDomain = new Map<string, Map<string, string>>()
     for (const r of this.db.prepare('SELECT domain, key, json FROM state_rows').iterate() as Iterable<{
       domain: string
       key: string
@@ -245,7 +353,6 @@ export class KeptState {
         map.clear()
         for (const [k, v] of value) map.set(k, v)
       } else target[domain] = value
-      this.written.set(domain, rows)
     }
     for (const r of this.db.prepare('SELECT key, value FROM meta').all() as Array<{
       key: string
@@ -278,13 +385,9 @@ export class KeptState {
       ids: new Set(comments.map((c) => c.id)),
     }
     state.changedComments.clear()
-    // A database of an older build lacks the domains added since: they start as made, and are kept from now on.
-    this.flush(
-      state,
-      Object.keys(state).filter(
-        (d) => !byDomain.has(d) && !isCounter(target[d]) && d !== 'files' && d !== 'postComments',
-      ),
-    )
+    // Everything once more: what an older build did not keep yet starts as made, and is kept from now on.
+    watchTrees(state)
+    this.flush(state)
     return state
   }
 
@@ -294,12 +397,41 @@ export class KeptState {
     this.meta.set(key, value)
   }
 
-  private flushDomain(state: State, domain: Domain): void {
-    const rows = rowsOf(state, domain)
-    const before = this.written.get(domain)
-    for (const [key, json] of rows) if (before?.get(key) !== json) this.sql.putRow.run(domain, key, json)
-    if (before) for (const key of before.keys()) if (!rows.has(key)) this.sql.dropRow.run(domain, key)
-    this.written.set(domain, rows)
+  /** Writes the rows of a domain that differ from the copy of what was written, and drops those gone. */
+  private flushDomain(state: State, domain: Domain, everything: boolean): void {
+    const leftOut = LEFT_OUT[domain]
+    const cut = cutDomain(
+      keptValue(state, domain),
+      SHAPES[domain] ?? ROW_PER_ENTRY,
+      leftOut && ((k, v) => leftOut(state, k, v)),
+      domain === 'trees' && !everything ? unreadTrees(state) : undefined,
+    )
+    const before: Written = this.written.get(domain) ?? { orders: new Map(), units: new Map() }
+    const put = (key: string, value: unknown) => this.sql.putRow.run(domain, key, encode(value))
+    for (const [key, order] of cut.orders) if (!same(order, before.orders.get(key))) put(key, order)
+    for (const key of before.orders.keys()) if (!cut.orders.has(key)) this.sql.dropRow.run(domain, key)
+    const units = new Map<string, Map<string, unknown>>()
+    for (const [unit, rows] of cut.units) {
+      const was = before.units.get(unit)
+      if (rows === null) {
+        if (was) units.set(unit, was)
+        continue
+      }
+      const copies = new Map<string, unknown>()
+      for (const [key, value] of rows) {
+        if (was?.has(key) && same(value, was.get(key))) copies.set(key, was.get(key))
+        else {
+          put(key, value)
+          copies.set(key, structuredClone(value))
+        }
+      }
+      if (was) for (const key of was.keys()) if (!rows.has(key)) this.sql.dropRow.run(domain, key)
+      units.set(unit, copies)
+    }
+    for (const [unit, rows] of before.units) {
+      if (!cut.units.has(unit)) for (const key of rows.keys()) this.sql.dropRow.run(domain, key)
+    }
+    this.written.set(domain, { orders: cut.orders, units })
   }
 
   /** Files are replaced, never changed in place: a new object under a key is a new file. */
