@@ -47,16 +47,22 @@ export function createStandin(
   if (created) kept.rewrite(box.state)
   else planMissingFiles(kept.load(box.state))
   const app = new Hono()
-  /** The domains read since the last write: those an operation may have changed. */
-  const touched = new Set<PropertyKey>()
-  const flush = (all = false) => {
-    kept.flush(box.state, all ? undefined : touched)
-    touched.clear()
-  }
+  /**
+   * The domains each request in flight has read so far: those it may have changed. A request that
+   * waits keeps its own, whatever the others write meanwhile.
+   */
+  const inFlight = new Set<Set<PropertyKey>>()
+  const flush = (domains?: Set<PropertyKey>) => kept.flush(box.state, domains, { forgetReads: inFlight.size === 0 })
   // Before its reply goes out, whatever an operation changed is in the database.
   app.use('*', async (_c, next) => {
-    await next()
-    if (touched.size) flush()
+    const read = new Set<PropertyKey>()
+    inFlight.add(read)
+    try {
+      await next()
+    } finally {
+      inFlight.delete(read)
+      if (read.size) flush(read)
+    }
   })
 
   // Every answer, static files of any folder included, carries the security headers.
@@ -69,11 +75,11 @@ export function createStandin(
   // Handlers read the current state through this proxy, so a reset replaces it for all of them.
   const state = new Proxy({} as State, {
     get: (_t, k) => {
-      touched.add(k)
+      for (const read of inFlight) read.add(k)
       return (box.state as unknown as Record<PropertyKey, unknown>)[k]
     },
     set: (_t, k, v) => {
-      touched.add(k)
+      for (const read of inFlight) read.add(k)
       ;(box.state as unknown as Record<PropertyKey, unknown>)[k] = v
       return true
     },
@@ -84,7 +90,6 @@ export function createStandin(
       box.state.im.closeAll()
       box.state = seedState(options)
       kept.rewrite(box.state)
-      touched.clear()
     })
   }
   registerAccount(app, state)
@@ -105,15 +110,15 @@ export function createStandin(
     app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
   }
   // A database in memory is gone with the process anyway: nothing to catch up on.
-  const timer = options.db && options.db !== MEMORY ? setInterval(() => flush(true), FLUSH_MS) : undefined
+  const timer = options.db && options.db !== MEMORY ? setInterval(() => flush(), FLUSH_MS) : undefined
   timer?.unref()
   return {
     app,
     state: () => box.state,
-    flush: () => flush(true),
+    flush: () => flush(),
     close: () => {
       clearInterval(timer)
-      flush(true)
+      flush()
       db.close()
     },
   }

@@ -195,6 +195,31 @@ describe('a service on a database file', () => {
     expect(testPhone(standin.state().im, account, imToken).closed).toBe(true)
   })
 
+  it('writes what a request changed after waiting, whatever others wrote meanwhile', async () => {
+    const file = tempFile()
+    const standin = start(file)
+    const call = caller(() => standin)
+    const mobile = '13800000000'
+    const { verify_id } = (await call('/api/other/sendSms', { mobile, flag: 2 })).data
+    const sms = (await (await standin.app.request(`/__test__/sms?mobile=${mobile}`)).json()) as {
+      data: { code: string }
+    }
+    const changing = call('/api/login/resetPwd', {
+      verify_id,
+      verify: sms.data.code,
+      mobile,
+      password: 'new-pw-1',
+    })
+    // Answered while the new password is being hashed.
+    expect((await call('/api/public/post/list', { flag: 0, page: 1, page_size: 1 })).code).toBe(200)
+    expect((await changing).code).toBe(200)
+    // A second service reads the file as a restart would, before the first writes anything more.
+    const restarted = start(file)
+    expect((await caller(() => restarted)('/api/login/login', { mobile, password: 'new-pw-1' })).code).toBe(
+      200,
+    )
+  })
+
   it('reseeds and rewrites the database on a reset', async () => {
     const file = tempFile()
     let standin = start(file)

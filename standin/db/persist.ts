@@ -285,7 +285,7 @@ export class KeptState {
   }
 
   /** Writes what changed in the domains named (all when none are), in one transaction. */
-  flush(state: State, domains?: Iterable<PropertyKey>): void {
+  flush(state: State, domains?: Iterable<PropertyKey>, { forgetReads = true } = {}): void {
     const asked = [...(domains ?? Object.keys(state))]
     const names = asked.filter(
       (d): d is Domain => typeof d === 'string' && d in state && !NOT_KEPT.has(d as Domain),
@@ -304,8 +304,10 @@ export class KeptState {
         }
       }
       if (marked || names.includes('postComments')) this.flushChangedComments(state)
-      for (const trees of [state.trees.family, state.trees.master])
-        if (trees instanceof ReadMap) trees.forget()
+      // The reads of a request still in flight count at its own write.
+      if (forgetReads)
+        for (const trees of [state.trees.family, state.trees.master])
+          if (trees instanceof ReadMap) trees.forget()
       if (this.options.verify) this.verifyComments(state.postComments)
     })
   }
