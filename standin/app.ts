@@ -2,7 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Hono } from 'hono'
-import { seedState, type StandinOptions, type State } from './state'
+import type { StandinOptions, State } from './store/state'
+import { seedState } from './seed'
 import { registerAccount } from './routes/account'
 import { registerStorage } from './routes/storage'
 import { registerVersion } from './routes/version'
@@ -13,8 +14,8 @@ import { MAX_BYTES } from './routes/storage'
 import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 import { builtFiles } from './builtFiles'
 import { MEMORY, openDatabase } from './db/open'
-import { KeptState } from './db/persist'
-import { planMissingFiles } from './tasks'
+import { KeptState } from './store/kept'
+import { planMissingFiles } from './store/tasks'
 
 export interface Standin {
   app: Hono

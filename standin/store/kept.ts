@@ -4,12 +4,12 @@
 // rows go to the database, all in one transaction. Comments and files are too many or too large
 // to compare so: they are found by identity and length, and comments changed in place are marked.
 import type { Statement } from 'better-sqlite3'
-import { idMemory, type State, type StoredFile } from '../state'
-import type { Session } from '../sessions'
+import { idMemory, type State, type StoredFile } from './state'
+import type { Session } from './sessions'
 import type { StandinComment } from '../seed/posts'
-import type { StandinTree } from '../trees'
-import { decode, encode, same } from './codec'
-import { inTransaction, type Db } from './open'
+import type { StandinTree } from './trees'
+import { decode, encode, same } from '../db/codec'
+import { inTransaction, type Db } from '../db/open'
 
 type Domain = keyof State
 
