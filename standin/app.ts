@@ -48,23 +48,8 @@ export function createStandin(
   if (created) kept.rewrite(box.state)
   else planMissingFiles(kept.load(box.state))
   const app = new Hono()
-  /**
-   * The domains each request in flight has read so far: those it may have changed. A request that
-   * waits keeps its own, whatever the others write meanwhile.
-   */
-  const inFlight = new Set<Set<PropertyKey>>()
-  const flush = (domains?: Set<PropertyKey>) => kept.flush(box.state, domains, { forgetReads: inFlight.size === 0 })
   // Before its reply goes out, whatever an operation changed is in the database.
-  app.use('*', async (_c, next) => {
-    const read = new Set<PropertyKey>()
-    inFlight.add(read)
-    try {
-      await next()
-    } finally {
-      inFlight.delete(read)
-      if (read.size) flush(read)
-    }
-  })
+  app.use('*', (_c, next) => kept.during(() => box.state, next))
 
   // Every answer, static files of any folder included, carries the security headers.
   app.use('*', securityHeaders(options.origins))
@@ -76,11 +61,11 @@ export function createStandin(
   // Handlers read the current state through this proxy, so a reset replaces it for all of them.
   const state = new Proxy({} as State, {
     get: (_t, k) => {
-      for (const read of inFlight) read.add(k)
+      kept.noteRead(k)
       return (box.state as unknown as Record<PropertyKey, unknown>)[k]
     },
     set: (_t, k, v) => {
-      for (const read of inFlight) read.add(k)
+      kept.noteRead(k)
       ;(box.state as unknown as Record<PropertyKey, unknown>)[k] = v
       return true
     },
@@ -111,15 +96,15 @@ export function createStandin(
     app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
   }
   // A database in memory is gone with the process anyway: nothing to catch up on.
-  const timer = options.db && options.db !== MEMORY ? setInterval(() => flush(), FLUSH_MS) : undefined
+  const timer = options.db && options.db !== MEMORY ? setInterval(() => kept.flush(box.state), FLUSH_MS) : undefined
   timer?.unref()
   return {
     app,
     state: () => box.state,
-    flush: () => flush(),
+    flush: () => kept.flush(box.state),
     close: () => {
       clearInterval(timer)
-      flush()
+      kept.flush(box.state)
       db.close()
     },
   }

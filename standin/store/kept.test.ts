@@ -56,13 +56,18 @@ function caller(standin: () => Standin) {
   }
 }
 
-/** Everything the service keeps, as text; logins to the minute their use is kept to. */
+/** Everything the service keeps, as text; logins in no order, to the minute their use is kept to. */
 function kept(state: State): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(state)) {
     if (NOT_KEPT.has(k as keyof State)) continue
     if (k === 'sessions')
-      out[k] = encode(state.sessions.list().map((s) => ({ ...s, lastUsed: Math.floor(s.lastUsed / 60000) })))
+      out[k] = encode(
+        state.sessions
+          .list()
+          .map((s) => ({ ...s, lastUsed: Math.floor(s.lastUsed / 60000) }))
+          .sort((a, b) => a.token.localeCompare(b.token)),
+      )
     else out[k] = encode(v)
   }
   return out

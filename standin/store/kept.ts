@@ -3,9 +3,10 @@
 // touched are cut into rows of JSON, compared with what was last written, and only the changed
 // rows go to the database, all in one transaction. Comments and files are too many or too large
 // to compare so: they are found by identity and length, and comments changed in place are marked.
+import { AsyncLocalStorage } from 'node:async_hooks'
 import type { Statement } from 'better-sqlite3'
 import { idMemory, type State, type StoredFile } from './state'
-import type { Session } from './sessions'
+import { KEPT_USE_MS, type Session } from './sessions'
 import type { StandinComment } from '../seed/posts'
 import type { StandinTree } from './trees'
 import { decode, encode, same } from '../db/codec'
@@ -47,9 +48,7 @@ const LEFT_OUT: Partial<Record<Domain, (state: State, key: unknown, value: unkno
   books: (s, k) => !!s.trees.family.get(k as number)?.transient,
 }
 
-/** How a login is kept: its use to the minute, so a login used all day is written once a minute. */
-const MINUTE = 60_000
-const keptSession = (s: Session): Session => ({ ...s, lastUsed: s.lastUsed - (s.lastUsed % MINUTE) })
+const keptSession = (s: Session): Session => ({ ...s, lastUsed: s.lastUsed - (s.lastUsed % KEPT_USE_MS) })
 
 interface Order {
   kind: 'array' | 'map' | 'object'
@@ -120,12 +119,12 @@ function cutDomain(
   value: unknown,
   shape: Shape,
   leftOut?: (key: unknown, value: unknown) => boolean,
-  unread?: (path: unknown[]) => boolean,
+  unread?: (path: unknown[], value: unknown) => boolean,
 ): Cut {
   const out: Cut = { orders: new Map(), units: new Map() }
   const walk = (path: string, v: unknown, level: number, keys: unknown[]) => {
     if (level === shape.unit) {
-      if (unread?.(keys)) out.units.set(path, null)
+      if (unread?.(keys, v)) out.units.set(path, null)
       else {
         const rows: Rows = new Map()
         cutRows(rows, path, v, shape.depth - level)
@@ -165,69 +164,100 @@ function join(rows: Map<string, string>, path: string): unknown {
   return Object.fromEntries(keys.map((k, i) => [k as string, values[i]]))
 }
 
-/** What a domain is kept as: the logins as rows by token, the rest as it stands. */
-function keptValue(state: State, domain: Domain): unknown {
-  return domain === 'sessions'
-    ? new Map(state.sessions.list().map((s) => [s.token, keptSession(s)]))
-    : state[domain]
+/** What one request read of the state: the domains, and which trees (or all of them). */
+interface Reads {
+  domains: Set<PropertyKey>
+  trees: Set<string>
+  allTrees: boolean
 }
 
 /**
- * A Map that notes which of its entries were read: a domain of large entries (the trees) then
- * compares only those after an operation. Going through all of it reads all.
+ * A Map that tells which of its entries are read: a domain of large entries (the trees) then
+ * compares only those a request read. Going through all of it reads all (null).
  */
 export class ReadMap<K, V> extends Map<K, V> {
-  read = new Set<K>()
-  readAll = false
+  constructor(private readonly noted: (key: K | null) => void) {
+    super()
+  }
   override get(key: K): V | undefined {
-    this.read.add(key)
+    this.noted(key)
     return super.get(key)
   }
   override set(key: K, value: V): this {
-    this.read?.add(key)
+    this.noted(key)
     return super.set(key, value)
   }
   override values(): MapIterator<V> {
-    this.readAll = true
+    this.noted(null)
     return super.values()
   }
   override entries(): MapIterator<[K, V]> {
-    this.readAll = true
+    this.noted(null)
     return super.entries()
   }
   override forEach(fn: (value: V, key: K, map: Map<K, V>) => void, self?: unknown): void {
-    this.readAll = true
+    this.noted(null)
     super.forEach(fn, self)
   }
   override [Symbol.iterator](): MapIterator<[K, V]> {
-    this.readAll = true
+    this.noted(null)
     return super[Symbol.iterator]()
   }
-  forget(): void {
-    this.read.clear()
-    this.readAll = false
+}
+
+/**
+ * Records watched for changes in place (flat ones: the users): after a request only those changed
+ * are compared with what was written. A record put into the list unwatched is new to it.
+ */
+class Watched {
+  private readonly mine = new WeakSet<object>()
+  private readonly changed = new WeakSet<object>()
+  /** The records as last written. */
+  private list: unknown[] = []
+
+  /** The list with each record watched; a record it wraps counts as changed. */
+  watch(list: unknown[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i]
+      if (typeof r !== 'object' || r === null || this.mine.has(r)) continue
+      const changed = this.changed
+      const proxy: object = new Proxy(r, {
+        set: (t, k, v) => (changed.add(proxy), Reflect.set(t, k, v)),
+        deleteProperty: (t, k) => (changed.add(proxy), Reflect.deleteProperty(t, k)),
+        defineProperty: (t, k, d) => (changed.add(proxy), Reflect.defineProperty(t, k, d)),
+      })
+      this.mine.add(proxy)
+      changed.add(proxy)
+      list[i] = proxy
+    }
+  }
+
+  /** Whether the list holds the records last written, in their places, none changed. */
+  unchangedList(list: unknown[]): boolean {
+    const was = this.list
+    if (list.length !== was.length) return false
+    for (let i = 0; i < list.length; i++)
+      if (list[i] !== was[i] || this.changed.has(list[i] as object)) return false
+    return true
+  }
+
+  unchanged(record: unknown): boolean {
+    return typeof record === 'object' && record !== null && this.mine.has(record) && !this.changed.has(record)
+  }
+
+  written(list: unknown[]): void {
+    this.list = [...list]
+    for (const r of list) if (typeof r === 'object' && r !== null) this.changed.delete(r)
   }
 }
 
-/** Puts the trees into maps that note their reading. */
-function watchTrees(state: State): void {
-  for (const kind of ['family', 'master'] as const) {
-    const trees = state.trees[kind]
-    if (trees instanceof ReadMap) continue
-    const watched = new ReadMap<number, StandinTree>()
-    for (const [k, v] of Map.prototype.entries.call(trees) as MapIterator<[number, StandinTree]>)
-      watched.set(k, v)
-    state.trees[kind] = watched
+/** A copy to compare with later; a record behind a proxy is copied by its JSON. */
+function copyOf(value: unknown): unknown {
+  try {
+    return structuredClone(value)
+  } catch {
+    return decode(encode(value))
   }
-}
-
-/** The trees not read since the last write, when every one read went through a watching map. */
-function unreadTrees(state: State): ((path: unknown[]) => boolean) | undefined {
-  const maps = { family: state.trees.family, master: state.trees.master }
-  if (!(maps.family instanceof ReadMap) || !(maps.master instanceof ReadMap)) return undefined
-  if (maps.family.readAll || maps.master.readAll) return undefined
-  return ([kind, id]) =>
-    !(maps[kind as 'family' | 'master'] as ReadMap<number, StandinTree>).read.has(id as number)
 }
 
 /** The lists of a domain whose `nextId` memory is kept: the domain itself, or a list in it. */
@@ -260,56 +290,90 @@ export class KeptState {
   /** The stored files as last written, by key. */
   private files = new Map<string, StoredFile>()
   private comments: WrittenComments = { last: undefined, length: 0, ids: new Set() }
+  /** What the request at hand has read. */
+  private readonly reads = new AsyncLocalStorage<Reads>()
+  private readonly users = new Watched()
+  /** The writes found, run together once all are found: a request that changed nothing writes nothing. */
+  private readonly pending: Array<[Statement, unknown[]]> = []
   private readonly sql: Record<
     'putRow' | 'dropRow' | 'putMeta' | 'putFile' | 'dropFile' | 'putComment' | 'dropComment',
-    Statement
+    { run: (...args: unknown[]) => void }
   >
 
   constructor(
     private readonly db: Db,
     private readonly options: KeptOptions = {},
   ) {
+    const later = (sql: string) => {
+      const statement = db.prepare(sql)
+      return { run: (...args: unknown[]) => void this.pending.push([statement, args]) }
+    }
     this.sql = {
-      putRow: db.prepare(
+      putRow: later(
         'INSERT INTO state_rows (domain, key, json) VALUES (?, ?, ?) ON CONFLICT (domain, key) DO UPDATE SET json = excluded.json',
       ),
-      dropRow: db.prepare('DELETE FROM state_rows WHERE domain = ? AND key = ?'),
-      putMeta: db.prepare(
+      dropRow: later('DELETE FROM state_rows WHERE domain = ? AND key = ?'),
+      putMeta: later(
         'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
       ),
-      putFile: db.prepare('INSERT OR REPLACE INTO files (key, type, owner, data) VALUES (?, ?, ?, ?)'),
-      dropFile: db.prepare('DELETE FROM files WHERE key = ?'),
-      putComment: db.prepare('INSERT OR REPLACE INTO comments (id, json) VALUES (?, ?)'),
-      dropComment: db.prepare('DELETE FROM comments WHERE id = ?'),
+      putFile: later('INSERT OR REPLACE INTO files (key, type, owner, data) VALUES (?, ?, ?, ?)'),
+      dropFile: later('DELETE FROM files WHERE key = ?'),
+      putComment: later('INSERT OR REPLACE INTO comments (id, json) VALUES (?, ?)'),
+      dropComment: later('DELETE FROM comments WHERE id = ?'),
     }
   }
 
-  /** Writes what changed in the domains named (all when none are), in one transaction. */
-  flush(state: State, domains?: Iterable<PropertyKey>, { forgetReads = true } = {}): void {
-    const asked = [...(domains ?? Object.keys(state))]
+  /**
+   * Runs a request's work, noting what it reads of the state, and then writes what it may have
+   * changed: before its reply goes out, and whatever other requests wrote while it waited.
+   */
+  async during<T>(state: () => State, work: () => Promise<T>): Promise<T> {
+    const reads: Reads = { domains: new Set(), trees: new Set(), allTrees: false }
+    try {
+      return await this.reads.run(reads, work)
+    } finally {
+      if (reads.domains.size) this.write(state(), reads)
+    }
+  }
+
+  /** Notes that the request at hand reads a domain; a read outside any is caught by `flush`. */
+  noteRead(domain: PropertyKey): void {
+    this.reads.getStore()?.domains.add(domain)
+  }
+
+  /** Writes whatever changed in any domain, in one transaction. */
+  flush(state: State): void {
+    this.write(state, null)
+  }
+
+  /** Writes what changed in the domains read (all when null), in one transaction. */
+  private write(state: State, reads: Reads | null): void {
+    const asked = reads ? [...reads.domains] : Object.keys(state)
     const names = asked.filter(
       (d): d is Domain => typeof d === 'string' && d in state && !NOT_KEPT.has(d as Domain),
     )
     const marked = asked.includes('changedComments') && state.changedComments.size > 0
     if (names.length === 0 && !marked) return
-    inTransaction(this.db, () => {
+    try {
       for (const d of names) {
         if (d === 'files') this.flushFiles(state.files)
         else if (d === 'postComments') this.flushComments(state)
+        else if (d === 'sessions') this.flushSessions(state)
         else if (isCounter(state[d])) this.putMeta(`state:${d}`, String(state[d]))
-        else this.flushDomain(state, d, domains === undefined)
+        else this.flushDomain(state, d, reads)
         for (const [name, list] of idLists(d, state[d])) {
           const id = idMemory.get(list)
           if (id !== undefined) this.putMeta(`nextId:${name}`, String(id))
         }
       }
       if (marked || names.includes('postComments')) this.flushChangedComments(state)
-      // The reads of a request still in flight count at its own write.
-      if (forgetReads)
-        for (const trees of [state.trees.family, state.trees.master])
-          if (trees instanceof ReadMap) trees.forget()
-      if (this.options.verify) this.verifyComments(state.postComments)
-    })
+      const writes = this.pending.splice(0)
+      if (writes.length)
+        inTransaction(this.db, () => writes.forEach(([statement, args]) => statement.run(...args)))
+    } finally {
+      this.pending.length = 0
+    }
+    if (this.options.verify) this.verifyComments(state.postComments)
   }
 
   /** Forgets what the database holds and writes the whole state anew (a new database, a reset). */
@@ -322,7 +386,9 @@ export class KeptState {
       this.files = new Map()
       this.comments = { last: undefined, length: 0, ids: new Set() }
       state.changedComments.clear()
-      watchTrees(state)
+      this.watch(state)
+      state.sessions.takeChanges()
+      for (const session of state.sessions.list()) this.putSession(session)
       this.flush(state)
     })
   }
@@ -346,8 +412,9 @@ export class KeptState {
     const target = state as unknown as Record<string, unknown>
     for (const [domain, rows] of byDomain) {
       if (!(domain in state) || NOT_KEPT.has(domain as Domain)) continue
-      const value = join(rows, '')
-      if (domain === 'sessions') state.sessions.restore((value as Map<string, Session>).values())
+      const value = domain === 'sessions' ? null : join(rows, '')
+      if (domain === 'sessions')
+        state.sessions.restore([...rows.values()].map((json) => decode<Session>(json)))
       else if (Array.isArray(target[domain]))
         (target[domain] as unknown[]).splice(0, Infinity, ...(value as unknown[]))
       else if (target[domain] instanceof Map && value instanceof Map) {
@@ -388,7 +455,7 @@ export class KeptState {
     }
     state.changedComments.clear()
     // Everything once more: what an older build did not keep yet starts as made, and is kept from now on.
-    watchTrees(state)
+    this.watch(state)
     this.flush(state)
     return state
   }
@@ -399,14 +466,48 @@ export class KeptState {
     this.meta.set(key, value)
   }
 
+  /** Puts the trees into maps that tell the request at hand which it reads, and the users under watch. */
+  private watch(state: State): void {
+    for (const kind of ['family', 'master'] as const) {
+      const trees = state.trees[kind]
+      if (trees instanceof ReadMap) continue
+      const watched = new ReadMap<number, StandinTree>((id) => {
+        const reads = this.reads.getStore()
+        if (!reads) return
+        if (id === null) reads.allTrees = true
+        else reads.trees.add(`${kind}:${id}`)
+      })
+      for (const [k, v] of Map.prototype.entries.call(trees) as MapIterator<[number, StandinTree]>)
+        watched.set(k, v)
+      state.trees[kind] = watched
+    }
+  }
+
+  /** Units a request did not change, by what it read: the trees it did not read, the users unchanged. */
+  private unchanged(
+    state: State,
+    domain: Domain,
+    reads: Reads | null,
+  ): ((keys: unknown[], value: unknown) => boolean) | undefined {
+    if (!reads) return undefined
+    if (domain === 'users') return (_keys, user) => this.users.unchanged(user)
+    if (domain !== 'trees' || reads.allTrees) return undefined
+    if (!(state.trees.family instanceof ReadMap) || !(state.trees.master instanceof ReadMap)) return undefined
+    return ([kind, id]) => !reads.trees.has(`${kind as string}:${id as number}`)
+  }
+
   /** Writes the rows of a domain that differ from the copy of what was written, and drops those gone. */
-  private flushDomain(state: State, domain: Domain, everything: boolean): void {
+  private flushDomain(state: State, domain: Domain, reads: Reads | null): void {
+    if (domain === 'users') {
+      this.users.watch(state.users)
+      if (reads && this.users.unchangedList(state.users)) return
+    }
     const leftOut = LEFT_OUT[domain]
     const cut = cutDomain(
-      keptValue(state, domain),
+      state[domain],
       SHAPES[domain] ?? ROW_PER_ENTRY,
       leftOut && ((k, v) => leftOut(state, k, v)),
-      domain === 'trees' && !everything ? unreadTrees(state) : undefined,
+      this.unchanged(state, domain, reads),
     )
     const before: Written = this.written.get(domain) ?? { orders: new Map(), units: new Map() }
     const put = (key: string, value: unknown) => this.sql.putRow.run(domain, key, encode(value))
@@ -424,7 +525,7 @@ export class KeptState {
         if (was?.has(key) && same(value, was.get(key))) copies.set(key, was.get(key))
         else {
           put(key, value)
-          copies.set(key, structuredClone(value))
+          copies.set(key, copyOf(value))
         }
       }
       if (was) for (const key of was.keys()) if (!rows.has(key)) this.sql.dropRow.run(domain, key)
@@ -434,6 +535,18 @@ export class KeptState {
       if (!cut.units.has(unit)) for (const key of rows.keys()) this.sql.dropRow.run(domain, key)
     }
     this.written.set(domain, { orders: cut.orders, units })
+    if (domain === 'users') this.users.written(state.users)
+  }
+
+  private flushSessions(state: State): void {
+    for (const [token, session] of state.sessions.takeChanges()) {
+      if (session) this.putSession(session)
+      else this.sql.dropRow.run('sessions', token)
+    }
+  }
+
+  private putSession(session: Session): void {
+    this.sql.putRow.run('sessions', session.token, encode(keptSession(session)))
   }
 
   /** Files are replaced, never changed in place: a new object under a key is a new file. */
