@@ -86,13 +86,14 @@ export function same(a: unknown, b: unknown): boolean {
     return true
   }
   if (proto !== Object.prototype && proto !== null) return encode(a) === encode(b)
-  const ka = Object.keys(a)
-  const kb = Object.keys(b)
-  if (ka.length !== kb.length) return false
-  for (let i = 0; i < ka.length; i++) {
-    const k = ka[i]
-    if (k !== kb[i] || !same((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
-      return false
+  // Keys counted rather than listed: no arrays made for the many records compared unchanged.
+  const ra = a as Record<string, unknown>
+  const rb = b as Record<string, unknown>
+  let count = 0
+  for (const k in ra) {
+    count++
+    if (!same(ra[k], rb[k])) return false
   }
-  return true
+  for (const k in rb) if (count-- === 0 || !(k in ra)) return false
+  return count === 0
 }

@@ -61,13 +61,20 @@ type Rows = Map<string, unknown>
 /** What was last written of a domain: its containers' orders, and the rows of each unit. */
 interface Written {
   orders: Map<string, Order>
-  units: Map<string, Map<string, unknown>>
+  /** A copy of each unit's value, as written. */
+  units: Map<string, Unit>
+}
+
+/** A unit of a domain: its value, and how many levels of it are cut into rows. */
+interface Unit {
+  value: unknown
+  depth: number
 }
 
 /** A cut domain; a unit of null was not read since the last write, and stays as written. */
 interface Cut {
   orders: Map<string, Order>
-  units: Map<string, Rows | null>
+  units: Map<string, Unit | null>
 }
 
 const childPath = (path: string, key: unknown) => `${path}/${JSON.stringify(key)}`
@@ -124,17 +131,12 @@ function cutDomain(
   const out: Cut = { orders: new Map(), units: new Map() }
   const walk = (path: string, v: unknown, level: number, keys: unknown[]) => {
     if (level === shape.unit) {
-      if (unread?.(keys, v)) out.units.set(path, null)
-      else {
-        const rows: Rows = new Map()
-        cutRows(rows, path, v, shape.depth - level)
-        out.units.set(path, rows)
-      }
+      out.units.set(path, unread?.(keys, v) ? null : { value: v, depth: shape.depth - level })
       return
     }
     const split = entriesOf(v)
     if (!split) {
-      out.units.set(path, new Map([[path, v]]))
+      out.units.set(path, { value: v, depth: 0 })
       return
     }
     let { order, entries } = split
@@ -256,7 +258,9 @@ function copyOf(value: unknown): unknown {
   try {
     return structuredClone(value)
   } catch {
-    return decode(encode(value))
+    return isPlain(value) || typeof value !== 'object' || value === null
+      ? decode(encode(value))
+      : structuredClone({ ...value })
   }
 }
 
@@ -513,26 +517,27 @@ export class KeptState {
     const put = (key: string, value: unknown) => this.sql.putRow.run(domain, key, encode(value))
     for (const [key, order] of cut.orders) if (!same(order, before.orders.get(key))) put(key, order)
     for (const key of before.orders.keys()) if (!cut.orders.has(key)) this.sql.dropRow.run(domain, key)
-    const units = new Map<string, Map<string, unknown>>()
-    for (const [unit, rows] of cut.units) {
-      const was = before.units.get(unit)
-      if (rows === null) {
-        if (was) units.set(unit, was)
+    const units = new Map<string, Unit>()
+    const rowsOf = (path: string, unit: Unit | undefined) => {
+      const rows: Rows = new Map()
+      if (unit) cutRows(rows, path, unit.value, unit.depth)
+      return rows
+    }
+    for (const [path, unit] of cut.units) {
+      const was = before.units.get(path)
+      if (unit === null || (was && was.depth === unit.depth && same(unit.value, was.value))) {
+        if (was) units.set(path, was)
         continue
       }
-      const copies = new Map<string, unknown>()
-      for (const [key, value] of rows) {
-        if (was?.has(key) && same(value, was.get(key))) copies.set(key, was.get(key))
-        else {
-          put(key, value)
-          copies.set(key, copyOf(value))
-        }
-      }
-      if (was) for (const key of was.keys()) if (!rows.has(key)) this.sql.dropRow.run(domain, key)
-      units.set(unit, copies)
+      // Changed or new: its rows compared with those of the copy.
+      const rows = rowsOf(path, unit)
+      const old = rowsOf(path, was)
+      for (const [key, value] of rows) if (!old.has(key) || !same(value, old.get(key))) put(key, value)
+      for (const key of old.keys()) if (!rows.has(key)) this.sql.dropRow.run(domain, key)
+      units.set(path, { value: copyOf(unit.value), depth: unit.depth })
     }
-    for (const [unit, rows] of before.units) {
-      if (!cut.units.has(unit)) for (const key of rows.keys()) this.sql.dropRow.run(domain, key)
+    for (const [path, was] of before.units) {
+      if (!cut.units.has(path)) for (const key of rowsOf(path, was).keys()) this.sql.dropRow.run(domain, key)
     }
     this.written.set(domain, { orders: cut.orders, units })
     if (domain === 'users') this.users.written(state.users)
