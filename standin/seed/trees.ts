@@ -2,7 +2,7 @@
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../state'
 import { addMember, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
-import { DEMO_TEAM_ID } from '../im/seed'
+import { DEMO_TEAM_ID } from './im'
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {

@@ -3,6 +3,7 @@
 // Never change a step that has shipped: add the next one.
 import type Database from 'better-sqlite3'
 import { core } from './001-core'
+import { im } from './003-im'
 
 export interface Migration {
   version: number
@@ -10,7 +11,10 @@ export interface Migration {
   up: (db: Database.Database) => void
 }
 
-export const MIGRATIONS: readonly Migration[] = [core]
+// Holds the place of the service's own tables, which come in the step before the relay's.
+const reserved: Migration = { version: 2, name: 'reserved', up: () => {} }
+
+export const MIGRATIONS: readonly Migration[] = [core, reserved, im]
 
 /** Applies the steps the database lacks; answers the version it had before. */
 export function migrate(db: Database.Database, steps: readonly Migration[]): number {
