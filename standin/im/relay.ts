@@ -24,7 +24,7 @@ import {
   type WireMessage,
   type WireSession,
 } from '../../src/platform/im/protocol'
-import { inTransaction, type Db } from '../db/open'
+import type { Db } from '../db/open'
 import { ImStore, memoryDb, type ImSnapshot, type SessionRow } from '../store/im'
 
 /** An account the relay knows: the stand-in's users. */
@@ -185,6 +185,7 @@ export class ImRelay {
   private nextTeamId = 30001
   private lastTime = 0
   readonly store: ImStore
+  private readonly transaction: (work: () => unknown) => unknown
   /** Pushes of the change being made, sent once it is committed; null outside a change. */
   private pending: Array<() => void> | null = null
 
@@ -194,6 +195,8 @@ export class ImRelay {
     this.checkToken = options.checkToken
     this.now = options.now ?? Date.now
     this.store = new ImStore(options.db ?? memoryDb())
+    // Made once: a transaction function costs more to make than a message does to store.
+    this.transaction = this.store.db.transaction((work: () => unknown) => work())
     this.restore(this.store.load())
   }
 
@@ -202,9 +205,18 @@ export class ImRelay {
     const serial = (id: string) => (/^\d+$/.test(id) ? Number(id) : 0)
     let lastId = 0
     const later = (time: number) => (this.lastTime = Math.max(this.lastTime, time))
+    const joined = new Map<string, number>()
     for (const { team, members } of d.teams) {
-      this.teams.set(team.teamId, { ...team, members: new Map(members.map((m) => [m.account, m])) })
+      this.teams.set(team.teamId, { ...team, members: new Map(members.map(({ member }) => [member.account, member])) })
+      for (const { member, joinSeq } of members) joined.set(`${team.teamId}|${member.account}`, joinSeq)
       this.nextTeamId = Math.max(this.nextTeamId, serial(team.teamId) + 1)
+    }
+    const upto = new Map<string, number>()
+    for (const s of d.sessions) {
+      let m = this.sessions.get(s.account)
+      if (!m) this.sessions.set(s.account, (m = new Map()))
+      m.set(s.id, s.state)
+      upto.set(`${s.account}|${s.id}`, s.uptoSeq)
     }
     for (const row of d.messages) {
       const m: StoredMessage = JSON.parse(row.json)
@@ -218,6 +230,11 @@ export class ImRelay {
       this.byIdClient.set(m.idClient, m)
       lastId = Math.max(lastId, serial(m.idServer))
       later(m.time)
+      // What it did to the conversations of those it reached after their rows were written.
+      for (const a of this.receivers(m)) {
+        if (m.scene === 'team' && (joined.get(`${m.to}|${a}`) ?? Infinity) >= row.seq) continue
+        if ((upto.get(`${a}|${sessionIdOf(m, a)}`) ?? 0) < row.seq) this.arrive(m, a)
+      }
     }
     for (const h of d.hidden) {
       const m = this.byServerId.get(h.idServer)
@@ -226,11 +243,6 @@ export class ImRelay {
     for (const r of d.recalls) {
       this.recalls.set(r.idServer, r)
       later(r.time)
-    }
-    for (const s of d.sessions) {
-      let m = this.sessions.get(s.account)
-      if (!m) this.sessions.set(s.account, (m = new Map()))
-      m.set(s.id, s.state)
     }
     for (const f of d.friends) {
       let m = this.friends.get(f.account)
@@ -258,7 +270,7 @@ export class ImRelay {
     const pending: Array<() => void> = (this.pending = [])
     let result: T
     try {
-      result = inTransaction(this.store.db, work)
+      result = this.transaction(work) as T
     } finally {
       this.pending = null
     }
@@ -540,18 +552,33 @@ export class ImRelay {
       this.byServerId.set(m.idServer, m)
       this.byIdClient.set(m.idClient, m)
       this.trim(conv)
-      const receivers = new Set(m.scene === 'team' ? this.teams.get(m.to)!.members.keys() : [m.from, m.to])
-      const counts = m.type !== 'notification'
+      // Only the message is written, and a conversation that it starts: the restart brings the
+      // receivers' conversations up to the messages after their rows.
+      const receivers = this.receivers(m)
       for (const a of receivers) {
-        const id = sessionIdOf(m, a)
-        const s = this.sessionOf(a, id)
-        s.deleted = false
-        s.updateTime = m.time
-        if (a !== m.from && counts) s.unread++
-        this.store.saveSession(a, id, s)
+        const s = this.arrive(m, a)
+        if (s) this.store.saveSession(a, sessionIdOf(m, a), s)
       }
       this.push(receivers, 'msg', plain(m), except)
     })
+  }
+
+  private receivers(m: StoredMessage): Set<string> {
+    return new Set(m.scene === 'team' ? (this.teams.get(m.to)?.members.keys() ?? []) : [m.from, m.to])
+  }
+
+  /**
+   * A message reaches one of its receivers: the conversation shows again, dated, and one more
+   * unread for all but the sender. Answers the conversation when the message started it.
+   */
+  private arrive(m: StoredMessage, account: string): SessionState | undefined {
+    const id = sessionIdOf(m, account)
+    const started = !this.sessions.get(account)?.has(id)
+    const s = this.sessionOf(account, id)
+    s.deleted = false
+    s.updateTime = m.time
+    if (account !== m.from && m.type !== 'notification') s.unread++
+    return started ? s : undefined
   }
 
   /** Drops a conversation's oldest messages while it holds more than its limits allow; the newest stays. */

@@ -20,12 +20,14 @@ export interface TeamRow extends ImTeam {
 
 /** Everything the tables hold, in the order it was made. */
 export interface ImSnapshot {
-  teams: Array<{ team: TeamRow; members: ImTeamMember[] }>
+  /** With the seq of the newest message from before each member joined. */
+  teams: Array<{ team: TeamRow; members: Array<{ member: ImTeamMember; joinSeq: number }> }>
   /** `json` is the message as it was stored; its length is what the conversation's limit counts. */
-  messages: Array<{ conv: string; json: string; recalled: boolean }>
+  messages: Array<{ seq: number; conv: string; json: string; recalled: boolean }>
   hidden: Array<{ idServer: string; account: string }>
   recalls: RecallRow[]
-  sessions: Array<{ account: string; id: string; state: SessionRow }>
+  /** Each as it was after the message `uptoSeq`. */
+  sessions: Array<{ account: string; id: string; state: SessionRow; uptoSeq: number }>
   friends: Array<{ account: string; friend: ImFriend }>
   blacklists: Array<{ account: string; other: string }>
   mutes: Array<{ account: string; other: string }>
@@ -36,6 +38,8 @@ export interface ImSnapshot {
 type MarkKind = 'black' | 'mute'
 
 const bool = (v: boolean) => (v ? 1 : 0)
+/** The seq of the newest message stored: rows that depend on the messages say how far they go. */
+const NEWEST = '(SELECT COALESCE(MAX(seq), 0) FROM im_messages)'
 
 export class ImStore {
   private readonly s
@@ -48,10 +52,12 @@ export class ImStore {
       recall: p('UPDATE im_messages SET recalled = 1 WHERE id_server = ?'),
       addRecall: p('INSERT OR REPLACE INTO im_recalls (id_server, data) VALUES (?, ?)'),
       hide: p('INSERT OR IGNORE INTO im_hidden (id_server, account) VALUES (?, ?)'),
-      session: p(`INSERT INTO im_sessions (account, session_id, unread, stick_top, stick_time, update_time, deleted)
-        VALUES (?, ?, ?, ?, ?, ?, ?)
+      session:
+        p(`INSERT INTO im_sessions (account, session_id, unread, stick_top, stick_time, update_time, deleted, upto_seq)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ${NEWEST})
         ON CONFLICT (account, session_id) DO UPDATE SET unread = excluded.unread, stick_top = excluded.stick_top,
-          stick_time = excluded.stick_time, update_time = excluded.update_time, deleted = excluded.deleted`),
+          stick_time = excluded.stick_time, update_time = excluded.update_time, deleted = excluded.deleted,
+          upto_seq = excluded.upto_seq`),
       friend: p(`INSERT INTO im_friends (account, friend, alias, create_time) VALUES (?, ?, ?, ?)
         ON CONFLICT (account, friend) DO UPDATE SET alias = excluded.alias`),
       unfriend: p('DELETE FROM im_friends WHERE account = ? AND friend = ?'),
@@ -69,8 +75,12 @@ export class ImStore {
           update_ext_mode = excluded.update_ext_mode, be_invite_mode = excluded.be_invite_mode,
           join_mode = excluded.join_mode, mute = excluded.mute, ext = excluded.ext, update_time = excluded.update_time,
           valid = excluded.valid`),
-      clearMembers: p('DELETE FROM im_team_members WHERE team_id = ?'),
-      member: p('INSERT INTO im_team_members (team_id, account, type, join_time, nick_in_team) VALUES (?, ?, ?, ?, ?)'),
+      dropMembers: p(
+        'DELETE FROM im_team_members WHERE team_id = ? AND account NOT IN (SELECT value FROM json_each(?))',
+      ),
+      member:
+        p(`INSERT INTO im_team_members (team_id, account, type, join_time, nick_in_team, join_seq) VALUES (?, ?, ?, ?, ?, ${NEWEST})
+        ON CONFLICT (team_id, account) DO UPDATE SET type = excluded.type, join_time = excluded.join_time, nick_in_team = excluded.nick_in_team`),
     }
   }
 
@@ -117,24 +127,71 @@ export class ImStore {
   }
 
   saveTeam(t: TeamRow): void {
-    const { teamId, name, avatar, intro, owner, inviteMode, updateTeamMode, updateExtMode, beInviteMode, joinMode, ext, createTime, updateTime } = t
-    this.s.team.run({ teamId, name, avatar, intro, owner, inviteMode, updateTeamMode, updateExtMode, beInviteMode, joinMode, ext, createTime, updateTime, mute: bool(t.mute), valid: bool(t.valid) })
+    const {
+      teamId,
+      name,
+      avatar,
+      intro,
+      owner,
+      inviteMode,
+      updateTeamMode,
+      updateExtMode,
+      beInviteMode,
+      joinMode,
+      ext,
+      createTime,
+      updateTime,
+    } = t
+    this.s.team.run({
+      teamId,
+      name,
+      avatar,
+      intro,
+      owner,
+      inviteMode,
+      updateTeamMode,
+      updateExtMode,
+      beInviteMode,
+      joinMode,
+      ext,
+      createTime,
+      updateTime,
+      mute: bool(t.mute),
+      valid: bool(t.valid),
+    })
   }
 
-  /** The group's members as they are now, in their order. */
+  /** The group's members as they are now; those who stay keep their place and the moment they joined. */
   saveMembers(teamId: string, members: Iterable<ImTeamMember>): void {
-    this.s.clearMembers.run(teamId)
-    for (const m of members) this.s.member.run(teamId, m.account, m.type, m.joinTime, m.nickInTeam)
+    const list = [...members]
+    this.s.dropMembers.run(teamId, JSON.stringify(list.map((m) => m.account)))
+    for (const m of list) this.s.member.run(teamId, m.account, m.type, m.joinTime, m.nickInTeam)
   }
 
   load(): ImSnapshot {
     const all = <T>(sql: string) => this.db.prepare(sql).all() as T[]
-    const members = new Map<string, ImTeamMember[]>()
-    type MemberRecord = { team_id: string; account: string; type: ImTeamMember['type']; join_time: number; nick_in_team: string }
+    const members = new Map<string, ImSnapshot['teams'][number]['members']>()
+    type MemberRecord = {
+      team_id: string
+      account: string
+      type: ImTeamMember['type']
+      join_time: number
+      nick_in_team: string
+      join_seq: number
+    }
     for (const m of all<MemberRecord>('SELECT * FROM im_team_members ORDER BY rowid')) {
       let list = members.get(m.team_id)
       if (!list) members.set(m.team_id, (list = []))
-      list.push({ teamId: m.team_id, account: m.account, type: m.type, joinTime: m.join_time, nickInTeam: m.nick_in_team })
+      list.push({
+        member: {
+          teamId: m.team_id,
+          account: m.account,
+          type: m.type,
+          joinTime: m.join_time,
+          nickInTeam: m.nick_in_team,
+        },
+        joinSeq: m.join_seq,
+      })
     }
     type TeamRecord = Record<'team_id' | 'name' | 'avatar' | 'intro' | 'owner' | 'ext', string> &
       Record<'invite_mode' | 'update_team_mode' | 'update_ext_mode', ImTeam['inviteMode']> &
@@ -162,23 +219,46 @@ export class ImStore {
       }
       return { team, members: list }
     })
-    type SessionRecord = { account: string; session_id: string; unread: number; stick_top: number; stick_time: number; update_time: number; deleted: number }
+    type SessionRecord = {
+      account: string
+      session_id: string
+      unread: number
+      stick_top: number
+      stick_time: number
+      update_time: number
+      deleted: number
+      upto_seq: number
+    }
     type FriendRecord = { account: string; friend: string; alias: string; create_time: number }
     type MarkRecord = { account: string; kind: MarkKind; other: string }
     const marks = all<MarkRecord>('SELECT account, kind, other FROM im_marks ORDER BY rowid')
     return {
       teams,
-      messages: all<{ conv: string; data: string; recalled: number }>('SELECT conv, data, recalled FROM im_messages ORDER BY seq').map((m) => ({
+      messages: all<{ seq: number; conv: string; data: string; recalled: number }>(
+        'SELECT seq, conv, data, recalled FROM im_messages ORDER BY seq',
+      ).map((m) => ({
+        seq: m.seq,
         conv: m.conv,
         json: m.data,
         recalled: !!m.recalled,
       })),
-      hidden: all<{ id_server: string; account: string }>('SELECT id_server, account FROM im_hidden').map((h) => ({ idServer: h.id_server, account: h.account })),
-      recalls: all<{ data: string }>('SELECT data FROM im_recalls ORDER BY seq').map((r) => JSON.parse(r.data) as RecallRow),
+      hidden: all<{ id_server: string; account: string }>('SELECT id_server, account FROM im_hidden').map(
+        (h) => ({ idServer: h.id_server, account: h.account }),
+      ),
+      recalls: all<{ data: string }>('SELECT data FROM im_recalls ORDER BY seq').map(
+        (r) => JSON.parse(r.data) as RecallRow,
+      ),
       sessions: all<SessionRecord>('SELECT * FROM im_sessions ORDER BY rowid').map((s) => ({
         account: s.account,
         id: s.session_id,
-        state: { unread: s.unread, stickTop: !!s.stick_top, stickTime: s.stick_time, updateTime: s.update_time, deleted: !!s.deleted },
+        state: {
+          unread: s.unread,
+          stickTop: !!s.stick_top,
+          stickTime: s.stick_time,
+          updateTime: s.update_time,
+          deleted: !!s.deleted,
+        },
+        uptoSeq: s.upto_seq,
       })),
       friends: all<FriendRecord>('SELECT * FROM im_friends ORDER BY rowid').map((f) => ({
         account: f.account,
@@ -186,7 +266,9 @@ export class ImStore {
       })),
       blacklists: marks.filter((m) => m.kind === 'black'),
       mutes: marks.filter((m) => m.kind === 'mute'),
-      sysMsgs: all<{ receiver: string; data: string }>('SELECT receiver, data FROM im_sys_msgs ORDER BY time DESC').map((n) => ({
+      sysMsgs: all<{ receiver: string; data: string }>(
+        'SELECT receiver, data FROM im_sys_msgs ORDER BY time DESC',
+      ).map((n) => ({
         receiver: n.receiver,
         msg: JSON.parse(n.data) as ImSysMsg,
       })),

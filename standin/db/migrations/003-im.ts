@@ -29,10 +29,13 @@ export const im: Migration = {
         type TEXT NOT NULL,
         join_time INTEGER NOT NULL,
         nick_in_team TEXT NOT NULL,
+        -- The newest message (seq) from before the member joined.
+        join_seq INTEGER NOT NULL,
         PRIMARY KEY (team_id, account)
       );
 
-      -- Messages in the order they arrived (seq); data is the message as it goes out, in JSON.
+      -- Messages in the order they arrived (seq); data is the message as it goes out, in JSON. The
+      -- newest of each conversation is never dropped, so seq only grows.
       CREATE TABLE im_messages (
         seq INTEGER PRIMARY KEY,
         conv TEXT NOT NULL,
@@ -54,7 +57,9 @@ export const im: Migration = {
       ) WITHOUT ROWID;
 
       -- Lists are read back in the order of their rows (rowid), the order they were made in.
-      -- An account's conversations: unread counts, pins, deletions.
+      -- An account's conversations: unread counts, pins, deletions, as they were after the message
+      -- upto_seq. What later messages did to them (shown again, dated, counted unread) is not
+      -- written per receiver: it follows from the messages.
       CREATE TABLE im_sessions (
         account TEXT NOT NULL,
         session_id TEXT NOT NULL,
@@ -63,6 +68,7 @@ export const im: Migration = {
         stick_time INTEGER NOT NULL,
         update_time INTEGER NOT NULL,
         deleted INTEGER NOT NULL,
+        upto_seq INTEGER NOT NULL,
         PRIMARY KEY (account, session_id)
       );
 
