@@ -49,7 +49,8 @@ export function createStandin(
   if (options.testing) {
     registerTesting(app, state, () => {
       box.state.im.closeAll()
-      box.state = seedState(options)
+      // A reset starts the relay over in memory and leaves the database alone.
+      box.state = seedState({ ...options, database: undefined })
     })
   }
   registerAccount(app, state)

@@ -22,6 +22,7 @@ import { countThreads, seedPosts, type StandinComment, type StandinPost } from '
 import { seedArticles, type StandinArticle } from './seed/articles'
 import { seedMoments } from './seed/moments'
 import type { TreeStore } from './trees'
+import type { Opened } from './db/open'
 import type { ImRelay } from './im/relay'
 import { createRelay } from './im/seed'
 import { seedIm } from './seed/im'
@@ -283,6 +284,8 @@ export interface StandinOptions {
   loginSlowdown?: Partial<SlowdownOptions>
   /** false lifts the per-user write limits (load measurements with a few users); on by default. */
   writeLimits?: boolean
+  /** The service's database: the IM relay starts from its tables, seeded when it is new; a fresh one in memory without it. */
+  database?: Opened
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -315,8 +318,8 @@ export function seedState(options: StandinOptions): State {
   const surnames = seedSurnames()
   seedPortraits(users)
   const sessions = new Sessions()
-  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token))
-  seedIm(im, users)
+  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token), undefined, options.database?.db)
+  if (options.database?.created ?? true) seedIm(im, users)
   const state: State = {
     users,
     sessions,

@@ -8,7 +8,10 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { createStandin } from '../app'
 import { openDatabase, type Db } from '../db/open'
+import { loginWithIm } from '../routes/signedIn'
+import { DEMO_TEAM_ID } from '../seed/im'
 import { ImRelay, type RelayLimits } from './relay'
 import { attachImRelay } from './socket'
 import { testPhone } from './testing'
@@ -256,5 +259,32 @@ describe('the relay over a database file', () => {
     expect({ ...sync, now: 0 }).toEqual({ ...expected, now: 0 })
     expect(sync.msgs.map((m) => [m.idServer, m.body])).toEqual(expected.msgs.map((m) => [m.idServer, m.body]))
     expect(sync.sessions.find((s) => s.id === 'p2p-a')).toMatchObject({ unread: 2, stickTop: true })
+  })
+})
+
+describe('the stand-in over a database file', () => {
+  it('seeds the demo chat into a new database only, and keeps what came after', async () => {
+    const file = tempFile()
+    const start = () => createStandin({ demoPassword: 'pw', newerEdition: false, database: open(file) })
+    const first = start()
+    const demoTeam = () =>
+      first.state().im.history('tv_im_1', { scene: 'team', to: DEMO_TEAM_ID, limit: 100, endTime: 0 })
+    const seeded = demoTeam()
+    const { im } = await loginWithIm(first, '13800000000')
+    const sent = im.request('send', {
+      msg: { idClient: 'after-seed', scene: 'p2p', to: 'tv_im_2', type: 'text', body: '重启前的一条' },
+    }).data
+
+    const second = start()
+    const { im: again } = await loginWithIm(second, '13800000001')
+    expect(
+      second.state().im.history('tv_im_1', { scene: 'team', to: DEMO_TEAM_ID, limit: 100, endTime: 0 }),
+    ).toEqual(seeded)
+    expect(again.sync.msgs.at(-1)).toMatchObject({
+      idServer: sent.idServer,
+      body: '重启前的一条',
+      from: 'tv_im_1',
+    })
+    expect(again.sync.sessions.find((s: { id: string }) => s.id === 'p2p-tv_im_1').unread).toBe(3)
   })
 })
