@@ -817,6 +817,7 @@ export class ImRelay {
       const m = x.modes ?? {}
       const mode = (v: unknown) => (v === 'all' ? 'all' : 'manager')
       const verify = (v: unknown) => (v === 'needVerify' ? 'needVerify' : 'noVerify')
+      const invited = x.accounts.filter((acc) => acc !== a).map((acc) => this.mustUser(acc))
       const team = this.createTeam({
         name: x.name,
         avatar: isText(x.avatar, 500) ? x.avatar : '',
@@ -827,7 +828,7 @@ export class ImRelay {
         beInviteMode: verify(m.beInviteMode),
         joinMode: verify(m.joinMode),
       })
-      this.invite(team, a, x.accounts.filter((acc) => acc !== a).map((acc) => this.mustUser(acc)))
+      this.invite(team, a, invited)
       return teamRecord(team)
     },
     teamMembers: (a, x) => {
