@@ -127,38 +127,7 @@ export class ImStore {
   }
 
   saveTeam(t: TeamRow): void {
-    const {
-      teamId,
-      name,
-      avatar,
-      intro,
-      owner,
-      inviteMode,
-      updateTeamMode,
-      updateExtMode,
-      beInviteMode,
-      joinMode,
-      ext,
-      createTime,
-      updateTime,
-    } = t
-    this.s.team.run({
-      teamId,
-      name,
-      avatar,
-      intro,
-      owner,
-      inviteMode,
-      updateTeamMode,
-      updateExtMode,
-      beInviteMode,
-      joinMode,
-      ext,
-      createTime,
-      updateTime,
-      mute: bool(t.mute),
-      valid: bool(t.valid),
-    })
+    this.s.team.run({ ...t, mute: bool(t.mute), valid: bool(t.valid) })
   }
 
   /** The group's members as they are now; those who stay keep their place and the moment they joined. */
