@@ -267,9 +267,9 @@ describe('the stand-in over a database file', () => {
     const file = tempFile()
     const start = () => createStandin({ demoPassword: 'pw', newerEdition: false, database: open(file) })
     const first = start()
-    const demoTeam = () =>
-      first.state().im.history('tv_im_1', { scene: 'team', to: DEMO_TEAM_ID, limit: 100, endTime: 0 })
-    const seeded = demoTeam()
+    const seeded = first
+      .state()
+      .im.history('tv_im_1', { scene: 'team', to: DEMO_TEAM_ID, limit: 100, endTime: 0 })
     const { im } = await loginWithIm(first, '13800000000')
     const sent = im.request('send', {
       msg: { idClient: 'after-seed', scene: 'p2p', to: 'tv_im_2', type: 'text', body: '重启前的一条' },
@@ -280,11 +280,13 @@ describe('the stand-in over a database file', () => {
     expect(
       second.state().im.history('tv_im_1', { scene: 'team', to: DEMO_TEAM_ID, limit: 100, endTime: 0 }),
     ).toEqual(seeded)
-    expect(again.sync.msgs.at(-1)).toMatchObject({
+    // What the login answered.
+    const sync = again.frames[0].data
+    expect(sync.msgs.at(-1)).toMatchObject({
       idServer: sent.idServer,
       body: '重启前的一条',
       from: 'tv_im_1',
     })
-    expect(again.sync.sessions.find((s: { id: string }) => s.id === 'p2p-tv_im_1').unread).toBe(3)
+    expect(sync.sessions.find((s: { id: string }) => s.id === 'p2p-tv_im_1').unread).toBe(3)
   })
 })

@@ -1,6 +1,6 @@
 // The IM relay of the stand-in over its users.
 import type { Db } from '../db/open'
-import type { User } from '../state'
+import type { User } from '../store/state'
 import { ImRelay, type RelayAccount } from './relay'
 
 export function imAccountOf(u: User): RelayAccount {

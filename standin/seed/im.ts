@@ -1,5 +1,5 @@
 // The demo conversations and the clan's group, written through the relay so they land in its tables.
-import type { User } from '../state'
+import type { User } from '../store/state'
 import type { ImRelay } from '../im/relay'
 
 /** The IM group of the demo genealogy (its `group_id`). */
