@@ -9,7 +9,7 @@ import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createStandin } from '../app'
-import { openDatabase, type Db } from '../db/open'
+import { inTransaction, openDatabase, type Db } from '../db/open'
 import { loginWithIm } from '../routes/signedIn'
 import { DEMO_TEAM_ID } from '../seed/im'
 import { ImRelay, type RelayLimits } from './relay'
@@ -180,9 +180,10 @@ describe('the relay over a database file', () => {
     expect(Number(created.teamId)).toBe(Number(team.teamId) + 1)
   })
 
-  it('has each change committed when its answer and its pushes leave', () => {
+  it('has each change committed when its answer and its pushes leave, in a transaction of the service too', async () => {
     const file = tempFile()
-    const relay = relayOver(open(file).db)
+    const { db } = open(file)
+    const relay = relayOver(db)
     relay.befriend('a', 'b')
     // Another connection to the file sees only what is committed.
     const reader = new Database(file, { readonly: true })
@@ -209,6 +210,17 @@ describe('the relay over a database file', () => {
     expect(seenOnArrival).toEqual([
       ['b msg', true],
       ['a reply', true],
+    ])
+    // A message the service posts as part of a change of its own (a red envelope) leaves once that change is committed.
+    seenOnArrival.length = 0
+    inTransaction(db, () => {
+      relay.post({ scene: 'p2p', from: 'a', to: 'b', type: 'custom', body: '[红包]', attach: { type: 1 } })
+      db.prepare("INSERT INTO meta (key, value) VALUES ('paid', '1')").run()
+    })
+    await Promise.resolve()
+    expect(seenOnArrival).toEqual([
+      ['a msg', true],
+      ['b msg', true],
     ])
   })
 

@@ -263,10 +263,12 @@ export class ImRelay {
 
   /**
    * Makes one change: its writes land in one transaction, and what it pushes leaves only once they
-   * are committed. Changes inside a change join it.
+   * are committed. Changes inside a change join it; inside a transaction of the service (which runs
+   * to its end in one go) the pushes wait for the end of the turn.
    */
   atomic<T>(work: () => T): T {
     if (this.pending) return work()
+    const outer = this.store.db.inTransaction
     const pending: Array<() => void> = (this.pending = [])
     let result: T
     try {
@@ -274,7 +276,9 @@ export class ImRelay {
     } finally {
       this.pending = null
     }
-    for (const send of pending) send()
+    const sendAll = () => pending.forEach((send) => send())
+    if (outer) queueMicrotask(sendAll)
+    else sendAll()
     return result
   }
 
