@@ -205,18 +205,23 @@ export class ImRelay {
     const serial = (id: string) => (/^\d+$/.test(id) ? Number(id) : 0)
     let lastId = 0
     const later = (time: number) => (this.lastTime = Math.max(this.lastTime, time))
-    const joined = new Map<string, number>()
+    // By conversation and account: the messages up to this seq are in its row, or came before it joined.
+    const upto = new Map<string, Map<string, number>>()
+    const counted = (sessionId: string, account: string, seq: number) => {
+      let m = upto.get(sessionId)
+      if (!m) upto.set(sessionId, (m = new Map()))
+      m.set(account, Math.max(m.get(account) ?? 0, seq))
+    }
     for (const { team, members } of d.teams) {
       this.teams.set(team.teamId, { ...team, members: new Map(members.map(({ member }) => [member.account, member])) })
-      for (const { member, joinSeq } of members) joined.set(`${team.teamId}|${member.account}`, joinSeq)
+      for (const { member, joinSeq } of members) counted(`team-${team.teamId}`, member.account, joinSeq)
       this.nextTeamId = Math.max(this.nextTeamId, serial(team.teamId) + 1)
     }
-    const upto = new Map<string, number>()
     for (const s of d.sessions) {
       let m = this.sessions.get(s.account)
       if (!m) this.sessions.set(s.account, (m = new Map()))
       m.set(s.id, s.state)
-      upto.set(`${s.account}|${s.id}`, s.uptoSeq)
+      counted(s.id, s.account, s.uptoSeq)
     }
     for (const row of d.messages) {
       const m: StoredMessage = JSON.parse(row.json)
@@ -231,10 +236,7 @@ export class ImRelay {
       lastId = Math.max(lastId, serial(m.idServer))
       later(m.time)
       // What it did to the conversations of those it reached after their rows were written.
-      for (const a of this.receivers(m)) {
-        if (m.scene === 'team' && (joined.get(`${m.to}|${a}`) ?? Infinity) >= row.seq) continue
-        if ((upto.get(`${a}|${sessionIdOf(m, a)}`) ?? 0) < row.seq) this.arrive(m, a)
-      }
+      for (const a of this.receivers(m)) if ((upto.get(sessionIdOf(m, a))?.get(a) ?? 0) < row.seq) this.arrive(m, a)
     }
     for (const h of d.hidden) {
       const m = this.byServerId.get(h.idServer)
