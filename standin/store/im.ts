@@ -1,5 +1,6 @@
 // The IM relay's tables: read once when the relay starts, then written row by row as it changes.
-// The relay keeps its working set in memory; these functions only mirror it.
+// The relay keeps its working set in memory; these functions only mirror it. A message writes its
+// own row alone: what it does to its receivers' conversations is worked out again at the start.
 import { MEMORY, openDatabase, type Db } from '../db/open'
 import type { ImFriend, ImSysMsg, ImTeam, ImTeamMember, RecallNotice } from '../../src/platform/im/protocol'
 
