@@ -13,7 +13,7 @@ import { registerWeb } from './routes/web'
 import { MAX_BYTES } from './routes/storage'
 import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 import { builtFiles } from './builtFiles'
-import { MEMORY, openDatabase } from './db/open'
+import { inTransaction, MEMORY, openDatabase } from './db/open'
 import { KeptState } from './store/kept'
 import { planMissingFiles } from './store/tasks'
 
@@ -36,15 +36,15 @@ export function createStandin(
     captcha?: boolean
     /** Origins of the service addresses the app was built with, when they are not this server's. */
     origins?: string[]
-    /** The database file; `:memory:` (the default) keeps nothing past the process. */
+    /** The database file, when `database` does not give one open; `:memory:` (the default) keeps nothing. */
     db?: string
     /** Check at every write that no comment changed in place unmarked. */
     verifyRows?: boolean
   },
 ): Standin {
-  const { db, created } = openDatabase(options.db ?? MEMORY)
+  const { db, created } = options.database ?? openDatabase(options.db ?? MEMORY)
   const kept = new KeptState(db, { verify: options.verifyRows })
-  const box = { state: seedState(options) }
+  const box = { state: seedState({ ...options, database: { db, created } }) }
   if (created) kept.rewrite(box.state)
   else planMissingFiles(kept.load(box.state))
   const app = new Hono()
@@ -74,7 +74,14 @@ export function createStandin(
   if (options.testing) {
     registerTesting(app, state, () => {
       box.state.im.closeAll()
-      box.state = seedState(options)
+      // A reset starts over with the demo data, in the database too: the relay's tables emptied
+      // (checked once all are) for it to seed them anew.
+      inTransaction(db, () => {
+        db.pragma('defer_foreign_keys = ON')
+        const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'im!_%' ESCAPE '!'").all() as Array<{ name: string }>
+        for (const { name } of tables) db.exec(`DELETE FROM ${name}`)
+      })
+      box.state = seedState({ ...options, database: { db, created: true } })
       kept.rewrite(box.state)
     })
   }
@@ -96,7 +103,7 @@ export function createStandin(
     app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
   }
   // A database in memory is gone with the process anyway: nothing to catch up on.
-  const timer = options.db && options.db !== MEMORY ? setInterval(() => kept.flush(box.state), FLUSH_MS) : undefined
+  const timer = !db.memory ? setInterval(() => kept.flush(box.state), FLUSH_MS) : undefined
   timer?.unref()
   return {
     app,

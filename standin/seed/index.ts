@@ -10,7 +10,8 @@ import type { StandinOptions, State } from '../store/state'
 import { emptyHelp, emptyWallet } from '../store/wallet'
 import { emptyThreads } from '../store/intro'
 import { DEFAULT_TASK_TIMES } from '../store/tasks'
-import { createRelay, seedIm } from '../im/seed'
+import { createRelay } from '../im/seed'
+import { seedIm } from './im'
 import { seedSystem, seedUsers } from './accounts'
 import { seedTrees } from './trees'
 import { seedPortraits, seedUserCentre } from './userCentre'
@@ -33,8 +34,8 @@ export function seedState(options: StandinOptions): State {
   const surnames = seedSurnames()
   seedPortraits(users)
   const sessions = new Sessions()
-  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token))
-  seedIm(im, users)
+  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token), undefined, options.database?.db)
+  if (options.database?.created ?? true) seedIm(im, users)
   const state: State = {
     users,
     sessions,

@@ -2,7 +2,7 @@
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../store/state'
 import { addMember, blank, emptyTree, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../store/trees'
-import { DEMO_TEAM_ID } from '../im/seed'
+import { DEMO_TEAM_ID } from './im'
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {

@@ -13,6 +13,7 @@ import type { BookLookRecord } from './bookSet'
 import type { StandinComment, StandinPost } from '../seed/posts'
 import type { StandinArticle } from '../seed/articles'
 import type { TreeStore } from './trees'
+import type { Opened } from '../db/open'
 import type { ImRelay } from '../im/relay'
 import type { HelpStore, WalletStore } from './wallet'
 import type { IntroThreads } from './intro'
@@ -296,6 +297,8 @@ export interface StandinOptions {
   loginSlowdown?: Partial<SlowdownOptions>
   /** false lifts the per-user write limits (load measurements with a few users); on by default. */
   writeLimits?: boolean
+  /** The service's database: the IM relay starts from its tables, seeded when it is new; a fresh one in memory without it. */
+  database?: Opened
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
