@@ -7,9 +7,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ImClient } from '../src/platform/im'
+import { wsTransport } from './im/wsTransport'
 
 const PASSWORD = 'durable-pw'
 const OWNER = '13800000000'
+/** The owner's wife, with whom the demo chat is. */
+const WIFE = '13800000001'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7, 7])
 
 let dir: string
@@ -65,6 +69,36 @@ async function call(path: string, body: unknown, token?: string): Promise<Answer
   return (await res.json()) as Answer
 }
 
+interface Login {
+  token: string
+  account: string
+  imToken: string
+}
+
+async function login(mobile: string): Promise<Login> {
+  const { data } = await call('/api/login/login', { mobile, password: PASSWORD })
+  return { token: data.token, account: data.user_info.im_accid, imToken: data.user_info.im_token }
+}
+
+/** A phone of the login on the service now running. */
+async function phone(who: Login): Promise<ImClient> {
+  const client = new ImClient(
+    {
+      appkey: 'durable',
+      account: who.account,
+      token: who.imToken,
+      lbsUrls: [],
+      linkUrl: base.replace('http', 'ws') + '/im',
+      needReconnect: false,
+      deviceId: `durable-${who.account}`,
+      debugLevel: 'off',
+    },
+    wsTransport,
+  )
+  await client.connect()
+  return client
+}
+
 const member = (name: string, father: number, index: number) => ({
   family_tree_id: 1,
   family_tree_user_id: father,
@@ -92,9 +126,11 @@ afterAll(async () => {
 })
 
 describe('the service killed and started again on its database file', () => {
-  it('has the member, the comment and the picture it answered for, and numbers on after them', async () => {
+  it('has the member, the comment, the picture and the message it answered for, and numbers on after them', async () => {
     await startService()
-    const token = (await call('/api/login/login', { mobile: OWNER, password: PASSWORD })).data.token as string
+    const owner = await login(OWNER)
+    const wife = await login(WIFE)
+    const token = owner.token
     const tree = (await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, token)).data
     const added = await call('/api/familyTree/member/add', member('持久', tree.id, 5), token)
     expect(added.code, added.msg).toBe(200)
@@ -108,8 +144,11 @@ describe('the service killed and started again on its database file', () => {
     const uploaded = (await (await fetch(`${base}/oss/upload`, { method: 'POST', body: form })).json()) as {
       key: string
     }
-    // The chat part goes here once the relay keeps its messages: a message sent before the kill is
-    // on both phones after they reconnect, under the same server id.
+    const phones = [await phone(owner), await phone(wife)]
+    const sent = await phones[0].request('send', {
+      msg: { idClient: 'durable-1', scene: 'p2p', to: wife.account, type: 'text', body: '杀掉也不丢' },
+    })
+    phones.forEach((p) => p.destroy())
     await killService()
 
     await startService()
@@ -126,5 +165,19 @@ describe('the service killed and started again on its database file', () => {
     expect(
       (await call('/api/familyTree/member/add', member('再添', tree.id, 6), token)).data.id,
     ).toBeGreaterThan(added.data.id)
+
+    // Both phones come back with the IM tokens of their logins and find the message under its id.
+    const again = [await phone(owner), await phone(wife)]
+    const [mine, hers] = await Promise.all([
+      again[0].request('history', { scene: 'p2p', to: wife.account, limit: 20, endTime: 0 }),
+      again[1].request('history', { scene: 'p2p', to: owner.account, limit: 20, endTime: 0 }),
+    ])
+    for (const history of [mine, hers])
+      expect(history.map((m) => [m.idServer, m.body])).toContainEqual([sent.idServer, '杀掉也不丢'])
+    const next = await again[0].request('send', {
+      msg: { idClient: 'durable-2', scene: 'p2p', to: wife.account, type: 'text', body: '又一条' },
+    })
+    expect(Number(next.idServer)).toBeGreaterThan(Number(sent.idServer))
+    again.forEach((p) => p.destroy())
   }, 60_000)
 })
