@@ -44,7 +44,12 @@ export function createStandin(
 ): Standin {
   const { db, created } = options.database ?? openDatabase(options.db ?? MEMORY)
   const kept = new KeptState(db, { verify: options.verifyRows })
-  const box = { state: seedState({ ...options, database: { db, created } }) }
+  /** A state wired to this database: its changes that belong together are written together. */
+  const wired = (state: State) => {
+    state.atomically = (work) => kept.atomically(box.state, work)
+    return state
+  }
+  const box = { state: wired(seedState({ ...options, database: { db, created } })) }
   if (created) kept.rewrite(box.state)
   else planMissingFiles(kept.load(box.state))
   const app = new Hono()
@@ -81,7 +86,7 @@ export function createStandin(
         const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'im!_%' ESCAPE '!'").all() as Array<{ name: string }>
         for (const { name } of tables) db.exec(`DELETE FROM ${name}`)
       })
-      box.state = seedState({ ...options, database: { db, created: true } })
+      box.state = wired(seedState({ ...options, database: { db, created: true } }))
       kept.rewrite(box.state)
     })
   }

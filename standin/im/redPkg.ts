@@ -61,12 +61,15 @@ export function registerRedPackets(app: Hono, state: State): void {
     if (!state.im.isFriend(user.im_accid, toId)) refuse(400, '只能给好友发红包')
     if (user.money < amount) return fail(1000, '金币不足，请先充值')
     const now = Math.floor(Date.now() / 1000)
-    user.money -= amount
-    const id = nextId(state.redPackets)
-    state.redPackets.push({ id, from_user_id: user.id, to_user_id: receiver.id, amount, num: 1, msg, status: 1, create_time: now })
-    addCoinLog(state, user.id, 4, `给${receiver.nickname}发红包`, amount, now)
-    state.im.post({ scene: 'p2p', from: user.im_accid, to: toId, type: 'custom', body: RED_PACKET_TEXT, attach: { type: 1, data: { id, msg } } })
-    return ok({ id }, '发送成功')
+    // The coins and the envelope are written with the message, which leaves once all are.
+    return state.atomically(() => {
+      user.money -= amount
+      const id = nextId(state.redPackets)
+      state.redPackets.push({ id, from_user_id: user.id, to_user_id: receiver.id, amount, num: 1, msg, status: 1, create_time: now })
+      addCoinLog(state, user.id, 4, `给${receiver.nickname}发红包`, amount, now)
+      state.im.post({ scene: 'p2p', from: user.im_accid, to: toId, type: 'custom', body: RED_PACKET_TEXT, attach: { type: 1, data: { id, msg } } })
+      return ok({ id }, '发送成功')
+    })
   })
 
   op(app, state, '/api/msg/im/redPkg/info', ({ body, state, user }) => ok(wirePacket(state, packetOf(state, body, user))))

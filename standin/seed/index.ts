@@ -92,6 +92,7 @@ export function seedState(options: StandinOptions): State {
     exportTasks: [],
     taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
     fileMakers: new Map(),
+    atomically: (work) => work(),
     halls: seedHalls(),
     memorials: seedMemorials(),
   }

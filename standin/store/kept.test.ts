@@ -10,7 +10,7 @@ import { seedState } from '../seed'
 import type { State } from './state'
 import { testPhone } from '../im/testing'
 import { loginWithIm } from '../routes/signedIn'
-import { encode } from '../db/codec'
+import { decode, encode } from '../db/codec'
 import { openDatabase } from '../db/open'
 import { MIGRATIONS } from '../db/migrations'
 import { KeptState, NOT_KEPT } from './kept'
@@ -224,6 +224,43 @@ describe('a service on a database file', () => {
     expect((await caller(() => restarted)('/api/login/login', { mobile, password: 'new-pw-1' })).code).toBe(
       200,
     )
+  })
+
+  it("sends a red envelope's message only once the coins it took are written", async () => {
+    const file = tempFile()
+    const standin = start(file)
+    const call = caller(() => standin)
+    const owner = await loginWithIm(standin, '13800000000')
+    const wife = standin.state().users.find((u) => u.mobile === '13800000001')!
+    const wifeLogin = await loginWithIm(standin, '13800000001')
+    // What a service started on the file now would find.
+    const reader = openDatabase(file).db
+    const keptMoney = () =>
+      decode<{ money: number }>(
+        (
+          reader.prepare("SELECT json FROM state_rows WHERE domain = 'users' AND key = '/1'").get() as {
+            json: string
+          }
+        ).json,
+      ).money
+    const before = keptMoney()
+    const seen: number[] = []
+    const conn = standin.state().im.open(
+      (text) => (JSON.parse(text) as { event?: string }).event === 'msg' && seen.push(keptMoney()),
+      () => {},
+    )
+    conn.receive(
+      JSON.stringify({ id: 1, op: 'login', args: { account: wife.im_accid, token: wifeLogin.imToken } }),
+    )
+    const given = await call(
+      '/api/msg/im/redPkg/give',
+      { plate: 1, tp: 3, num: 1, to_id: wife.im_accid, amount: 5, msg: '' },
+      owner.token,
+    )
+    expect(given.code, given.msg).toBe(200)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen).toEqual([before - 5])
+    reader.close()
   })
 
   it('reseeds and rewrites the database on a reset', async () => {

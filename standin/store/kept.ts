@@ -29,6 +29,7 @@ export const NOT_KEPT: ReadonlySet<Domain> = new Set<Domain>([
   'fileMakers',
   'im',
   'changedComments',
+  'atomically',
 ])
 
 /**
@@ -338,6 +339,15 @@ export class KeptState {
     } finally {
       if (reads.domains.size) this.write(state(), reads)
     }
+  }
+
+  /** Runs work and writes what the request at hand read, together with the writes the work makes itself. */
+  atomically<T>(state: State, work: () => T): T {
+    return inTransaction(this.db, () => {
+      const result = work()
+      this.write(state, this.reads.getStore() ?? null)
+      return result
+    })
   }
 
   /** Notes that the request at hand reads a domain; a read outside any is caught by `flush`. */

@@ -169,6 +169,11 @@ export interface State {
   taskTimes: TaskTimes
   /** Files the store makes the first time they are asked for, by key (an export's book). */
   fileMakers: Map<string, FileMaker>
+  /**
+   * Runs changes that must land together or not at all (coins taken and the message telling of
+   * them): written in one transaction with the relay's before it returns.
+   */
+  atomically: <T>(work: () => T) => T
   /** Memorial halls of genealogies and lineages, their tablets and the scene shop. */
   halls: HallState
   /** Memorials of the users' departed relatives. */
