@@ -1,4 +1,4 @@
-// The demo data the stand-in starts with, the same on every start and reset.
+// The demo data a new database of the stand-in starts with, the same on every reset.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
