@@ -8,23 +8,15 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createServer, type AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { ImClient } from '../src/platform/im'
+import { freePort } from '../src/test-support/standin'
 import { wsTransport } from '../standin/im/wsTransport'
 
 const CLIENTS = 200
 const SECONDS = 30
 const GOAL_P95_MS = 150
 const PASSWORD = 'bench-password'
-
-async function freePort(): Promise<number> {
-  const probe = createServer()
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
-  const { port } = probe.address() as AddressInfo
-  await new Promise((r) => probe.close(r))
-  return port
-}
 
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`

@@ -2,13 +2,14 @@
 // The started service killed without warning: what it had answered for is there when it comes back.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ImClient } from '../src/platform/im'
+import { freePort } from '../src/test-support/standin'
 import { wsTransport } from './im/wsTransport'
+import { sonInDemoTree } from './routes/signedIn'
 
 const PASSWORD = 'durable-pw'
 const OWNER = '13800000000'
@@ -19,14 +20,6 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 let dir: string
 let service: ChildProcess | undefined
 let base = ''
-
-async function freePort(): Promise<number> {
-  const probe = createServer()
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
-  const { port } = probe.address() as AddressInfo
-  await new Promise((r) => probe.close(r))
-  return port
-}
 
 async function startService(): Promise<void> {
   const port = await freePort()
@@ -99,24 +92,6 @@ async function phone(who: Login): Promise<ImClient> {
   return client
 }
 
-const member = (name: string, father: number, index: number) => ({
-  family_tree_id: 1,
-  family_tree_user_id: father,
-  relation: 8,
-  self: 2,
-  index,
-  index_name: '',
-  generation_id: 0,
-  name,
-  surname: '张',
-  alive: 1,
-  birthday: '1990-3-7',
-  deathday: '--',
-  area_name: '湖南省',
-  personal_profile: '',
-  photo: '',
-})
-
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'standin-durable-'))
 })
@@ -132,7 +107,7 @@ describe('the service killed and started again on its database file', () => {
     const wife = await login(WIFE)
     const token = owner.token
     const tree = (await call('/api/familyTree/member/treeList', { family_tree_id: 1 }, token)).data
-    const added = await call('/api/familyTree/member/add', member('持久', tree.id, 5), token)
+    const added = await call('/api/familyTree/member/add', sonInDemoTree(tree.id, '持久', 5), token)
     expect(added.code, added.msg).toBe(200)
     const post = (await call('/api/public/post/list', { flag: 0, page: 1, page_size: 1 })).data[0].id
     const comment = await call('/api/public/post/comment', { id: post, content: '重启之后还在' }, token)
@@ -163,7 +138,7 @@ describe('the service killed and started again on its database file', () => {
       comment.data.id + 1,
     )
     expect(
-      (await call('/api/familyTree/member/add', member('再添', tree.id, 6), token)).data.id,
+      (await call('/api/familyTree/member/add', sonInDemoTree(tree.id, '再添', 6), token)).data.id,
     ).toBeGreaterThan(added.data.id)
 
     // Both phones come back with the IM tokens of their logins and find the message under its id.

@@ -9,7 +9,7 @@ import { createStandin, type Standin } from '../app'
 import { seedState } from '../seed'
 import type { State } from './state'
 import { testPhone } from '../im/testing'
-import { loginWithIm } from '../routes/signedIn'
+import { loginWithIm, sonInDemoTree } from '../routes/signedIn'
 import { decode, encode } from '../db/codec'
 import { openDatabase } from '../db/open'
 import { MIGRATIONS } from '../db/migrations'
@@ -73,17 +73,6 @@ function kept(state: State): Record<string, string> {
   return out
 }
 
-const memberFields = (name: string) => ({
-  name,
-  surname: '张',
-  alive: 1,
-  birthday: '1990-3-7',
-  deathday: '--',
-  area_name: '湖南省',
-  personal_profile: '',
-  photo: '',
-})
-
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])
 
 describe('a service on a database file', () => {
@@ -99,20 +88,7 @@ describe('a service on a database file', () => {
     // A paid member (10 coins), a comment and a like of it, a hall, a VIP card, a follow, a picture.
     const tree = standin.state().trees.family.get(1)!
     const father = [...tree.members.values()].find((m) => m.spouse_id === 0 && m.user_sex === 1)!
-    const member = await call(
-      '/api/familyTree/member/add',
-      {
-        ...memberFields('新成员'),
-        family_tree_id: 1,
-        family_tree_user_id: father.id,
-        relation: 8,
-        self: 2,
-        index: 5,
-        index_name: '',
-        generation_id: 0,
-      },
-      owner,
-    )
+    const member = await call('/api/familyTree/member/add', sonInDemoTree(father.id, '新成员', 5), owner)
     expectOk(member)
     const post = standin.state().posts[0].id
     const comment = await call('/api/public/post/comment', { id: post, content: '记下了' }, owner)
@@ -165,20 +141,7 @@ describe('a service on a database file', () => {
     expect([download.status, (await download.arrayBuffer()).byteLength > 1000]).toEqual([200, true])
     const next = await call('/api/public/post/comment', { id: post, content: '又一条' }, owner)
     expect(next.data.id).toBe(comment.data.id + 1)
-    const second = await call(
-      '/api/familyTree/member/add',
-      {
-        ...memberFields('又一人'),
-        family_tree_id: 1,
-        family_tree_user_id: father.id,
-        relation: 8,
-        self: 2,
-        index: 6,
-        index_name: '',
-        generation_id: 0,
-      },
-      owner,
-    )
+    const second = await call('/api/familyTree/member/add', sonInDemoTree(father.id, '又一人', 6), owner)
     expect(second.data.id).toBeGreaterThan(member.data.id)
   })
 
