@@ -4,9 +4,10 @@
 import type { Hono } from 'hono'
 import type { UserSearchRow, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, fail, num, ok, op, page, PICTURE_ADDRESS, refuse, str, text, type Reply } from '../lib'
-import type { AuditRecord, State } from '../store/state'
-import { boardRows, invitationRefusal, offBoardRole, seatUser, unseat } from '../store/boards'
+import type { State } from '../store/state'
+import { boardRows, offBoardRole, seatUser, unseat } from '../store/boards'
 import {
+  EDITORS,
   findTree,
   openTree,
   requireRole,
@@ -16,11 +17,9 @@ import {
   type StandinTree,
   type TreeKind,
 } from '../store/trees'
-import { DECIDERS } from './trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const ADMIN = '/admin/api/Genealogy'
-const BOARD = [1, 2, 3, 4]
 /** Who may revoke a holder of each position. */
 const REVOKERS: Record<number, number[]> = { 2: [1], 3: [1, 2], 4: [1, 2, 3] }
 const POSITIONS = [2, 3, 4]
@@ -42,50 +41,6 @@ function seatById(state: State, id: number): { tree: StandinTree; seat: BoardSea
     if (seat) return { tree, seat }
   }
   refuse(404, '编委会成员不存在')
-}
-
-function initiatorOf(tree: StandinTree): number {
-  const found = [...tree.roles].find(([, role]) => role === 1)
-  if (!found) refuse(400, '该谱暂无发起人审核')
-  return found[0]
-}
-
-const KIND: Record<number, TreeKind> = { 4: 'family', 5: 'master', 8: 'family', 9: 'master' }
-
-function requestTree(state: State, r: AuditRecord): StandinTree {
-  const kind = KIND[r.category]
-  const tree = findTree(state, kind, r.target_id)
-  if (!tree) refuse(404, kind === 'family' ? '家谱不存在' : '师承谱不存在')
-  return tree
-}
-
-/** An application goes to the initiator; its `content` is JSON text naming the applicant. */
-function applicationDecider(state: State, r: AuditRecord): number {
-  const tree = requestTree(state, r)
-  if (seatOf(tree, r.from_user_id) || BOARD.includes(roleOf(tree, r.from_user_id)))
-    refuse(400, '您已是编委会成员')
-  let content: unknown
-  try {
-    content = JSON.parse(r.content)
-  } catch {
-    refuse(400, '申请内容格式错误')
-  }
-  const name = (content as { name?: unknown } | null)?.name
-  if (typeof name !== 'string' || name.trim() === '') refuse(400, '请输入姓名')
-  const reason = (content as { reason?: unknown }).reason
-  if (reason !== undefined && typeof reason !== 'string') refuse(400, '申请内容格式错误')
-  return initiatorOf(tree)
-}
-
-/** An invitation goes to the invited user, when the inviter may offer the position (invitationRefusal). */
-function invitationDecider(state: State, r: AuditRecord): number {
-  const tree = requestTree(state, r)
-  if (!POSITIONS.includes(r.committee)) refuse(400, '参数格式错误：职务')
-  const refusal = invitationRefusal(tree, r.from_user_id, r.to_user_id, r.committee)
-  if (refusal) refuse(403, refusal)
-  const invited = state.users.find((u) => u.id === r.to_user_id && !u.cancelled)
-  if (!invited) refuse(404, '被邀请的用户不存在')
-  return invited.id
 }
 
 export function searchRow(u: State['users'][number]): UserSearchRow {
@@ -146,10 +101,6 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
 export function registerBoard(app: Hono, state: State): void {
   registerKind(app, state, 'family')
   registerKind(app, state, 'master')
-  DECIDERS[4] = applicationDecider
-  DECIDERS[5] = applicationDecider
-  DECIDERS[8] = invitationDecider
-  DECIDERS[9] = invitationDecider
 
   op(app, state, `${ADMIN}/bwhList`, ({ body, state, user }) => {
     const tree = openTree(state, 'family', body, user)
@@ -158,7 +109,7 @@ export function registerBoard(app: Hono, state: State): void {
 
   op(app, state, `${ADMIN}/getBwhUser`, ({ body, state, user }) => {
     const { tree, seat } = seatById(state, num(body, 'user_id', '编委会成员'))
-    requireRole(tree, user.id, BOARD)
+    requireRole(tree, user.id, EDITORS)
     return ok({
       real: seat.real,
       avatar: seat.avatar ?? '',
@@ -169,7 +120,7 @@ export function registerBoard(app: Hono, state: State): void {
 
   op(app, state, `${ADMIN}/updateBwhUser`, ({ body, state, user }) => {
     const { tree, seat } = seatById(state, num(body, 'user_id', '编委会成员'))
-    requireRole(tree, user.id, BOARD)
+    requireRole(tree, user.id, EDITORS)
     const real = text(body, 'real', '姓名', NAME_MAX)
     const origin = text(body, 'origin', '籍贯', ORIGIN_MAX)
     const description = text(body, 'description', '简介', DESCRIPTION_MAX)

@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../store/state'
-import { findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
+import { EDITORS, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
 import { CONTENT_MAX, publishPost } from './posts'
 import {
   bookOf,
@@ -15,7 +15,6 @@ import {
   type MeritEntry,
 } from '../store/book'
 
-const EDITORS = [1, 2, 3, 4]
 const KINDS = [1, 2, 3] as const
 const TEXT_LIMIT = 200
 const AMOUNT_LIMIT = 11

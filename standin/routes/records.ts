@@ -4,9 +4,11 @@ import type { Hono } from 'hono'
 import type { Industry } from '../../src/api/records'
 import { ADDRESS_MAX, fail, list, num, ok, oneOf, op, page, pictureListText, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State, User } from '../store/state'
-import { boardRows, inviteToBoard, seatUser } from '../store/boards'
+import { boardRows, seatUser } from '../store/boards'
+import { inviteToBoard } from '../store/audits'
 import { keepDraftRoll, meritFields } from './merit'
 import {
+  EDITORS,
   addMember,
   blank,
   childrenOf,
@@ -27,7 +29,6 @@ import {
 } from '../store/trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
-const EDITORS = [1, 2, 3, 4]
 const MAX_TITLE = 30
 const MAX_TEXT = 50
 const MAX_INTRO = 20000

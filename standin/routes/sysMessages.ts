@@ -4,70 +4,12 @@ import type { Hono } from 'hono'
 import type { SysMessage } from '../../src/api/records'
 import { num, ok, op, page, refuse } from '../lib'
 import { NOTICE_FIRST_ID, type AuditRecord, type NoticeRecord, type State } from '../store/state'
-import { findMember, findTree, grantView, ownMember, roleOf, VISITOR, type StandinTree, type TreeKind } from '../store/trees'
-import { invitationRefusal, seatUser } from '../store/boards'
-
-/** The tree kind each request category is about. */
-const KIND: Record<number, TreeKind> = {
-  1: 'family',
-  2: 'family',
-  3: 'master',
-  4: 'family',
-  5: 'master',
-  8: 'family',
-  9: 'master',
-}
-const MEMBER_ROLE = 5
-const BOARD_ROLE = 4
-
-function treeOf(state: State, r: AuditRecord): StandinTree | undefined {
-  const kind = KIND[r.category]
-  return kind ? findTree(state, kind, r.target_id) : undefined
-}
-
-/** Does what a passed request asked; refuses when it can no longer be done. */
-function carryOut(state: State, r: AuditRecord): void {
-  const tree = treeOf(state, r)
-  if (!tree) refuse(404, KIND[r.category] === 'master' ? '师承谱不存在' : '家谱不存在')
-  const joining = r.category === 8 || r.category === 9 ? r.to_user_id : r.from_user_id
-  if (!state.users.some((u) => u.id === joining && !u.cancelled)) refuse(400, '该用户已注销')
-  switch (r.category) {
-    case 1:
-      grantView(tree, r.from_user_id, r.aging)
-      return
-    case 2:
-    case 3: {
-      const m = findMember(tree, r.activation_id)
-      if (!m) refuse(400, '该成员已不存在')
-      if (m.activation === 1 || m.user_id !== 0) refuse(400, '该成员已被激活')
-      if (ownMember(tree, r.from_user_id)) refuse(400, '申请人在本谱中已有激活的成员')
-      m.user_id = r.from_user_id
-      m.activation = 1
-      if (roleOf(tree, r.from_user_id) === VISITOR) tree.roles.set(r.from_user_id, MEMBER_ROLE)
-      return
-    }
-    case 4:
-    case 5:
-      if (!tree.board.some((s) => s.user_id === r.from_user_id)) seatUser(state, tree, r.from_user_id, BOARD_ROLE)
-      return
-    case 8:
-    case 9:
-    {
-      // The invitee decides, and joins in the position offered, never below a seat he holds; the
-      // inviter must still be one who may offer it.
-      const offered = r.committee >= 2 && r.committee <= 4 ? r.committee : BOARD_ROLE
-      const refusal = invitationRefusal(tree, r.from_user_id, r.to_user_id, offered)
-      if (refusal) refuse(403, `邀请已失效：${refusal}`)
-      const held = tree.board.find((s) => s.user_id === r.to_user_id)
-      if (!held || offered < held.committee) seatUser(state, tree, r.to_user_id, offered)
-      return
-    }
-  }
-}
+import { findMember } from '../store/trees'
+import { carryOut, requestTree } from '../store/audits'
 
 function requestRow(state: State, r: AuditRecord): SysMessage {
   const from = state.users.find((u) => u.id === r.from_user_id)
-  const tree = treeOf(state, r)
+  const tree = requestTree(state, r)
   const member =
     tree && (r.category === 2 || r.category === 3) ? findMember(tree, r.activation_id) : undefined
   return {

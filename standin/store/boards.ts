@@ -1,7 +1,9 @@
-// Editorial boards of the stand-in's trees: seats, the rows the board lists answer, invitations.
+// Editorial boards of the stand-in's trees: seats, the rows the board lists answer, who may invite
+// whom, and the checks of board applications and invitations.
 import type { BoardMember, VipLevel } from '../../src/api/records'
 import type { AuditRecord, State } from './state'
-import { ownMember, type BoardSeat, type StandinTree } from './trees'
+import { refuse } from '../lib'
+import { initiatorOf, ownMember, roleOf, type BoardSeat, type StandinTree } from './trees'
 
 /** The next seat id over every board (and the tree's own, which may not be stored yet), since some operations name a seat by its id alone. */
 export function nextSeatId(state: State, tree?: StandinTree): number {
@@ -70,23 +72,36 @@ export function invitationRefusal(tree: StandinTree, fromUserId: number, toUserI
   return null
 }
 
-/** Files an invitation to a board (category 8 a genealogy's, 9 a lineage's), to be decided by the invited user. */
-export function inviteToBoard(state: State, tree: StandinTree, fromUserId: number, toUserId: number, committee: number): AuditRecord {
-  const invitation: AuditRecord = {
-    id: state.audits.reduce((m, a) => Math.max(m, a.id), 0) + 1,
-    category: tree.kind === 'family' ? 8 : 9,
-    target_id: tree.id,
-    aging: 0,
-    activation_id: 0,
-    committee,
-    content: '',
-    from_user_id: fromUserId,
-    to_user_id: toUserId,
-    check_status: 1,
-    create_time: Math.floor(Date.now() / 1000),
+const BOARD = [1, 2, 3, 4]
+const POSITIONS = [2, 3, 4]
+
+/** A board application goes to the initiator; its `content` is JSON text naming the applicant. */
+export function applicationDecider(_state: State, tree: StandinTree, r: AuditRecord): number {
+  if (tree.board.some((s) => s.user_id === r.from_user_id) || BOARD.includes(roleOf(tree, r.from_user_id)))
+    refuse(400, '您已是编委会成员')
+  let content: unknown
+  try {
+    content = JSON.parse(r.content)
+  } catch {
+    refuse(400, '申请内容格式错误')
   }
-  state.audits.push(invitation)
-  return invitation
+  const name = (content as { name?: unknown } | null)?.name
+  if (typeof name !== 'string' || name.trim() === '') refuse(400, '请输入姓名')
+  const reason = (content as { reason?: unknown }).reason
+  if (reason !== undefined && typeof reason !== 'string') refuse(400, '申请内容格式错误')
+  const initiator = initiatorOf(tree)
+  if (initiator === undefined) refuse(400, '该谱暂无发起人审核')
+  return initiator
+}
+
+/** An invitation goes to the invited user, when the inviter may offer the position (invitationRefusal). */
+export function invitationDecider(state: State, tree: StandinTree, r: AuditRecord): number {
+  if (!POSITIONS.includes(r.committee)) refuse(400, '参数格式错误：职务')
+  const refusal = invitationRefusal(tree, r.from_user_id, r.to_user_id, r.committee)
+  if (refusal) refuse(403, refusal)
+  const invited = state.users.find((u) => u.id === r.to_user_id && !u.cancelled)
+  if (!invited) refuse(404, '被邀请的用户不存在')
+  return invited.id
 }
 
 /** The role a user falls back to off the board: a member of the tree while he has claimed a member, else none. */

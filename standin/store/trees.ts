@@ -1,7 +1,7 @@
 // The stand-in's genealogies and lineages: records, members kept flat and indexed, generation rows,
 // and the small functions through which every handler reads and changes them.
 import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../../src/api/records'
-import { num, refuse, type Body } from '../lib'
+import { num, refuse, str, type Body } from '../lib'
 import type { State, User } from './state'
 
 export type TreeKind = 'family' | 'master'
@@ -67,6 +67,8 @@ type CallerFields =
   | 'first_user'
 
 export const VISITOR = 10
+/** Roles that edit a tree: its members, generation rows and book (initiator, president, vice-presidents, board members). */
+export const EDITORS: readonly number[] = [1, 2, 3, 4]
 
 export interface TreeStore {
   family: Map<number, StandinTree>
@@ -111,6 +113,11 @@ export function treeOfBody(state: State, kind: TreeKind, body: Body): StandinTre
 
 export function roleOf(tree: StandinTree, userId: number): number {
   return tree.roles.get(userId) ?? VISITOR
+}
+
+/** The user who started the tree (role 1), if he is still on it. */
+export function initiatorOf(tree: StandinTree): number | undefined {
+  return [...tree.roles].find(([, role]) => role === 1)?.[0]
 }
 
 /** Refuses unless the caller holds one of the roles. */
@@ -382,6 +389,25 @@ export function renumberRow(tree: StandinTree, id: number, val: number): void {
   const at = tree.rows.indexOf(findRow(tree, id))
   if (val + (tree.rows.length - 1 - at) > GENERATION_MAX) refuse(400, `世代数不能超过${GENERATION_MAX}`)
   for (let i = at; i < tree.rows.length; i++) tree.rows[i].epoch_index = val + (i - at)
+}
+
+/** Renumbers the body's row from the generation column of a tree screen, as an editor of the tree. */
+export function sortRow(tree: StandinTree, userId: number, body: Body): void {
+  if (!EDITORS.includes(roleOf(tree, userId))) refuse(403, '您没有权限修改世代')
+  const id = num(body, 'id', '世代')
+  const val = generationNumber(body, 'val')
+  const at = tree.rows.indexOf(findRow(tree, id))
+  if (at > 0 && val < at + 1) refuse(400, '除第一行外，修改的值不能小于当前行数')
+  renumberRow(tree, id, val)
+}
+
+/** Gives the body's row of a genealogy its generation name, as an editor of the tree. */
+export function renameRow(tree: StandinTree, userId: number, body: Body): void {
+  if (!EDITORS.includes(roleOf(tree, userId))) refuse(403, '您没有权限修改班辈')
+  const row = findRow(tree, num(body, 'id', '世代'))
+  const val = str(body, 'val', '班辈', { required: false }).trim()
+  if ([...val].length > 10) refuse(400, '班辈不能超过10个字')
+  row.generation = val
 }
 
 /** Appends a row; its number must come after the last row's, so no two rows share a number. */
