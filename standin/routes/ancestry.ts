@@ -5,8 +5,7 @@ import type { Hono } from 'hono'
 import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, whole, type Body, type Reply } from '../lib'
 import type { State, User } from '../store/state'
 import { nextId } from '../store/state'
-import type { AncestorRow, CelebrityRow } from '../seed/ancestry'
-import { addWorshipKind } from './worship'
+import type { AncestorRow, CelebrityRow } from '../store/ancestry'
 import { addIntroTarget, introCommentCount, introLikes } from '../store/intro'
 
 const guests = { auth: false }
@@ -70,10 +69,6 @@ function pictureOf(body: Body): string {
 const keywordOf = (body: Body) => str(body, 'keywords', '关键词', { required: false })
 
 export function registerAncestry(app: Hono, state: State): void {
-  addWorshipKind('laozu', { find: (s, id) => s.ancestry.firstAncestors.find((x) => x.id === id) })
-  addWorshipKind('shizu', { find: (s, id) => s.ancestry.founders.find((x) => x.id === id) })
-  addWorshipKind('xianzu', { find: (s, id) => s.ancestry.ancestors.find((x) => x.id === id) })
-  addWorshipKind('mingren', { find: (s, id) => s.ancestry.celebrities.find((x) => x.id === id) })
   // A founder's origin page counts its likes and comments as it is read; only writers delete their rows.
   const founderIntro = { commented: () => {}, liked: () => {}, moderates: () => false }
   addIntroTarget('shizu', (s, id) => (s.ancestry.founders.some((x) => x.id === id) ? founderIntro : undefined))
