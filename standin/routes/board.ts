@@ -2,10 +2,10 @@
 // handing a position over, revoking a holder, the initiator's own position, board applications
 // and invitations, and the user search the invitations pick from.
 import type { Hono } from 'hono'
-import type { UserSearchRow, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, fail, num, ok, op, page, PICTURE_ADDRESS, refuse, str, text, type Reply } from '../lib'
 import type { State } from '../store/state'
 import { boardRows, offBoardRole, seatUser, unseat } from '../store/boards'
+import { searchRow, searchUsers } from '../store/users'
 import {
   EDITORS,
   findTree,
@@ -41,18 +41,6 @@ function seatById(state: State, id: number): { tree: StandinTree; seat: BoardSea
     if (seat) return { tree, seat }
   }
   refuse(404, '编委会成员不存在')
-}
-
-export function searchRow(u: State['users'][number]): UserSearchRow {
-  return {
-    id: u.id,
-    avatar: u.avatar,
-    nickname: u.nickname,
-    sex: u.sex,
-    surname_str: u.surname_str,
-    vip_id: u.vip_id as VipLevel,
-    region: u.region,
-  }
 }
 
 function registerKind(app: Hono, state: State, kind: TreeKind): void {
@@ -146,7 +134,6 @@ export function registerBoard(app: Hono, state: State): void {
   // no contact data. The board's invitations and the user search both ask it.
   op(app, state, '/api/user/list', ({ body, state }) => {
     const keyword = str(body, 'keyword', 'keyword', { required: false })
-    const found = state.users.filter((u) => !u.cancelled && (u.nickname.includes(keyword) || u.surname_str.includes(keyword)))
-    return ok(page(found, body).map(searchRow))
+    return ok(page(searchUsers(state, keyword), body).map(searchRow))
   })
 }

@@ -5,10 +5,9 @@ import { ok, op, page, refuse, str } from '../lib'
 import type { State } from '../store/state'
 import { ownerKey } from '../store/halls'
 import { removeTask } from '../store/tasks'
-import { roleOf, treeOfBody, type StandinTree, type TreeKind } from '../store/trees'
-import { searchRow } from './board'
+import { familySummary, masterSummary, roleOf, treeOfBody, type StandinTree, type TreeKind } from '../store/trees'
+import { searchRow } from '../store/users'
 import { hasKeywords, newestFirst, postRecord } from './posts'
-import { familySummary, masterSummary } from './public'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const ONLY_INITIATOR: Record<TreeKind, string> = {

@@ -6,7 +6,7 @@ import { ADDRESS_MAX, fail, list, num, ok, oneOf, op, page, pictureListText, PIC
 import type { State, User } from '../store/state'
 import { boardRows, seatUser } from '../store/boards'
 import { inviteToBoard } from '../store/audits'
-import { keepDraftRoll, meritFields } from './merit'
+import { keepDraftRoll, meritFields } from '../store/book'
 import {
   EDITORS,
   addMember,

@@ -1,6 +1,17 @@
 // The stand-in's genealogies and lineages: records, members kept flat and indexed, generation rows,
 // and the small functions through which every handler reads and changes them.
-import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../../src/api/records'
+import type {
+  BoardBadge,
+  FamilyTree,
+  FamilyTreeSummary,
+  MasterTree,
+  MasterTreeSummary,
+  SeniorityRow,
+  TreeMember,
+  TreeNode,
+  TreeNodeMember,
+  VipLevel,
+} from '../../src/api/records'
 import { num, refuse, str, type Body } from '../lib'
 import type { State, User } from './state'
 
@@ -463,4 +474,60 @@ export function detailRecord(tree: StandinTree, callerId: number, plate: number)
     }
   }
   return detail
+}
+
+// ---- list rows ----
+
+/** Creation time of trees that carry none. */
+const SOME_TIME = 1700000000
+
+/** The board as a list row shows it: one badge per seat, initiator first. */
+function boardBadges(state: State, tree: StandinTree): BoardBadge[] {
+  return [...tree.roles]
+    .filter(([, role]) => EDITORS.includes(role))
+    .sort((a, b) => a[1] - b[1])
+    .flatMap(([userId]) => {
+      const u = state.users.find((x) => x.id === userId && !x.cancelled)
+      return u ? [{ avatar: u.avatar || '/oss/def.jpg', surname_str: u.surname_str, vip_id: u.vip_id as VipLevel }] : []
+    })
+}
+
+function summaryBase(tree: StandinTree) {
+  const d = detailRecord(tree, 0, 1)
+  return {
+    id: tree.id,
+    title: d.title,
+    clef_number: d.clef_number,
+    create_time: tree.created ?? SOME_TIME,
+    record_num: d.record_num,
+    activation_num: d.activation_num,
+    region: d.region,
+  }
+}
+
+/** A genealogy as the lists show it. */
+export function familySummary(state: State, tree: StandinTree): FamilyTreeSummary {
+  const d = tree.record as FamilyTree
+  return { ...summaryBase(tree), surname: d.surname, public_status: d.public_status, familyBwh: boardBadges(state, tree) }
+}
+
+/** A lineage as the lists show it. */
+export function masterSummary(state: State, tree: StandinTree): Omit<MasterTreeSummary, 'book'> {
+  const d = tree.record as MasterTree
+  return {
+    ...summaryBase(tree),
+    front_cover: d.front_cover,
+    trade: d.trade,
+    trade_title: d.trade_title,
+    factions: d.factions,
+    masterBwh: boardBadges(state, tree),
+  }
+}
+
+/** Trees whose title holds the keyword as given (not trimmed), of one initiator when `userId` is not 0, by id. */
+export function treesBy(state: State, kind: TreeKind, keyword: string, userId: number): StandinTree[] {
+  return [...state.trees[kind].values()]
+    .filter((t) => keyword === '' || t.record.title.includes(keyword))
+    .filter((t) => userId === 0 || t.roles.get(userId) === 1)
+    .sort((a, b) => a.id - b.id)
 }
