@@ -83,7 +83,8 @@ export const INTRO_TARGETS: Record<string, (state: State, id: number) => IntroTa
 
 /** The target the flag and id name, for a caller who may read it; refuses when there is none. */
 export function introTarget(state: State, flag: string, id: number, user: User): IntroTarget {
-  const find = INTRO_TARGETS[flag]
+  // Only the table's own flags: a name like "constructor" is no target.
+  const find = Object.hasOwn(INTRO_TARGETS, flag) ? INTRO_TARGETS[flag] : undefined
   if (!find) refuse(400, '参数格式错误：flag')
   const target = find(state, id)
   if (!target) refuse(404, '简介不存在')
