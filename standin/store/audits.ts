@@ -1,8 +1,10 @@
 // Requests users file for others to decide: view access to a genealogy (category 1), claims to be a
 // member (2 genealogy, 3 lineage), board applications (4, 5) and invitations (8, 9). Each category
-// names its decider and its checks here, and says what passing it does.
+// names its decider and its checks here, and says what passing it does. With the notices a user
+// gets, they are his system messages.
+import type { SysMessage } from '../../src/api/records'
 import { refuse } from '../lib'
-import type { AuditRecord, State } from './state'
+import { NOTICE_FIRST_ID, type AuditRecord, type NoticeRecord, type State } from './state'
 import { applicationDecider, invitationDecider, invitationRefusal, seatUser } from './boards'
 import { activationDecider } from './members'
 import { findMember, findTree, grantView, initiatorOf, ownMember, roleOf, VISITOR, type StandinTree, type TreeKind } from './trees'
@@ -44,7 +46,7 @@ const DECIDERS: Record<number, Decider> = {
   9: invitationDecider,
 }
 
-export function requestTree(state: State, r: AuditRecord): StandinTree | undefined {
+function requestTree(state: State, r: AuditRecord): StandinTree | undefined {
   const kind = KIND[r.category]
   return kind ? findTree(state, kind, r.target_id) : undefined
 }
@@ -55,7 +57,7 @@ function treeOfRequest(state: State, r: AuditRecord): StandinTree {
   return tree
 }
 
-export function nextAuditId(state: State): number {
+function nextAuditId(state: State): number {
   return state.audits.reduce((m, a) => Math.max(m, a.id), 0) + 1
 }
 
@@ -141,5 +143,118 @@ export function carryOut(state: State, r: AuditRecord): void {
       if (!held || offered < held.committee) seatUser(state, tree, r.to_user_id, offered)
       return
     }
+  }
+}
+
+// ---- the system messages ----
+
+function requestRow(state: State, r: AuditRecord): SysMessage {
+  const from = state.users.find((u) => u.id === r.from_user_id)
+  const tree = requestTree(state, r)
+  const member =
+    tree && (r.category === 2 || r.category === 3) ? findMember(tree, r.activation_id) : undefined
+  return {
+    id: r.id,
+    class: 1,
+    is_read: r.is_read ?? 1,
+    create_time: r.create_time,
+    content: '',
+    ability: 0,
+    plate: 0,
+    about_id: 0,
+    category: r.category,
+    target_name: tree?.record.title ?? '',
+    activation_name: member
+      ? tree!.kind === 'family'
+        ? member.user_surname + member.user_name
+        : member.user_name
+      : '',
+    check_status: r.check_status,
+    from_user_id: r.from_user_id,
+    from_user_avatar: from && !from.cancelled ? from.avatar : '',
+    from_user_surname: from?.surname_str ?? '',
+    from_user_nickname: from && !from.cancelled ? from.nickname : '已注销用户',
+    from_user_vip_id: (from && !from.cancelled ? from.vip_id : 0) as SysMessage['from_user_vip_id'],
+  }
+}
+
+function noticeRow(n: NoticeRecord): SysMessage {
+  return {
+    id: n.id,
+    class: 2,
+    is_read: n.is_read,
+    create_time: n.create_time,
+    content: n.content,
+    ability: n.ability,
+    plate: n.plate,
+    about_id: n.about_id,
+    category: 0,
+    target_name: '',
+    activation_name: '',
+    check_status: 0,
+    from_user_id: 0,
+    from_user_avatar: '',
+    from_user_surname: '',
+    from_user_nickname: '',
+    from_user_vip_id: 0,
+  }
+}
+
+/** One of the caller's messages by id; another user's is answered as missing. */
+function ownMessage(
+  state: State,
+  id: number,
+  userId: number,
+): { request?: AuditRecord; notice?: NoticeRecord } {
+  if (id >= NOTICE_FIRST_ID) {
+    const notice = state.notices.find((n) => n.id === id && n.user_id === userId)
+    if (notice) return { notice }
+  } else {
+    const request = state.audits.find((a) => a.id === id && a.to_user_id === userId)
+    if (request) return { request }
+  }
+  refuse(404, '消息不存在')
+}
+
+/** Requests waiting for the user's decision. */
+export function pendingCount(state: State, userId: number): number {
+  return state.audits.filter((a) => a.to_user_id === userId && a.check_status === 1).length
+}
+
+/** The user's requests and notices, newest first. */
+export function messageRows(state: State, userId: number): SysMessage[] {
+  return [
+    ...state.audits.filter((a) => a.to_user_id === userId).map((a) => requestRow(state, a)),
+    ...state.notices.filter((n) => n.user_id === userId).map(noticeRow),
+  ].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+}
+
+/** One of the user's messages, read now. */
+export function readMessage(state: State, id: number, userId: number): SysMessage {
+  const { request, notice } = ownMessage(state, id, userId)
+  if (request) request.is_read = 2
+  if (notice) notice.is_read = 2
+  return request ? requestRow(state, request) : noticeRow(notice!)
+}
+
+/** The user passes (2) or refuses (3) a request waiting for him; a passed one is carried out. */
+export function decide(state: State, id: number, userId: number, status: number): void {
+  if (status !== 2 && status !== 3) refuse(400, '审核结果只能是通过或拒绝')
+  const { request } = ownMessage(state, id, userId)
+  if (!request) refuse(400, '该消息不是待审核的申请')
+  if (request.check_status !== 1) refuse(400, '该申请已处理')
+  if (status === 2) carryOut(state, request)
+  request.check_status = status
+  request.is_read = 2
+}
+
+/** Deletes a notice or a decided request of the user's. */
+export function deleteMessage(state: State, id: number, userId: number): void {
+  const { request, notice } = ownMessage(state, id, userId)
+  if (request) {
+    if (request.check_status === 1) refuse(400, '待审核的申请不能删除')
+    state.audits.splice(state.audits.indexOf(request), 1)
+  } else {
+    state.notices.splice(state.notices.indexOf(notice!), 1)
   }
 }
