@@ -476,6 +476,24 @@ export function detailRecord(tree: StandinTree, callerId: number, plate: number)
   return detail
 }
 
+/** The first member with his children, no deeper; given names stay with those who may see them. */
+export function topTwo(tree: StandinTree, root: StandinMember, callerId: number) {
+  const hidden = detailsHidden(tree, callerId)
+  const node = (m: StandinMember) => ({
+    id: m.id,
+    user_id: m.user_id,
+    user_surname: m.user_surname,
+    user_name: hidden ? '' : m.user_name,
+    user_sex: m.user_sex,
+    alive: m.alive,
+    photo: hidden ? '' : m.photo,
+    relation_number: m.relation_number,
+    activation: m.activation,
+    parent_id: m.parent_id,
+  })
+  return { ...node(root), children: childrenOf(tree, root.id).map((c) => ({ ...node(c), children: [] })) }
+}
+
 // ---- list rows ----
 
 /** Creation time of trees that carry none. */
@@ -530,4 +548,14 @@ export function treesBy(state: State, kind: TreeKind, keyword: string, userId: n
     .filter((t) => keyword === '' || t.record.title.includes(keyword))
     .filter((t) => userId === 0 || t.roles.get(userId) === 1)
     .sort((a, b) => a.id - b.id)
+}
+
+/** The trees of a kind where the user holds a board seat (the initiator's included), by id. */
+export function boardTreesOf(state: State, kind: TreeKind, userId: number): StandinTree[] {
+  return [...state.trees[kind].values()].filter((t) => EDITORS.includes(roleOf(t, userId))).sort((a, b) => a.id - b.id)
+}
+
+/** The trees of a kind the user follows, by id. */
+export function treesFollowedBy(state: State, kind: TreeKind, userId: number): StandinTree[] {
+  return [...state.trees[kind].values()].filter((t) => t.followers.has(userId)).sort((a, b) => a.id - b.id)
 }

@@ -23,6 +23,13 @@ export function searchUsers(state: State, keyword: string): User[] {
   return state.users.filter((u) => !u.cancelled && (u.nickname.includes(keyword) || u.surname_str.includes(keyword)))
 }
 
+/** The users one follows whose nickname holds the keyword as typed, by id; accounts cancelled since are left out. */
+export function usersFollowedBy(state: State, userId: number, keyword: string): User[] {
+  return state.users
+    .filter((u) => !u.cancelled && state.userFollowers.get(u.id)?.has(userId) && u.nickname.includes(keyword))
+    .sort((a, b) => a.id - b.id)
+}
+
 const TREE_FLAGS: Record<string, TreeKind> = { jiapu: 'family', shicheng: 'master' }
 const NO_TREE: Record<TreeKind, string> = { family: '家谱不存在', master: '师承谱不存在' }
 
