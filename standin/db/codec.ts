@@ -63,7 +63,7 @@ export function same(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a !== a && b !== b
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false
-    for (let i = 0; i < a.length; i++) if (!same(a[i], b[i])) return false
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !same(a[i], b[i])) return false
     return true
   }
   const proto = Object.getPrototypeOf(a) as unknown
@@ -74,7 +74,7 @@ export function same(a: unknown, b: unknown): boolean {
     const theirs = other.entries()
     for (const [k, v] of a) {
       const [k2, v2] = theirs.next().value as [unknown, unknown]
-      if (!same(k, k2) || !same(v, v2)) return false
+      if ((k !== k2 && !same(k, k2)) || (v !== v2 && !same(v, v2))) return false
     }
     return true
   }
@@ -92,7 +92,10 @@ export function same(a: unknown, b: unknown): boolean {
   let count = 0
   for (const k in ra) {
     count++
-    if (!same(ra[k], rb[k])) return false
+    // Most fields are equal primitives: no call for them.
+    const x = ra[k]
+    const y = rb[k]
+    if (x !== y && !same(x, y)) return false
   }
   for (const k in rb) if (count-- === 0 || !(k in ra)) return false
   return count === 0
