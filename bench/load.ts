@@ -12,7 +12,8 @@ import { ImClient } from '../src/platform/im'
 import { wsTransport } from '../standin/im/wsTransport'
 
 const CLIENTS = 200
-// Some 30,000 requests: their 95th percentiles move by a few per cent between runs, as at 30 s.
+// Some 30,000 requests: runs of 20 and 30 s side by side give like 95th percentiles; what else
+// runs on the machine moves them far more.
 const SECONDS = 20
 const GOAL_P95_MS = 150
 const PASSWORD = 'bench-password'
