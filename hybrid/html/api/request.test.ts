@@ -98,10 +98,10 @@ describe('a 401', () => {
     localStorage.setItem('User-Info', JSON.stringify({ id: 1 }))
     await outcome(expired())
     questions[0].answer(true)
-    await flush()
+    // The logout call goes first; on a busy machine it takes longer than a fixed wait.
+    await vi.waitFor(() => expect(relaunched).toEqual(['/pages/login']))
     expect(getToken()).toBe('')
     expect(JSON.parse(localStorage.getItem('User-Info')!)).toBe('')
-    expect(relaunched).toEqual(['/pages/login'])
   })
 
   it('several loads refused together ask one question; a later one asks again', async () => {
