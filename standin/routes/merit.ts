@@ -4,9 +4,9 @@ import type { Hono } from 'hono'
 import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text } from '../lib'
 import type { State } from '../store/state'
-import { EDITORS, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
+import { findTree, openTree, requireOpen, treeOfBody } from '../store/trees'
 import { CONTENT_MAX, publishPost } from './posts'
-import { bookOf, contributionRecord, deleteMerit, meritEntry, meritFields, MERIT_KINDS, saveMerit } from '../store/book'
+import { bookOf, contributionRecord, deleteMerit, meritEntry, MERIT_KINDS, saveMerit } from '../store/book'
 
 /** The post body of the block editor: `image`, `content` (HTML) and `json` (JSON text of the blocks). */
 function culturePostContent(raw: string): string {
@@ -44,16 +44,11 @@ export function registerMerit(app: Hono, state: State): void {
   })
 
   op(app, state, '/api/familyTree/contribute/add', ({ body, state, user }) => {
-    const tree = treeOfBody(state, 'family', body)
-    requireRole(tree, user.id, EDITORS)
-    const id = num(body, 'id', '贡献信息', { required: false })
-    return ok({ id: saveMerit(state, tree.id, id, meritFields(body)) }, '保存成功')
+    return ok({ id: saveMerit(state, treeOfBody(state, 'family', body), user.id, body) }, '保存成功')
   })
 
   op(app, state, '/api/familyTree/contribute/del', ({ body, state, user }) => {
-    const tree = treeOfBody(state, 'family', body)
-    requireRole(tree, user.id, EDITORS)
-    deleteMerit(state, tree.id, num(body, 'id', '贡献信息'))
+    deleteMerit(state, treeOfBody(state, 'family', body), user.id, body)
     return ok(null, '删除成功')
   })
 
