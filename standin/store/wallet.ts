@@ -234,6 +234,16 @@ function refuseWhileOpen(status: number | undefined): void {
   if (status === 1) refuse(400, '您的申请已通过')
 }
 
+/** The user's application of one kind without its owner, or null. */
+function applicationOf<T extends { user_id: number }>(rows: T[], userId: number): Omit<T, 'user_id'> | null {
+  const found = rows.find((a) => a.user_id === userId)
+  if (!found) return null
+  const { user_id: _owner, ...record } = found
+  return record
+}
+
+export const commissionApplicationOf = (state: State, userId: number) => applicationOf(state.commissionApplications, userId)
+
 export function applyForCommission(state: State, user: User, body: Body): void {
   const found = state.commissionApplications.find((a) => a.user_id === user.id)
   refuseWhileOpen(found?.status)
@@ -249,13 +259,7 @@ export function applyForCommission(state: State, user: User, body: Body): void {
   else state.commissionApplications.push(record)
 }
 
-/** The user's franchise application without its owner, or null. */
-export function franchiseOf(state: State, userId: number) {
-  const found = state.wallet.franchiseApplications.find((a) => a.user_id === userId)
-  if (!found) return null
-  const { user_id: _owner, ...record } = found
-  return record
-}
+export const franchiseOf = (state: State, userId: number) => applicationOf(state.wallet.franchiseApplications, userId)
 
 export function applyForFranchise(state: State, user: User, body: Body): void {
   const list = state.wallet.franchiseApplications
