@@ -2,8 +2,9 @@
 // ledgers, withdrawals, the referral team, commission and franchise applications; and the help
 // desk's articles and feedback.
 import type { ReferralMember, VipLevel } from '../../src/api/records'
-import { num, refuse, str, type Body } from '../lib'
+import { length, num, pictureListText, refuse, str, text, type Body } from '../lib'
 import { nextId, type State, type User } from './state'
+import { ownFileKey } from './files'
 
 export interface CommissionLogRecord {
   id: number
@@ -281,4 +282,48 @@ export function applyForFranchise(state: State, user: User, body: Body): void {
   }
   if (found) Object.assign(found, record)
   else list.push(record)
+}
+
+// ---- the help desk ----
+
+const FEEDBACK_MIN = 10
+const FEEDBACK_MAX = 200
+const FEEDBACK_PICTURES_MAX = 4
+/** Items one user may have on file. */
+const FEEDBACK_LIMIT = 200
+
+export function helpArticles(state: State, classId: number) {
+  return state.help.articles.filter((a) => a.class_id === classId).map(({ title, content }) => ({ title, content }))
+}
+
+/** The user's feedback of a class (every class for 0), newest first, with the staff's replies. */
+export function feedbackOf(state: State, userId: number, classId: number) {
+  return state.help.feedback
+    .filter((f) => f.user_id === userId && (classId === 0 || f.class_id === classId))
+    .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+    .map(({ create_time, proposal, img, status, reply, update_time }) => ({ create_time, proposal, img, status, reply, update_time }))
+}
+
+/** Files the body's feedback of a class; its pictures must be the user's files on this server (`host`). */
+export function fileFeedback(state: State, user: User, classId: number, body: Body, host: string): void {
+  const title = text(body, 'title', '标题', 50)
+  const proposal = str(body, 'contest', '反馈内容', { max: FEEDBACK_MAX }).trim()
+  if (length(proposal) < FEEDBACK_MIN) refuse(400, `反馈内容不少于${FEEDBACK_MIN}个字`)
+  const img = pictureListText(body, 'images', '图片', FEEDBACK_PICTURES_MAX)
+  for (const e of JSON.parse(img) as Array<{ url: string }>) if (!ownFileKey(state, e.url, host)) refuse(400, '图片地址无效')
+  const list = state.help.feedback
+  if (list.filter((f) => f.user_id === user.id).length >= FEEDBACK_LIMIT) refuse(400, '反馈次数过多')
+  const now = Math.floor(Date.now() / 1000)
+  list.push({
+    id: list.reduce((m, f) => Math.max(m, f.id), 0) + 1,
+    user_id: user.id,
+    class_id: classId,
+    title,
+    proposal,
+    img: img === '[]' ? '' : img,
+    status: 1,
+    reply: '',
+    create_time: now,
+    update_time: now,
+  })
 }
