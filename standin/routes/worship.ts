@@ -8,6 +8,7 @@ import {
   addReply,
   barrageRows,
   deletePrayerRow,
+  giftsOf,
   honour,
   pray,
   prayerRow,
@@ -34,10 +35,7 @@ export function registerWorship(app: Hono, state: State): void {
     app,
     state,
     '/api/public/gift/list',
-    ({ body, state }) => {
-      const cls = whole(body, 'class_id', '礼物类别', 1, 3)
-      return ok(state.worship.gifts.filter((g) => g.class === cls))
-    },
+    ({ body, state }) => ok(giftsOf(state, whole(body, 'class_id', '礼物类别', 1, 3))),
     { auth: false },
   )
 
