@@ -6,7 +6,7 @@ import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text } from '..
 import type { State } from '../store/state'
 import { findTree, openTree, requireOpen, treeOfBody } from '../store/trees'
 import { CONTENT_MAX, publishPost } from './posts'
-import { bookOf, contributionRecord, deleteMerit, meritEntry, MERIT_KINDS, saveMerit } from '../store/book'
+import { contributionRecord, deleteMerit, meritEntry, MERIT_KINDS, meritOf, saveMerit } from '../store/book'
 
 /** The post body of the block editor: `image`, `content` (HTML) and `json` (JSON text of the blocks). */
 function culturePostContent(raw: string): string {
@@ -33,8 +33,7 @@ export function registerMerit(app: Hono, state: State): void {
   op(app, state, '/api/familyTree/contribute/list', ({ body, state, user }) => {
     const tree = openTree(state, 'family', body, user)
     const plate = oneOf(body, 'plate', '贡献类型', MERIT_KINDS)
-    const rows = bookOf(state, tree.id).merit.filter((e) => e.plate === plate)
-    return ok(page(rows, body).map(contributionRecord))
+    return ok(page(meritOf(state, tree.id, plate), body).map(contributionRecord))
   })
 
   op(app, state, '/api/familyTree/contribute/info', ({ body, state, user }) => {
@@ -43,9 +42,7 @@ export function registerMerit(app: Hono, state: State): void {
     return ok(contributionRecord(found.row))
   })
 
-  op(app, state, '/api/familyTree/contribute/add', ({ body, state, user }) => {
-    return ok({ id: saveMerit(state, treeOfBody(state, 'family', body), user.id, body) }, '保存成功')
-  })
+  op(app, state, '/api/familyTree/contribute/add', ({ body, state, user }) => ok({ id: saveMerit(state, treeOfBody(state, 'family', body), user.id, body) }, '保存成功'))
 
   op(app, state, '/api/familyTree/contribute/del', ({ body, state, user }) => {
     deleteMerit(state, treeOfBody(state, 'family', body), user.id, body)

@@ -131,6 +131,11 @@ export function keepDraftRoll(state: State, treeId: number, drafts: unknown[]): 
   for (const f of fields) book.merit.push({ id: id++, ...f })
 }
 
+/** The entries of one kind of a genealogy's roll, in their order. */
+export function meritOf(state: State, treeId: number, plate: MeritKind): MeritEntry[] {
+  return bookOf(state, treeId).merit.filter((e) => e.plate === plate)
+}
+
 /** An entry of any genealogy's roll, with the id of its tree. */
 export function meritEntry(state: State, id: number): { treeId: number; row: MeritEntry } {
   const found = findInBooks(state, merit, id)
