@@ -1,5 +1,6 @@
-// Comment threads on introductions (genealogies, lineages, and whatever other object an area names by
-// its `flag`): comments, replies that may answer a reply, likes, and who liked each introduction.
+// Introductions (of genealogies, lineages and surname origins, each kind named by its `flag`) and
+// the comment threads under them: comments, replies that may answer a reply, likes, and who liked
+// each introduction.
 import type { Comment, CommentReply, TreeIntro, VipLevel } from '../../src/api/records'
 import { num, refuse, str, type Body } from '../lib'
 import type { State, User } from './state'
