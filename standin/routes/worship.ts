@@ -82,7 +82,10 @@ export function registerWorship(app: Hono, state: State): void {
 
   op(app, state, '/api/public/pray/comment', ({ body, state, user }) => ok(replyRow(state, addReply(state, user, body), user.id), '回复成功'))
 
-  op(app, state, '/api/public/pray/like', ({ body, state, user }) => likeRow(body, user, (kind, id) => prayerRowOf(state, kind, id)))
+  op(app, state, '/api/public/pray/like', ({ body, state, user }) => {
+    const val = likeRow(body, user, (kind, id) => prayerRowOf(state, kind, id))
+    return ok(null, val === 1 ? '点赞成功' : '已取消')
+  })
 
   // The admin server's deletion of a prayer or a reply; only the writer may.
   op(app, state, '/admin/api/Genealogy/delComment', ({ body, state, user }) => {
