@@ -6,11 +6,14 @@ import { givePacket, packetOf, receivePacket, wirePacket } from '../store/redPac
 import { postRedPacket } from '../im/redPkg'
 
 export function registerRedPackets(app: Hono, state: State): void {
-  op(app, state, '/api/msg/im/redPkg/give', ({ body, state, user }) => {
-    const { packet, receiver } = givePacket(state, user, body)
-    postRedPacket(state.im, user.im_accid, receiver.im_accid, packet.id, packet.msg)
-    return ok({ id: packet.id }, '发送成功')
-  })
+  op(app, state, '/api/msg/im/redPkg/give', ({ body, state, user }) =>
+    // The coins and the envelope are written with the message, which leaves once all are.
+    state.atomically(() => {
+      const { packet, receiver } = givePacket(state, user, body)
+      postRedPacket(state.im, user.im_accid, receiver.im_accid, packet.id, packet.msg)
+      return ok({ id: packet.id }, '发送成功')
+    }),
+  )
 
   op(app, state, '/api/msg/im/redPkg/info', ({ body, state, user }) => ok(wirePacket(state, packetOf(state, body, user))))
 

@@ -50,6 +50,8 @@ export interface StandinTree {
   board: BoardSeat[]
   /** Unix seconds of the tree's creation, as the public lists show it. */
   created?: number
+  /** Generated for a measurement: kept in memory only. */
+  transient?: boolean
 }
 
 /** One seat of a board. The initiator keeps role 1 and his committee-1 seat whatever position he takes. */
