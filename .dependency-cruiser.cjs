@@ -1,8 +1,8 @@
 // Import circles make a module impossible to read or change alone; type-only imports don't count.
 // The stand-in is laid out in layers, each importing only those below it: lib.ts and db/ at the
 // bottom, then store/ (with exports/), then routes/ and im/; seed/ writes through the stores, and
-// app.ts and main.ts wire them all. Tests, and the helper that signs demo users in for them, run
-// the whole service, so they may import any layer.
+// app.ts and main.ts wire them all; below the routes nothing knows the web framework. Tests, and
+// the helper that signs demo users in for them, run the whole service, so they may import any layer.
 const notTest = ['\\.test\\.ts$', '^standin/routes/signedIn\\.ts$']
 const wiring = '^standin/(app|main)\\.ts$'
 const real = { dependencyTypesNot: ['type-only'] }
@@ -36,6 +36,13 @@ module.exports = {
       to: { path: ['^standin/(routes|im|seed)/', wiring], ...real },
     },
     {
+      name: 'stores-without-http',
+      comment: 'Requests, callers and reply envelopes are the routes\' business; a store takes plain values and the state.',
+      severity: 'error',
+      from: { path: '^standin/(store|exports|db)/', pathNot: notTest },
+      to: { path: '(^|/)node_modules/hono/' },
+    },
+    {
       name: 'routes-without-seed',
       comment: 'Only the test endpoints grow demo trees and books on request.',
       severity: 'error',
@@ -64,7 +71,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist)/' },
+    // Hono stays in the graph, for the rule that keeps it out of the stores.
+    exclude: { path: ['(^|/)node_modules/(?!hono/)', '^dist/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },

@@ -8,15 +8,14 @@ import {
   boardRows,
   boardSeat,
   leaveBoard,
-  POSITIONS,
   revokeSeat,
   seatProfile,
-  seatUser,
+  takeOwnPosition,
   transferSeat,
   updateSeatProfile,
 } from '../store/boards'
 import { searchRow, searchUsers } from '../store/users'
-import { findTree, openTree, roleOf, treeOfBody, type TreeKind } from '../store/trees'
+import { openTree, treeOfBody, type TreeKind } from '../store/trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const ADMIN = '/admin/api/Genealogy'
@@ -59,16 +58,9 @@ export function registerBoard(app: Hono, state: State): void {
     return ok(null, '保存成功')
   })
 
-  // The initiator takes a position himself, without an invitation; nobody else is set this way.
   op(app, state, `${ADMIN}/updateUserRole`, ({ body, state, user }) => {
-    const tree = findTree(state, 'family', num(body, 'family_tree_id', '家谱'))
-    if (!tree) return withStatus(fail(404, '家谱不存在'))
-    if (roleOf(tree, user.id) !== 1) return withStatus(fail(403, '只有发起人可以直接设置职务'))
-    if (num(body, 'user_id', '成员') !== user.id) return withStatus(fail(400, '只能设置本人的职务'))
-    const role = num(body, 'role', '职务')
-    if (!POSITIONS.includes(role)) return withStatus(fail(400, '参数格式错误：职务'))
-    seatUser(state, tree, user.id, role)
-    return withStatus(ok(null, '设置成功'))
+    const refusal = takeOwnPosition(state, user.id, body)
+    return withStatus(refusal ? fail(...refusal) : ok(null, '设置成功'))
   })
 
   // By nickname or surname, the keyword as typed; every account that is not cancelled. Rows carry

@@ -1,7 +1,7 @@
 // Memorial halls of genealogies (plate 1) and lineages (plate 2): the halls of a tree, their
 // tablets, the scene shop and the gifts a hall received.
 import type { Hono } from 'hono'
-import { num, ok, op, page, refuse, str, whole } from '../lib'
+import { num, ok, op, page, whole } from '../lib'
 import type { State } from '../store/state'
 import {
   buyScene,
@@ -18,7 +18,7 @@ import {
   sceneRows,
   setScene,
 } from '../store/halls'
-import { receivedGifts, targetOf } from '../store/worship'
+import { hallTarget, receivedGifts } from '../store/worship'
 
 export function registerHalls(app: Hono, state: State): void {
   op(app, state, '/api/public/clanHall/list', ({ body, state, user }) => {
@@ -77,9 +77,7 @@ export function registerHalls(app: Hono, state: State): void {
   // ---- gifts a hall received ----
 
   op(app, state, '/api/public/gift/receivedList', ({ body, state, user }) => {
-    const flag = str(body, 'flag', '类型')
-    if (flag !== 'jiapu_ct' && flag !== 'shicheng_ct') refuse(400, '参数格式错误：类型')
-    const target = targetOf(state, body, user)
+    const target = hallTarget(state, body, user)
     return ok(page(receivedGifts(state, target, whole(body, 'class', '礼物类别', 1, 3)), body, 15))
   })
 }

@@ -4,9 +4,9 @@ import type { Hono } from 'hono'
 import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text } from '../lib'
 import type { State } from '../store/state'
-import { EDITORS, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
+import { findTree, openTree, requireOpen, treeOfBody } from '../store/trees'
 import { CONTENT_MAX, publishPost } from './posts'
-import { bookOf, contributionRecord, deleteMerit, meritEntry, meritFields, MERIT_KINDS, saveMerit } from '../store/book'
+import { contributionRecord, deleteMerit, meritEntry, MERIT_KINDS, meritOf, saveMerit } from '../store/book'
 
 /** The post body of the block editor: `image`, `content` (HTML) and `json` (JSON text of the blocks). */
 function culturePostContent(raw: string): string {
@@ -33,8 +33,7 @@ export function registerMerit(app: Hono, state: State): void {
   op(app, state, '/api/familyTree/contribute/list', ({ body, state, user }) => {
     const tree = openTree(state, 'family', body, user)
     const plate = oneOf(body, 'plate', '贡献类型', MERIT_KINDS)
-    const rows = bookOf(state, tree.id).merit.filter((e) => e.plate === plate)
-    return ok(page(rows, body).map(contributionRecord))
+    return ok(page(meritOf(state, tree.id, plate), body).map(contributionRecord))
   })
 
   op(app, state, '/api/familyTree/contribute/info', ({ body, state, user }) => {
@@ -43,17 +42,10 @@ export function registerMerit(app: Hono, state: State): void {
     return ok(contributionRecord(found.row))
   })
 
-  op(app, state, '/api/familyTree/contribute/add', ({ body, state, user }) => {
-    const tree = treeOfBody(state, 'family', body)
-    requireRole(tree, user.id, EDITORS)
-    const id = num(body, 'id', '贡献信息', { required: false })
-    return ok({ id: saveMerit(state, tree.id, id, meritFields(body)) }, '保存成功')
-  })
+  op(app, state, '/api/familyTree/contribute/add', ({ body, state, user }) => ok({ id: saveMerit(state, treeOfBody(state, 'family', body), user.id, body) }, '保存成功'))
 
   op(app, state, '/api/familyTree/contribute/del', ({ body, state, user }) => {
-    const tree = treeOfBody(state, 'family', body)
-    requireRole(tree, user.id, EDITORS)
-    deleteMerit(state, tree.id, num(body, 'id', '贡献信息'))
+    deleteMerit(state, treeOfBody(state, 'family', body), user.id, body)
     return ok(null, '删除成功')
   })
 

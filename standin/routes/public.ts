@@ -1,12 +1,11 @@
 // The public side, open to guests: the surname table with its statistics, the public lists of
 // genealogies and lineages, and the goods catalogue.
 import type { Hono } from 'hono'
-import type { FamilyTree } from '../../src/api/records'
 import { num, ok, op, page, str, type Body } from '../lib'
 import type { State } from '../store/state'
 import { goodRecord, goodRows } from '../store/commerce'
 import { surnameRows } from '../store/surnames'
-import { familySummary, masterSummary, mayOpen, treesBy, type StandinTree } from '../store/trees'
+import { familySummary, masterSummary, publicFamilies, treesBy, type StandinTree } from '../store/trees'
 
 const guests = { auth: false }
 
@@ -25,11 +24,8 @@ export function registerPublic(app: Hono, state: State): void {
     '/api/familyTree/pub/list',
     ({ body, state, user }) => {
       const surnameId = num(body, 'surname_id', 'surname_id', { required: false })
-      const surname = surnameId === 0 ? '' : (state.surnames.find((s) => s.id === surnameId)?.surname ?? null)
       // Only what the caller (a guest, without a token) may open, by each genealogy's access setting.
-      const trees = filtered(state, 'family', body).filter(
-        (t) => (surname === '' || (t.record as FamilyTree).surname === surname) && mayOpen(t, user),
-      )
+      const trees = publicFamilies(state, filtered(state, 'family', body), surnameId, user)
       return ok(page(trees, body).map((t) => familySummary(state, t)))
     },
     guests,

@@ -1,11 +1,11 @@
 // Genealogy and lineage records: creation with the first member and the drafts, editing, the first
 // two generations, the business board lists, the creator's own board positions and the industries.
 import type { Hono } from 'hono'
-import { fail, num, ok, op, page, refuse } from '../lib'
+import { fail, ok, op, page, refuse } from '../lib'
 import type { State } from '../store/state'
 import { boardRows } from '../store/boards'
 import { createFamily, createLineage, INDUSTRIES, setOwnPositions, updateFamily, updateLineage } from '../store/records'
-import { findMember, findTree, openTree, roleOf, topTwo, treeOfBody, type TreeKind } from '../store/trees'
+import { findMember, openTree, topTwo, treeOfBody, type TreeKind } from '../store/trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 
@@ -52,11 +52,7 @@ export function registerRecords(app: Hono, state: State): void {
 
   // The creator's own positions on the board of the genealogy he has just created.
   op(app, state, '/admin/api/Genealogy/updateUserRoleArr', ({ body, state, user }) => {
-    const id = num(body, 'family_tree_id', '家谱')
-    const tree = findTree(state, 'family', id)
-    if (!tree) refuse(404, '家谱不存在')
-    if (roleOf(tree, user.id) !== 1) return { ...fail(403, '只有发起人可以设置本人职务'), status: 403 }
-    setOwnPositions(state, tree, user.id, body)
-    return { ...ok(null, '设置成功'), status: 200 }
+    const refusal = setOwnPositions(state, user.id, body)
+    return refusal ? { ...fail(403, refusal), status: 403 } : { ...ok(null, '设置成功'), status: 200 }
   })
 }

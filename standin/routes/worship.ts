@@ -8,6 +8,7 @@ import {
   addReply,
   barrageRows,
   deletePrayerRow,
+  giftsOf,
   honour,
   pray,
   prayerRow,
@@ -34,10 +35,7 @@ export function registerWorship(app: Hono, state: State): void {
     app,
     state,
     '/api/public/gift/list',
-    ({ body, state }) => {
-      const cls = whole(body, 'class_id', '礼物类别', 1, 3)
-      return ok(state.worship.gifts.filter((g) => g.class === cls))
-    },
+    ({ body, state }) => ok(giftsOf(state, whole(body, 'class_id', '礼物类别', 1, 3))),
     { auth: false },
   )
 
@@ -84,7 +82,10 @@ export function registerWorship(app: Hono, state: State): void {
 
   op(app, state, '/api/public/pray/comment', ({ body, state, user }) => ok(replyRow(state, addReply(state, user, body), user.id), '回复成功'))
 
-  op(app, state, '/api/public/pray/like', ({ body, state, user }) => likeRow(body, user, (kind, id) => prayerRowOf(state, kind, id)))
+  op(app, state, '/api/public/pray/like', ({ body, state, user }) => {
+    const val = likeRow(body, user, (kind, id) => prayerRowOf(state, kind, id))
+    return ok(null, val === 1 ? '点赞成功' : '已取消')
+  })
 
   // The admin server's deletion of a prayer or a reply; only the writer may.
   op(app, state, '/admin/api/Genealogy/delComment', ({ body, state, user }) => {

@@ -3,7 +3,7 @@
 import type { BoardMember, VipLevel } from '../../src/api/records'
 import type { AuditRecord, State } from './state'
 import { ADDRESS_MAX, num, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
-import { initiatorOf, ownMember, requireRole, roleOf, type BoardSeat, type StandinTree } from './trees'
+import { findTree, initiatorOf, ownMember, requireRole, roleOf, type BoardSeat, type StandinTree } from './trees'
 
 /** The next seat id over every board (and the tree's own, which may not be stored yet), since some operations name a seat by its id alone. */
 export function nextSeatId(state: State, tree?: StandinTree): number {
@@ -188,4 +188,19 @@ export function updateSeatProfile(seat: BoardSeat, body: Body): void {
   const avatar = str(body, 'avatar', '头像', { required: false, max: ADDRESS_MAX })
   if (avatar !== '' && !PICTURE_ADDRESS.test(avatar)) refuse(400, '头像地址无效')
   Object.assign(seat, { real, origin, description, avatar })
+}
+
+/**
+ * The initiator takes a position himself, without an invitation; nobody else is set this way.
+ * Answers the refusal (code and message) instead of throwing it, for the admin server judges it by `status`.
+ */
+export function takeOwnPosition(state: State, userId: number, body: Body): [code: number, msg: string] | null {
+  const tree = findTree(state, 'family', num(body, 'family_tree_id', '家谱'))
+  if (!tree) return [404, '家谱不存在']
+  if (roleOf(tree, userId) !== 1) return [403, '只有发起人可以直接设置职务']
+  if (num(body, 'user_id', '成员') !== userId) return [400, '只能设置本人的职务']
+  const role = num(body, 'role', '职务')
+  if (!POSITIONS.includes(role)) return [400, '参数格式错误：职务']
+  seatUser(state, tree, userId, role)
+  return null
 }

@@ -1,9 +1,10 @@
 // The look of each genealogy's book as the admin server keeps it: the picker codes with the
 // picture addresses they were sent with, the title and the order of the sections.
-import { COVERS, BACKGROUNDS, DEFAULT_LOOK, HEADERS, LINEAGE_STYLES } from '../../src/book/looks'
+import { COVERS, BACKGROUNDS, DEFAULT_LOOK, HEADERS, LINEAGE_STYLES, TITLE_LIMIT, type LookPicker } from '../../src/book/looks'
 import type { BookSettings } from '../../src/api/records'
+import { list, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
 import type { State } from './state'
-import type { StandinTree } from './trees'
+import { EDITORS, requireRole, type StandinTree } from './trees'
 
 /** The book's sections in their first order, by page kind; the cover always comes first and is not among them. */
 export const BOOK_SECTIONS: ReadonlyArray<{ plate: number; title: string }> = [
@@ -75,4 +76,54 @@ export function settingsRecord(tree: StandinTree, look: BookLookRecord): BookSet
 /** The file a choice's picture is kept in: its stored name with anything unusual made plain. */
 export function lookPictureFile(picture: string): string {
   return decodeURIComponent(picture).replace('/', '-').replace(/[^\w.-]/g, '_')
+}
+
+// ---- changing the look ----
+
+/** The code the body carries for a picker, which must be one of its choices. */
+function codeOf(body: Body, picker: LookPicker) {
+  const raw = body[picker.key]
+  const choice = picker.choices.find((c) => raw !== undefined && raw !== null && raw !== '' && String(c.value) === String(raw))
+  if (!choice) refuse(400, `参数格式错误：${picker.key}`)
+  return choice
+}
+
+/** A picture address sent with a code must be the address of that choice's picture. */
+function addressOf(body: Body, picker: LookPicker, picture: string): string {
+  const key = picker.urlKey!
+  const url = str(body, key, key)
+  if (!PICTURE_ADDRESS.test(url) || !url.endsWith('/' + picture)) refuse(400, `参数格式错误：${key}`)
+  return url
+}
+
+/** Sets the choice of one picker (with its picture's address where it has one), as an editor of the tree. */
+export function pickLook(state: State, tree: StandinTree, userId: number, picker: LookPicker, body: Body): void {
+  requireRole(tree, userId, EDITORS)
+  const choice = codeOf(body, picker)
+  const look = lookOf(state, tree) as unknown as Record<string, unknown>
+  if (picker.urlKey) look[picker.urlKey] = addressOf(body, picker, choice.picture)
+  look[picker.key] = choice.value
+}
+
+export function retitle(state: State, tree: StandinTree, userId: number, body: Body): void {
+  requireRole(tree, userId, EDITORS)
+  const title = str(body, 'title', '册谱名称', { required: false }).trim()
+  if (title === '') refuse(400, '册谱名称不允许为空')
+  if ([...title].length > TITLE_LIMIT) refuse(400, `册谱名称不能超过${TITLE_LIMIT}个字`)
+  lookOf(state, tree).title = title
+}
+
+/** The book's sections in their order, with their titles. */
+export function plateRows(state: State, tree: StandinTree) {
+  return lookOf(state, tree).plates.map((id) => ({ id, title: BOOK_SECTIONS.find((s) => s.plate === id)!.title }))
+}
+
+/** A new order must name every section once: a reordering, nothing dropped or added. */
+export function reorderPlates(state: State, tree: StandinTree, userId: number, body: Body): void {
+  requireRole(tree, userId, EDITORS)
+  const plates = list(body, 'plates', '目录').map(Number)
+  const known = BOOK_SECTIONS.map((s) => s.plate)
+  const isOrder = plates.length === known.length && known.every((p) => plates.includes(p))
+  if (!isOrder) refuse(400, '目录必须包含全部板块，且每个板块只出现一次')
+  lookOf(state, tree).plates = plates
 }

@@ -1,8 +1,10 @@
-// What the service sells: gold-coin packages, VIP cards, the texts that explain the VIP rights, and
-// the goods catalogue.
+// What the service sells: gold-coin packages and VIP cards with their orders and what a paid one
+// brings, the texts that explain the VIP rights, and the goods catalogue.
+import { randomBytes } from 'node:crypto'
 import type { CoinPackage, VipCard } from '../../src/api/records'
-import { refuse } from '../lib'
-import type { State } from './state'
+import { num, refuse, type Body } from '../lib'
+import { nextId, type PayOrderRecord, type State, type User } from './state'
+import { addCoinLog } from './wallet'
 
 /** Prices in yuan, written as the service writes them. */
 export const COIN_PACKAGES: CoinPackage[] = [
@@ -114,4 +116,142 @@ export function goodRecord(state: State, id: number) {
     good_content: g.good_content.replace('{pic}', pictures[0]),
     good_image: pictures.join(','),
   }
+}
+
+// ---- orders ----
+
+const DAY = 86400
+const APP_ID = 'tolvane-sim'
+
+function payMethod(body: Body): 1 | 2 {
+  const tp = num(body, 'pay_tp', '支付方式')
+  if (tp !== 1 && tp !== 2) refuse(400, '支付方式错误')
+  return tp
+}
+
+/** Opens an order and answers what the client hands to the payment provider. */
+function openOrder(
+  state: State,
+  user: User,
+  kind: PayOrderRecord['kind'],
+  itemId: number,
+  payTp: 1 | 2,
+  amount: string,
+  subject: string,
+) {
+  const now = Math.floor(Date.now() / 1000)
+  const no = `TV${Date.now()}${randomBytes(6).toString('hex')}`
+  state.payOrders.push({
+    no,
+    user_id: user.id,
+    kind,
+    item_id: itemId,
+    pay_tp: payTp,
+    amount,
+    paid: false,
+    create_time: now,
+  })
+  if (payTp === 1) {
+    const text = new URLSearchParams({ app_id: APP_ID, out_trade_no: no, total_amount: amount, subject })
+    return { prepayid: text.toString() }
+  }
+  return {
+    appid: APP_ID,
+    partnerid: `${APP_ID}-merchant`,
+    prepayid: no,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(now),
+  }
+}
+
+/** The level a user holds now: an expired term holds none (the top level has no end). */
+function levelHeld(user: User, now: number): number {
+  const level = Number(user.vip_id) || 0
+  return level === 4 || (user.vip_end_time || 0) > now ? level : 0
+}
+
+/** A card never lowers the level: one of the level held or higher extends the term, a lower one is refused. */
+function refuseLowerCard(user: User, card: StandinVipCard, now: number): void {
+  const held = levelHeld(user, now)
+  if (card.level < held) refuse(400, `您已是${LEVEL_NAMES[held]}会员，不能购买低于当前等级的${card.name}，请选择${LEVEL_NAMES[held]}或更高等级的会员卡`)
+}
+
+/** What a paid order brings its buyer. */
+function deliver(state: State, order: PayOrderRecord, user: User): void {
+  const now = Math.floor(Date.now() / 1000)
+  if (order.kind === 'coins') {
+    const pkg = COIN_PACKAGES.find((p) => p.id === order.item_id)!
+    user.money += pkg.coins
+    addCoinLog(state, user.id, 13, '用户充值', pkg.coins, now)
+  } else {
+    const card = VIP_CARDS.find((c) => c.id === order.item_id)!
+    // The level may have risen since the order: it is kept, and the term extended all the same.
+    user.vip_id = Math.max(levelHeld(user, now), card.level)
+    user.vip_end_time = Math.max(now, user.vip_end_time || 0) + card.days * DAY
+    giveCardGifts(state, user, card, now)
+  }
+}
+
+/** The entry quota and the downloads a card gifts, each with its ledger row. */
+function giveCardGifts(state: State, user: User, card: StandinVipCard, now: number): void {
+  const gift = CARD_GIFTS[card.level]
+  if (!gift) return
+  const log = state.wallet.quotaLogs
+  const level = LEVEL_NAMES[card.level]
+  user.spectrum = (Number(user.spectrum) || 0) + gift.spectrum
+  log.push({ id: nextId(log), user_id: user.id, kind: 'spectrum', note: '会员赠送', describe: `开通${level}VIP赠送入谱名额`, num: gift.spectrum, create_time: now })
+  user.down = (Number(user.down) || 0) + gift.down
+  log.push({ id: nextId(log), user_id: user.id, kind: 'down', note: '会员赠送', describe: `开通${level}VIP赠送下载次数`, num: gift.down, create_time: now })
+}
+
+/** The order number a provider reads from the order information it was handed. */
+function orderNumber(provider: unknown, info: unknown): string {
+  if (provider === 'alipay' && typeof info === 'string')
+    return new URLSearchParams(info).get('out_trade_no') ?? ''
+  if (provider === 'wxpay' && typeof info === 'object' && info !== null) {
+    const id = (info as Record<string, unknown>).prepayid
+    return typeof id === 'string' ? id : ''
+  }
+  return ''
+}
+
+/** An order of the body's coin package; members pay the member price, whatever the level. */
+export function openCoinOrder(state: State, user: User, body: Body) {
+  const pkg = COIN_PACKAGES.find((p) => p.id === num(body, 'id', '充值套餐'))
+  if (!pkg) refuse(404, '充值套餐不存在')
+  const payTp = payMethod(body)
+  const amount = String(user.vip_id > 0 ? pkg.vip_money : pkg.user_money)
+  return openOrder(state, user, 'coins', pkg.id, payTp, amount, `${pkg.coins}金币`)
+}
+
+/** An order of the body's VIP card, which may not lower the level held. */
+export function openCardOrder(state: State, user: User, body: Body) {
+  const card = VIP_CARDS.find((c) => c.id === num(body, 'id', '会员卡'))
+  if (!card) refuse(404, '会员卡不存在')
+  refuseLowerCard(user, card, Math.floor(Date.now() / 1000))
+  const payTp = payMethod(body)
+  return openOrder(state, user, 'vip', card.id, payTp, String(card.price), card.name)
+}
+
+export function explanationOf(id: number): string {
+  const content = EXPLANATIONS[id]
+  if (!content) refuse(404, '暂无说明')
+  return content
+}
+
+/**
+ * Pays one of our orders once, named by the order information the provider was handed, and
+ * delivers it; a refusal carries the provider's status.
+ */
+export function payOrder(state: State, provider: unknown, info: unknown): { no: string } | { status: 404 | 409 | 410; msg: string } {
+  const no = orderNumber(provider, info)
+  const order = state.payOrders.find((o) => o.no === no && (o.pay_tp === 1 ? 'alipay' : 'wxpay') === provider)
+  if (!order) return { status: 404, msg: '订单不存在' }
+  if (order.paid) return { status: 409, msg: '订单已支付' }
+  const buyer = state.users.find((u) => u.id === order.user_id && !u.cancelled)
+  if (!buyer) return { status: 410, msg: '订单已失效' }
+  order.paid = true
+  deliver(state, order, buyer)
+  return { no }
 }

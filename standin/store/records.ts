@@ -15,6 +15,7 @@ import {
   EDITORS,
   emptyTree,
   findMember,
+  findTree,
   nextMemberId,
   nextRowId,
   requireRole,
@@ -281,8 +282,15 @@ export function updateLineage(state: State, body: Body, user: User): void {
   if (first) first.user_name = firstName
 }
 
-/** The creator's own positions on the board of the genealogy he has just created, as its initiator. */
-export function setOwnPositions(state: State, tree: StandinTree, userId: number, body: Body): void {
+/**
+ * The creator's own positions on the board of the body's genealogy, which he has just created.
+ * A caller who is not its initiator is answered with the message instead of a throw, for the admin
+ * server judges that refusal by `status`.
+ */
+export function setOwnPositions(state: State, userId: number, body: Body): string | null {
+  const tree = findTree(state, 'family', num(body, 'family_tree_id', '家谱'))
+  if (!tree) refuse(404, '家谱不存在')
+  if (roleOf(tree, userId) !== 1) return '只有发起人可以设置本人职务'
   const picks = entries(body, 'users', '职务').map((e) => {
     if (num(e, 'user_id', '成员') !== userId) refuse(400, '只能设置本人的职务')
     const committee = num(e, 'committee', '职务')
@@ -290,6 +298,7 @@ export function setOwnPositions(state: State, tree: StandinTree, userId: number,
     return committee
   })
   for (const committee of picks) seatUser(state, tree, userId, committee)
+  return null
 }
 
 // ---- deleting ----

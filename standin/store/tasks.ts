@@ -6,8 +6,9 @@ import type { ExportTask, TreeKindPlate } from '../../src/api/records'
 import { LINEAGE_STYLES } from '../../src/book/looks'
 import { lookOf, settingsRecord } from './bookSet'
 import { storedFile } from './files'
-import type { State } from './state'
-import { findTree, type StandinTree, type TreeKind } from './trees'
+import { refuse } from '../lib'
+import type { State, User } from './state'
+import { EDITORS, findTree, requireRole, type StandinTree, type TreeKind } from './trees'
 import { docxJob, DOCX_TYPE, pdfJob } from '../exports/jobs'
 import { makeExport } from '../exports/pool'
 
@@ -134,4 +135,33 @@ export function taskRecord(t: ExportTaskRecord): ExportTask {
     create_time: t.create_time,
     dow_url: t.dow_url,
   }
+}
+
+const NO_TREE: Record<TreeKind, string> = { family: '家谱不存在', master: '师承谱不存在' }
+
+/** The user's tasks of a kind, newest first: of one tree, or (`treeId` 0) of all his trees. */
+export function tasksOf(state: State, userId: number, plate: TreeKindPlate, treeId: number): ExportTaskRecord[] {
+  return state.exportTasks
+    .filter((t) => t.user_id === userId && t.plate === plate && (treeId === 0 || t.obj_id === treeId))
+    .sort((a, b) => b.ordered - a.ordered || b.id - a.id)
+}
+
+/** An export of a tree the user helps keep, for its price in gold coins. */
+export function orderExport(state: State, user: User, plate: TreeKindPlate, treeId: number): ExportTaskRecord {
+  const kind = KIND_OF_PLATE[plate]
+  const tree = findTree(state, kind, treeId)
+  if (!tree) refuse(404, NO_TREE[kind])
+  requireRole(tree, user.id, EDITORS)
+  if (user.money < EXPORT_PRICE) refuse(1000, `您的金币不足，导出册谱需要${EXPORT_PRICE}金币`)
+  user.money -= EXPORT_PRICE
+  return addTask(state, user.id, tree)
+}
+
+/** Only the user's own task, once it is done; another's is answered as none. */
+export async function deleteDoneTask(state: State, userId: number, id: number, host: string): Promise<void> {
+  const task = state.exportTasks.find((t) => t.id === id && t.user_id === userId)
+  if (!task) refuse(404, '任务不存在')
+  await advance(state, task, host)
+  if (task.status !== DONE) refuse(404, '任务尚未处理完成，不能删除')
+  removeTask(state, task)
 }

@@ -1,6 +1,6 @@
 // What the stand-in's two-level threads share (prayers with their replies, introduction comments
 // with theirs): texts, newest-first order, likes by the caller and deletion by the writer alone.
-import { num, ok, refuse, str, whole, type Body, type Reply } from '../lib'
+import { num, refuse, str, whole, type Body } from '../lib'
 import type { User } from './state'
 
 /** A row of a thread: its writer, its time and who likes it. */
@@ -31,15 +31,15 @@ export const likesOf = (row: LikedRow, viewer: number) => ({ like_num: row.liker
 
 type Find<T> = (kind: 1 | 2, id: number) => T | undefined
 
-/** A like or its taking back: `flag` 1 a top row, 2 a reply; `val` 1 or 0. */
-export function likeRow(body: Body, user: User, find: Find<LikedRow>): Reply {
+/** A like or its taking back: `flag` 1 a top row, 2 a reply; `val` 1 or 0, which it answers. */
+export function likeRow(body: Body, user: User, find: Find<LikedRow>): 0 | 1 {
   const kind = whole(body, 'flag', '类型', 1, 2) as 1 | 2
   const val = whole(body, 'val', 'val', 0, 1)
   const row = find(kind, num(body, 'id', '评论'))
   if (!row) refuse(404, '评论不存在')
   if (val === 1) row.likers.add(user.id)
   else row.likers.delete(user.id)
-  return ok(null, val === 1 ? '点赞成功' : '已取消')
+  return val === 1 ? 1 : 0
 }
 
 /** The row that a deletion's `id` and `type` name, when the caller wrote it; else 404 or 403. */

@@ -544,6 +544,15 @@ export function masterSummary(state: State, tree: StandinTree): Omit<MasterTreeS
   }
 }
 
+/**
+ * Genealogies of the surname of the table's `surnameId` (any for 0, none for an unknown one) that
+ * the caller may open by their access setting, among `trees`.
+ */
+export function publicFamilies(state: State, trees: StandinTree[], surnameId: number, user: User | undefined): StandinTree[] {
+  const surname = surnameId === 0 ? '' : (state.surnames.find((s) => s.id === surnameId)?.surname ?? null)
+  return trees.filter((t) => (surname === '' || (t.record as FamilyTree).surname === surname) && mayOpen(t, user))
+}
+
 /** Trees whose title holds the keyword as given (not trimmed), of one initiator when `userId` is not 0, by id. */
 export function treesBy(state: State, kind: TreeKind, keyword: string, userId: number): StandinTree[] {
   return [...state.trees[kind].values()]

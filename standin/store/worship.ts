@@ -111,6 +111,18 @@ export function sendGift(state: State, target: WorshipTarget, user: User, giftId
   state.worship.given.push({ flag: target.flag, ancestor_id: target.id, gift_id: gift.id, num: count, user_id: user.id, create_time: now() })
 }
 
+/** The gift catalogue of a class. */
+export function giftsOf(state: State, cls: number): GiftItem[] {
+  return state.worship.gifts.filter((g) => g.class === cls)
+}
+
+/** The hall the body names by `flag` and `ancestor_id`, when the caller may see it. */
+export function hallTarget(state: State, body: Body, user: User | undefined): WorshipTarget {
+  const flag = str(body, 'flag', '类型')
+  if (flag !== 'jiapu_ct' && flag !== 'shicheng_ct') refuse(400, '参数格式错误：类型')
+  return targetOf(state, body, user)
+}
+
 /** The gifts of a class a target received, newest first; of two given in one second, the later. */
 export function receivedGifts(state: State, target: WorshipTarget, cls: number) {
   return [...state.worship.given]
