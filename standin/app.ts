@@ -10,6 +10,7 @@ import { registerVersion } from './routes/version'
 import { registerTesting } from './routes/testing'
 import { registerBusiness } from './routes'
 import { registerWeb } from './routes/web'
+import { registerWebUser } from './routes/webUser'
 import { MAX_BYTES } from './routes/storage'
 import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 import { builtFiles } from './builtFiles'
@@ -95,6 +96,7 @@ export function createStandin(
   registerStorage(app, state)
   registerVersion(app, state)
   registerWeb(app, state, { distDir: options.distDir, captcha: options.captcha ?? true, testing: options.testing })
+  registerWebUser(app, state)
 
   app.all('/api/*', (c) => c.json({ code: 404, msg: `没有这个接口：${c.req.path}`, data: null }))
   app.all('/admin/*', (c) => c.json({ code: 404, msg: `没有这个接口：${c.req.path}`, data: null }))

@@ -1,10 +1,9 @@
 // Login, registration, SMS, password reset, cancellation, configuration, upload token, share.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { clientAddress, length, ok, op, refuse, str, num, type Body } from '../lib'
-import { checkPassword, hashPassword, newUser, nextId, type State, type User } from '../store/state'
-import { pairKey } from '../store/logins'
-import type { Session } from '../store/sessions'
+import { hashPassword, newUser, nextId, type State } from '../store/state'
+import { activeUser, endSessions, openSession, publicUser, verifyLogin } from '../store/accounts'
 import { recordInvitation } from '../store/wallet'
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
@@ -20,12 +19,6 @@ export const PASSWORD_MAX = 32
 export const UPLOAD_TOKEN_LIFETIME_MS = 60 * 60 * 1000
 const UPLOAD_TOKENS_PER_USER = 20
 
-/** What the service hands out of a user record, with the IM token of the login that asks. */
-export function publicUser(u: User, session: Session | undefined) {
-  const { passwordHash: _hash, cancelled: _cancelled, ...rest } = u
-  return { ...rest, im_token: session?.imToken ?? '' }
-}
-
 function mobileOf(body: Body): string {
   const mobile = str(body, 'mobile', '手机号')
   if (!/^1\d{10}$/.test(mobile)) refuse(400, '手机号格式错误')
@@ -37,10 +30,6 @@ function newPassword(body: Body): string {
   const password = str(body, 'password', '密码', { max: PASSWORD_MAX })
   if (length(password) < PASSWORD_MIN) refuse(400, `密码长度须为${PASSWORD_MIN}到${PASSWORD_MAX}位`)
   return password
-}
-
-export function activeUser(state: State, mobile: string): User | undefined {
-  return state.users.find((u) => u.mobile === mobile && !u.cancelled)
 }
 
 /** Takes the code sent to this number for this purpose; every wrong try counts, and the fifth kills it. */
@@ -77,52 +66,6 @@ function limitSms(state: State, mobile: string, address: string, now = Date.now(
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/**
- * The account of a login (the app's or the web companion's), or a refusal. Failures of a number
- * from an address make that pair's next tries wait, longer after each; an unknown number is
- * checked against nobody's hash, so that it takes as long as a known one.
- */
-export async function verifyLogin(state: State, c: Context, mobile: string, password: string): Promise<User> {
-  const key = pairKey(mobile, clientAddress(c))
-  const logins = state.logins
-  const wait = logins.enter(key)
-  if (wait === null) refuse(429, '登录尝试过于频繁，请稍后再试')
-  let right = false
-  let u: User | undefined
-  try {
-    if (wait > 0) await sleep(wait)
-    u = activeUser(state, mobile)
-    const hash = u?.passwordHash
-    // A password changed while this one was checked no longer counts.
-    right = (await checkPassword(password, hash)) && u?.passwordHash === hash
-  } finally {
-    logins.settle(key, !right)
-  }
-  if (!u || !right) refuse(400, '账号或密码错误')
-  return u
-}
-
-/** A new login of the user: its token and its IM token. */
-export function openSession(state: State, userId: number): Session {
-  return state.sessions.open(userId)
-}
-
-/** Ends one login, and the IM connections that came with it. */
-export function endSession(state: State, token: string): void {
-  const session = state.sessions.use(token)
-  state.sessions.end(token)
-  const u = session && state.users.find((x) => x.id === session.userId)
-  if (u) state.im.recheck(u.im_accid)
-}
-
-/** Ends every login of the user but `keep` (the one that changed the password), with their IM connections. */
-export function endSessions(state: State, user: User, keep?: Session): void {
-  state.sessions.endAll(user.id, keep?.token)
-  state.im.recheck(user.im_accid)
-}
-
 function issueUploadToken(state: State, userId: number, now = Date.now()): string {
   const own: string[] = []
   for (const [t, grant] of state.uploadTokens) {
@@ -142,7 +85,7 @@ export function registerAccount(app: Hono, state: State): void {
     state,
     '/api/login/login',
     async ({ c, body }) => {
-      const u = await verifyLogin(state, c, str(body, 'mobile', '手机号'), str(body, 'password', '密码'))
+      const u = await verifyLogin(state, clientAddress(c), str(body, 'mobile', '手机号'), str(body, 'password', '密码'))
       const session = openSession(state, u.id)
       return ok({ token: session.token, user_info: publicUser(u, session) }, '登录成功')
     },

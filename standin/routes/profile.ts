@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { ok, op } from '../lib'
 import type { State } from '../store/state'
 import { updateProfile } from '../store/users'
-import { publicUser } from './account'
+import { publicUser } from '../store/accounts'
 
 export function registerProfile(app: Hono, state: State): void {
   op(app, state, '/api/user/myInfo', ({ user, session }) => ok(publicUser(user, session)))

@@ -2,40 +2,9 @@
 import type { Context, Hono } from 'hono'
 import type { State, StoredFile } from '../store/state'
 import { DOWNLOAD, fileType } from '../store/fileTypes'
-import { storedFile } from '../store/files'
+import { fitsQuota, storedFile, storedKey } from '../store/files'
 
 export const MAX_BYTES = 50 * 1024 * 1024
-/** What one user may keep in the store, in bytes and in files. */
-export const QUOTA_BYTES = 200 * 1024 * 1024
-export const QUOTA_FILES = 2000
-
-/**
- * The key a file is stored under: the uploader's own space and the key the app chose. The app
- * names its keys by the time of day, so without the space one user could take another's key.
- */
-export function storedKey(userId: number, key: string): string {
-  return `u${userId}-${key}`
-}
-
-function usage(state: State, userId: number): { bytes: number; files: number } {
-  let bytes = 0
-  let files = 0
-  for (const f of state.files.values()) {
-    if (f.owner !== userId) continue
-    bytes += f.data.byteLength
-    files++
-  }
-  return { bytes, files }
-}
-
-/** Whether a new file of `size` bytes fits the user's quota, once the file of `replaced` is gone. */
-export function fitsQuota(state: State, userId: number, size: number, replaced?: string): boolean {
-  const used = usage(state, userId)
-  const freed = replaced ? state.files.get(replaced) : undefined
-  const bytes = used.bytes - (freed?.data.byteLength ?? 0)
-  const files = used.files - (freed ? 1 : 0)
-  return bytes + size <= QUOTA_BYTES && files < QUOTA_FILES
-}
 
 /** Headers of every stored file: nothing in it may run, nor be taken for something else. */
 function fileHeaders(type: string): Record<string, string> {

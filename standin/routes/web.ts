@@ -11,8 +11,7 @@ import { createSanitizer } from '../../src/components/rich-text/sanitize'
 import { createCaptchaStore, type Captcha } from '../store/captcha'
 import { clientAddress, ok, op, refuse, str, type Reply } from '../lib'
 import type { State } from '../store/state'
-import { endSession, openSession, verifyLogin } from './account'
-import { registerWebUser } from './webUser'
+import { endSession, openSession, verifyLogin } from '../store/accounts'
 
 export interface WebOptions {
   /** The built app; the companion is its folder web/. */
@@ -73,7 +72,7 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
         if (verdict === 'expired') refuse(400, '验证码已失效')
         if (verdict === 'wrong') refuse(400, '验证码错误')
       }
-      const u = await verifyLogin(state, c, username, password)
+      const u = await verifyLogin(state, clientAddress(c), username, password)
       return ok({ token: openSession(state, u.id).token }, '登录成功')
     },
     { auth: false },
@@ -91,8 +90,6 @@ export function registerWeb(app: Hono, state: State, options: WebOptions): void 
     },
     { auth: false },
   )
-
-  registerWebUser(app, state)
 
   app.get('/web/terms/:kind', (c) => {
     const agreement = AGREEMENTS[c.req.param('kind')]

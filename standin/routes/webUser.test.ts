@@ -3,7 +3,7 @@
 // with the rules checked again, the avatar upload and the password change.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '../app'
-import { QUOTA_BYTES } from './storage'
+import { QUOTA_BYTES } from '../store/files'
 
 let standin: Standin
 type Answer = { code: number; msg: string; data: Record<string, unknown> } & Record<string, unknown>

@@ -1,12 +1,12 @@
 // The web frame's account pages over the app's users and tokens: the profile as the frame names
 // it, its editing, a new avatar and a new password.
 import type { Hono } from 'hono'
-import { fail, ok, op, refuse, ReplyError, str, userOf, type Body } from '../lib'
+import { clientAddress, fail, ok, op, refuse, ReplyError, str, userOf, type Body } from '../lib'
 import { hashPassword, type State, type User } from '../store/state'
 import { fileType } from '../store/fileTypes'
 import { ROLE_LABELS } from '../../src/tree/rights'
-import { endSessions, verifyLogin } from './account'
-import { fitsQuota, storedKey } from './storage'
+import { endSessions, verifyLogin } from '../store/accounts'
+import { fitsQuota, storedKey } from '../store/files'
 
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -93,7 +93,7 @@ export function registerWebUser(app: Hono, state: State): void {
     if (n < WEB_PASSWORD_MIN || n > WEB_PASSWORD_MAX) refuse(400, `新密码长度须为${WEB_PASSWORD_MIN}到${WEB_PASSWORD_MAX}位`)
     // Wrong old passwords count as failed logins of the number, and wait as long.
     try {
-      await verifyLogin(state, c, user.mobile, oldPassword)
+      await verifyLogin(state, clientAddress(c), user.mobile, oldPassword)
     } catch (e) {
       if (e instanceof ReplyError && e.reply.code === 400) refuse(400, '修改密码失败，旧密码错误')
       throw e

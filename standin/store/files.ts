@@ -1,6 +1,39 @@
-// The files of the object store: reading them, made on first ask, and knowing this store's addresses.
+// The files of the object store: the key and quota of each user's space, reading them, made on
+// first ask, and knowing this store's addresses.
 import type { State, StoredFile } from './state'
 import { fileType } from './fileTypes'
+
+/** What one user may keep in the store, in bytes and in files. */
+export const QUOTA_BYTES = 200 * 1024 * 1024
+export const QUOTA_FILES = 2000
+
+/**
+ * The key a file is stored under: the uploader's own space and the key the app chose. The app
+ * names its keys by the time of day, so without the space one user could take another's key.
+ */
+export function storedKey(userId: number, key: string): string {
+  return `u${userId}-${key}`
+}
+
+function usage(state: State, userId: number): { bytes: number; files: number } {
+  let bytes = 0
+  let files = 0
+  for (const f of state.files.values()) {
+    if (f.owner !== userId) continue
+    bytes += f.data.byteLength
+    files++
+  }
+  return { bytes, files }
+}
+
+/** Whether a new file of `size` bytes fits the user's quota, once the file of `replaced` is gone. */
+export function fitsQuota(state: State, userId: number, size: number, replaced?: string): boolean {
+  const used = usage(state, userId)
+  const freed = replaced ? state.files.get(replaced) : undefined
+  const bytes = used.bytes - (freed?.data.byteLength ?? 0)
+  const files = used.files - (freed ? 1 : 0)
+  return bytes + size <= QUOTA_BYTES && files < QUOTA_FILES
+}
 
 /**
  * The file kept under a key, made now when the service has a maker waiting for it (the first
