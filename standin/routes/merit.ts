@@ -5,7 +5,7 @@ import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text } from '../lib'
 import type { State } from '../store/state'
 import { findTree, openTree, requireOpen, treeOfBody } from '../store/trees'
-import { CONTENT_MAX, publishPost } from './posts'
+import { CONTENT_MAX, publishPost } from '../store/posts'
 import { contributionRecord, deleteMerit, meritEntry, MERIT_KINDS, meritOf, saveMerit } from '../store/book'
 
 /** The post body of the block editor: `image`, `content` (HTML) and `json` (JSON text of the blocks). */

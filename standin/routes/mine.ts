@@ -6,7 +6,7 @@ import type { State } from '../store/state'
 import { deleteTree } from '../store/records'
 import { boardTreesOf, familySummary, masterSummary, treeOfBody, treesFollowedBy, type StandinTree, type TreeKind } from '../store/trees'
 import { searchRow, usersFollowedBy } from '../store/users'
-import { hasKeywords, newestFirst, postRecord } from './posts'
+import { hasKeywords, newestFirst, postRecord } from '../store/posts'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 

@@ -4,17 +4,13 @@
 import type { GiftItem } from '../../src/api/records'
 import type { AncestorRow, AncestryState, CelebrityRow, FirstAncestorRow, FounderRow } from '../store/ancestry'
 import type { BarrageRow, PrayerReplyRow, PrayerRow, WorshipState } from '../store/worship'
-import type { SeedSurname } from './surnames'
+import type { SeedSurname } from '../store/surnames'
 import { likeKey, type IntroThreads } from '../store/intro'
 
 /** Seed rows carry the writer's id; names, avatars and VIP marks are read from the user at answer time. */
 const T0 = 1735000000
 const day = (n: number) => T0 + n * 86400
 const oss = (key: string) => `/oss/${key}`
-
-// store/state.ts still imports these two from here.
-export type { AncestryState } from '../store/ancestry'
-export type { WorshipState } from '../store/worship'
 
 // ---- first ancestors ----
 

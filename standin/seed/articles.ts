@@ -3,9 +3,6 @@
 import type { State } from '../store/state'
 import { WRITERS } from './posts'
 
-// store/state.ts still imports it from here.
-export type { StandinArticle } from '../store/articles'
-
 const at = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 2) / 1000
 const p = (...paras: string[]) => paras.map((t) => `<p>${t}</p>`).join('')
 const picture = (n: number) => `<p style="text-align: center;"><img src="/oss/article-${n}.jpg" alt="图片"></p>`

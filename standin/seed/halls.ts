@@ -8,9 +8,6 @@ const T0 = 1735000000
 const day = (n: number) => T0 + n * 86400
 const oss = (key: string) => `/oss/${key}`
 
-// store/state.ts still imports it from here.
-export type { HallState } from '../store/halls'
-
 const SCENES: Array<[string, number]> = [
   ['朱门宗祠', 100],
   ['青砖古祠', 200],

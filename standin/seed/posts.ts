@@ -1,36 +1,8 @@
 // Surname-culture posts under 张 by several users, with text and picture blocks, and a thread of
 // comments, replies and replies to replies. Two writers of the community own no demo account.
-import type { PostBlock, PostRecord } from '../../src/api/records'
+import type { PostBlock } from '../../src/api/records'
 import { buildPostHtml } from '../../src/app/postHtml'
 import { newUser, type State } from '../store/state'
-
-/** A post as kept: the record's own fields (`content` stored as sent) and who reacted to it. */
-export interface StandinPost
-  extends Pick<PostRecord, 'id' | 'plate' | 'title' | 'img' | 'content' | 'ancestor_id' | 'from_user_id' | 'access_num' | 'create_time'> {
-  /** Likes from before the users of this service were counted one by one. */
-  like_base: number
-  likers: Set<number>
-  collectors: Set<number>
-  /** Its comments (not their replies), kept with the row as they come and go (countThreads). */
-  comment_num?: number
-}
-
-/** A comment (`comment_id` 0) or a reply under one. */
-export interface StandinComment {
-  id: number
-  posts_id: number
-  comment_id: number
-  /** The answered reply; 0 the comment itself. */
-  reply_id: number
-  from_user_id: number
-  /** The answered reply's author; empty on a comment and on a reply to the comment itself. */
-  to_user_nickname: string
-  comment_content: string
-  create_time: number
-  likers: Set<number>
-  /** Replies under a comment, or answering a reply; kept with the row (countThreads). */
-  reply_num?: number
-}
 
 /**
  * Sets what the rows keep of their threads and the next ids from the seeded rows, once: the

@@ -6,9 +6,6 @@ import { plant } from './trees'
 import { seatUser } from '../store/boards'
 import type { SeedGood } from '../store/commerce'
 
-// store/state.ts still imports it from here.
-export type { SeedGood } from '../store/commerce'
-
 /** Unix seconds at noon (UTC+8) of a day. */
 export const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
 

@@ -3,9 +3,6 @@ import type { MemorialRow } from '../store/qinren'
 
 const oss = (key: string) => `/oss/${key}`
 
-// store/state.ts still imports it from here.
-export type { MemorialRow } from '../store/qinren'
-
 const picture = (key: string) => ({ url: oss(key), status: 'success', message: '' })
 
 export function seedMemorials(): MemorialRow[] {

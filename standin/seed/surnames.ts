@@ -2,9 +2,6 @@
 // surname founders, culture posts' `ancestor_id`, surname articles and the ancestors of a surname.
 import type { SeedSurname } from '../store/surnames'
 
-// store/state.ts still imports it from here.
-export type { SeedSurname } from '../store/surnames'
-
 // In ranking order; 欧阳 stands for the surnames of two characters.
 const TABLE: Array<[string, number, number]> = [
   ['王', 10150, 1], ['李', 10090, 2], ['张', 9540, 3], ['刘', 7210, 4], ['陈', 6330, 5],

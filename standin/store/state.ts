@@ -5,21 +5,22 @@ import type { UserInfo } from '../../src/api/types'
 import type { RecentEvents } from '../lib'
 import type { LoginSlowdown, SlowdownOptions } from './logins'
 import type { Sessions } from './sessions'
-import type { SeedGood } from '../seed/public'
-import type { SeedSurname } from '../seed/surnames'
-import type { AncestryState, WorshipState } from '../seed/ancestry'
+import type { SeedGood } from './commerce'
+import type { SeedSurname } from './surnames'
+import type { AncestryState } from './ancestry'
+import type { WorshipState } from './worship'
 import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
-import type { StandinComment, StandinPost } from '../seed/posts'
-import type { StandinArticle } from '../seed/articles'
+import type { StandinComment, StandinPost } from './posts'
+import type { StandinArticle } from './articles'
 import type { TreeStore } from './trees'
 import type { Opened } from '../db/open'
 import type { ImRelay } from '../im/relay'
 import type { HelpStore, WalletStore } from './wallet'
 import type { IntroThreads } from './intro'
 import type { ExportTaskRecord, TaskTimes } from './tasks'
-import type { HallState } from '../seed/halls'
-import type { MemorialRow } from '../seed/qinren'
+import type { HallState } from './halls'
+import type { MemorialRow } from './qinren'
 
 /** The IM token is a login's (store/sessions.ts), not the user's. */
 export interface User extends Omit<UserInfo, 'im_token'> {
@@ -164,7 +165,7 @@ export interface State {
   articleUnlocks: Set<string>
   /** Comment threads under introductions, and who likes each introduction. */
   introThreads: IntroThreads
-  /** Book export tasks of every user; each moves on by its age (routes/tasks.ts). */
+  /** Book export tasks of every user; each moves on by its age (store/tasks.ts). */
   exportTasks: ExportTaskRecord[]
   taskTimes: TaskTimes
   /** Files the store makes the first time they are asked for, by key (an export's book). */
