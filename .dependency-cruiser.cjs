@@ -1,8 +1,9 @@
 // Import circles make a module impossible to read or change alone; type-only imports don't count.
 // The stand-in is laid out in layers, each importing only those below it: lib.ts and db/ at the
 // bottom, then store/ (with exports/), then routes/ and im/; seed/ writes through the stores, and
-// app.ts and main.ts wire them all; below the routes nothing knows the web framework. Tests, and
-// the helper that signs demo users in for them, run the whole service, so they may import any layer.
+// app.ts and main.ts wire them all; below the routes nothing knows the web framework, and a route
+// imports no other route. Tests, and the helper that signs demo users in for them, run the whole
+// service, so they may import any layer.
 const notTest = ['\\.test\\.ts$', '^standin/routes/signedIn\\.ts$']
 const wiring = '^standin/(app|main)\\.ts$'
 const real = { dependencyTypesNot: ['type-only'] }
@@ -48,6 +49,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^standin/routes/', pathNot: [...notTest, '^standin/routes/testing\\.ts$'] },
       to: { path: '^standin/seed/', ...real },
+    },
+    {
+      name: 'routes-side-by-side',
+      comment: 'A route reads the request and calls stores: what two routes share, a rule or a record type, belongs to a store. Only the index imports routes, to register them.',
+      severity: 'error',
+      from: { path: '^standin/routes/', pathNot: [...notTest, '^standin/routes/index\\.ts$'] },
+      to: { path: '^standin/routes/' },
     },
     {
       name: 'routes-below-the-wiring',
