@@ -18,7 +18,7 @@ vi.mock('node:crypto', async (orig) => {
 })
 
 const { createStandin } = await import('../app')
-const { SMS_PER_ADDRESS_HOUR, SMS_PER_HOUR, SMS_TRIES } = await import('./account')
+const { SMS_PER_ADDRESS_HOUR, SMS_PER_HOUR, SMS_TRIES } = await import('../store/accounts')
 
 let standin: ReturnType<typeof createStandin>
 /** Failures of a pair before its tries wait, and the first wait, in these tests. */

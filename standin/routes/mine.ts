@@ -6,7 +6,7 @@ import type { State } from '../store/state'
 import { deleteTree } from '../store/records'
 import { boardTreesOf, familySummary, masterSummary, treeOfBody, treesFollowedBy, type StandinTree, type TreeKind } from '../store/trees'
 import { searchRow, usersFollowedBy } from '../store/users'
-import { hasKeywords, newestFirst, postRecord } from '../store/posts'
+import { collectedBy, postRecord } from '../store/posts'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 
@@ -36,11 +36,7 @@ export function registerMine(app: Hono, state: State): void {
   // The keyword as typed, over the title and the content, as the post list searches.
   op(app, state, '/api/public/post/collect/list', ({ body, state, user }) => {
     const keyword = str(body, 'keyword', 'keyword', { required: false })
-    const authors = new Set(state.users.filter((u) => !u.cancelled).map((u) => u.id))
-    const rows = state.posts
-      .filter((p) => p.collectors.has(user.id) && authors.has(p.from_user_id) && hasKeywords(p, keyword))
-      .sort(newestFirst)
-    return ok(page(rows, body).map((p) => postRecord(state, p, user.id)))
+    return ok(page(collectedBy(state, user.id, keyword), body).map((p) => postRecord(state, p, user.id)))
   })
 
   // By nickname, the keyword as typed; accounts cancelled since are left out.

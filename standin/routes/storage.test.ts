@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '../app'
 import { fileType } from '../store/fileTypes'
-import { UPLOAD_TOKEN_LIFETIME_MS } from './account'
+import { UPLOAD_TOKEN_LIFETIME_MS } from '../store/accounts'
 import { QUOTA_BYTES } from '../store/files'
 
 let standin: Standin

@@ -3,7 +3,7 @@
 // comment whose row changes in place is marked in `changedComments` where it changes, for the
 // write-through of the rows.
 import type { PostRecord, VipLevel } from '../../src/api/records'
-import { ADDRESS_MAX, num, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
+import { ADDRESS_MAX, num, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State, User } from './state'
 import { countWrite, keepPostText } from './quotas'
 
@@ -119,6 +119,14 @@ export function postFeed(state: State, { flag, ancestor, author, begin, keywords
   return from ? rows.filter((p) => newestFirst(from, p) <= 0) : rows.filter((p) => p.id <= begin)
 }
 
+/** The posts the user collected whose writers' accounts live, by the keyword as typed over the title and the content, newest first. */
+export function collectedBy(state: State, userId: number, keyword: string): StandinPost[] {
+  const authors = new Set(state.users.filter((u) => !u.cancelled).map((u) => u.id))
+  return state.posts
+    .filter((p) => p.collectors.has(userId) && authors.has(p.from_user_id) && hasKeywords(p, keyword))
+    .sort(newestFirst)
+}
+
 /** What a post's fields must hold for its kind; a culture post needs a title, cover and surname. */
 export function checkedFields(body: Body, plate: number) {
   const content = str(body, 'content', '内容', { max: CONTENT_MAX })
@@ -152,6 +160,38 @@ export function publishPost(
   const id = state.nextPostId++
   state.posts.push({ id, ...p, access_num: 0, like_base: 0, likers: new Set(), collectors: new Set(), create_time: now(), comment_num: 0 })
   return id
+}
+
+/** The post body of the block editor: `image`, `content` (HTML) and `json` (JSON text of the blocks). */
+function culturePostContent(raw: string): string {
+  let v: unknown
+  try {
+    v = JSON.parse(raw)
+  } catch {
+    refuse(400, '帖子内容格式错误')
+  }
+  const c = v as Record<string, unknown> | null
+  if (typeof c !== 'object' || c === null || Array.isArray(c)) refuse(400, '帖子内容格式错误')
+  if (typeof c.image !== 'string' || typeof c.content !== 'string' || typeof c.json !== 'string') refuse(400, '帖子内容格式错误')
+  let blocks: unknown
+  try {
+    blocks = JSON.parse(c.json)
+  } catch {
+    refuse(400, '帖子内容格式错误')
+  }
+  if (!Array.isArray(blocks)) refuse(400, '帖子内容格式错误')
+  return raw
+}
+
+/** A culture post of the user's from a genealogy's block editor, under the genealogy's `surname`; its id. */
+export function publishCulturePost(state: State, userId: number, surname: string, body: Body): number {
+  const title = text(body, 'name', '标题', 50)
+  if (title === '') refuse(400, '标题不能为空')
+  const img = str(body, 'image', '封面', { required: false })
+  if (img !== '' && !PICTURE_ADDRESS.test(img)) refuse(400, '封面地址无效')
+  const content = culturePostContent(str(body, 'contest', '帖子内容', { max: CONTENT_MAX }))
+  const ancestor_id = state.surnames.find((s) => s.surname === surname)?.id ?? 0
+  return publishPost(state, { plate: 2, title, img, content, ancestor_id, from_user_id: userId })
 }
 
 const OWN_REACTION = { likers: '不能为自己发布的文章点赞', collectors: '不能收藏自己发布的文章' } as const
