@@ -49,7 +49,7 @@ async function phone(rate: number): Promise<Page> {
   })
   await page.goto(`${bench.origin}/#/pages/Conversation/index`)
   await page.reload()
-  await page.waitForFunction(`document.querySelectorAll('.conv-item__row').length >= 3`, null, { timeout: 30000 })
+  await page.waitForFunction(() => document.querySelectorAll('.conv-item__row').length >= 3, null, { timeout: 30000 })
   await page.waitForTimeout(500)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })

@@ -107,8 +107,9 @@ async function zoomTo(page: Page, target: number) {
     const before = await transformOf(page)
     // The wheel's delta reaches the page in CSS pixels, halved at 2x; the screens zoom by e^(-delta/400).
     await page.mouse.wheel(0, 800 * Math.log(now / target))
+    // A function, not a string: the service's content policy forbids the page evaluating text.
     await page
-      .waitForFunction(`document.querySelector('.pan-zoom__content').style.transform !== ${JSON.stringify(before)}`, null, { timeout: 1000 })
+      .waitForFunction((b) => document.querySelector<HTMLElement>('.pan-zoom__content')?.style.transform !== b, before, { timeout: 1000 })
       .catch(() => {})
   }
   if (turned) await pause(WHEEL_SETTLE_MS + 50)

@@ -1,16 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage, ImStore } from '@/platform/im'
-import { createHistory } from './history'
+import { AHEAD_MS, askAhead, createHistory } from './history'
 
 const page = (n: number) => Array.from({ length: n }, (_, i) => ({ idClient: `m${i}` }) as ImMessage)
 
-function fakeStore(replies: Array<ImMessage[] | Error>) {
+function fakeStore(replies: Array<ImMessage[] | Error>, connectionState = 'connected') {
   const getHistory = vi.fn(async () => {
     const r = replies.shift() ?? []
     if (r instanceof Error) throw r
     return r
   })
-  return { store: { getHistory } as unknown as ImStore, getHistory }
+  return { store: { getHistory, connectionState } as unknown as ImStore, getHistory }
 }
 
 describe('history pages', () => {
@@ -50,6 +50,49 @@ describe('history pages', () => {
     const { store, getHistory } = fakeStore([page(20)])
     expect(await createHistory(() => null, 'p2p-b').request(5)).toEqual([])
     expect(await createHistory(() => store, '').request(5)).toEqual([])
+    expect(getHistory).not.toHaveBeenCalled()
+  })
+})
+
+describe('the newest page asked for on the tap that opens the chat', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it("is the chat screen's first page: one request, its messages", async () => {
+    const { store, getHistory } = fakeStore([page(20), page(3)])
+    askAhead(store, 'p2p-b')
+    const h = createHistory(() => store, 'p2p-b')
+    expect(await h.request(Date.now())).toHaveLength(20)
+    expect(getHistory).toHaveBeenCalledTimes(1)
+    expect(getHistory).toHaveBeenLastCalledWith(expect.objectContaining({ sessionId: 'p2p-b', limit: 20 }))
+    // taken once: the next open asks for itself
+    expect(await createHistory(() => store, 'p2p-b').request(Date.now())).toHaveLength(3)
+    expect(getHistory).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another conversation opens', 'p2p-c', 0, undefined],
+    ['the chat opens too late', 'p2p-b', AHEAD_MS + 1, undefined],
+    ['the request is an older page', 'p2p-b', 0, 's9'],
+  ])('is not taken when %s', async (_name, opened, wait, lastMsgId) => {
+    vi.useFakeTimers()
+    const { store, getHistory } = fakeStore([page(20), page(5)])
+    askAhead(store, 'p2p-b')
+    vi.advanceTimersByTime(wait)
+    expect(await createHistory(() => store, opened).request(Date.now(), lastMsgId)).toHaveLength(5)
+    expect(getHistory).toHaveBeenCalledTimes(2)
+    expect(getHistory).toHaveBeenLastCalledWith(expect.objectContaining({ sessionId: opened, lastMsgId }))
+  })
+
+  it('that failed is asked for again by the chat screen', async () => {
+    const { store, getHistory } = fakeStore([new Error('offline'), page(20)])
+    askAhead(store, 'p2p-b')
+    expect(await createHistory(() => store, 'p2p-b').request(Date.now())).toHaveLength(20)
+    expect(getHistory).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not asked for while the IM service is not connected', () => {
+    const { store, getHistory } = fakeStore([page(20)], 'connecting')
+    askAhead(store, 'p2p-b')
     expect(getHistory).not.toHaveBeenCalled()
   })
 })

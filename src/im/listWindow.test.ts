@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ImMessage } from '@/platform/im'
-import { estimateHeight, indexAt, offsetsOf, rangeAt } from './listWindow'
+import { estimateHeight, indexAt, offsetsOf, rangeAt, slackRange } from './listWindow'
 
 // Ten entries of 100 px, then one of 300 px:
 //   0 ... 1000 | 1000 ... 1300
@@ -30,6 +30,15 @@ describe('the drawn slice of the chat list', () => {
     ['past the end', 9000, 200, 0, { start: 10, end: 11 }],
   ])('%s', (_name, top, viewport, overscan, range) => {
     expect(rangeAt(offsets, top, viewport, overscan)).toEqual(range)
+  })
+
+  it.each([
+    ['nothing drawn yet: only what the view needs', { start: 0, end: 0 }, { start: 40, end: 50 }, { start: 40, end: 50 }],
+    ['drawn far away: only what the view needs', { start: 0, end: 10 }, { start: 40, end: 50 }, { start: 40, end: 50 }],
+    ['drawn next to the view: joined to it', { start: 30, end: 45 }, { start: 40, end: 50 }, { start: 30, end: 50 }],
+    ['drawn around the view: as it is', { start: 30, end: 60 }, { start: 40, end: 50 }, { start: 30, end: 60 }],
+  ])('after a move, with %s', (_name, current, need, slice) => {
+    expect(slackRange(current, need)).toEqual(slice)
   })
 
   it('of an empty list is empty', () => {

@@ -62,12 +62,12 @@ export const covers = (r: Range, need: Range) => need.start >= r.start && need.e
 
 /**
  * The drawn slice once the view has moved: as it is while it covers `need`, else joined to `need`,
- * or `want` alone when it is far away. Nothing drawn goes here, and nothing beyond what is needed
- * is added: that waits for idle moments.
+ * or `need` alone when nothing is drawn or what is lies far away. Nothing drawn goes here, and
+ * nothing beyond what is needed is added: that waits for the moments after the frame.
  */
-export function slackRange(current: Range, need: Range, want: Range): Range {
+export function slackRange(current: Range, need: Range): Range {
   if (covers(current, need) && current.end > current.start) return current
-  if (current.start >= current.end || current.start > need.end || current.end < need.start) return want
+  if (current.start >= current.end || current.start > need.end || current.end < need.start) return need
   return { start: Math.min(current.start, need.start), end: Math.max(current.end, need.end) }
 }
 

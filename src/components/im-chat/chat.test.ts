@@ -73,6 +73,17 @@ describe('the message list', () => {
     expect(drawn()[0]).toBe('im-msg-m0')
   })
 
+  it('opened on a long history draws the screenful at its end first, and what lies above it after that frame', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => chatMsg(`m${i}`, { time: T + i }))
+    const w = await inPage(() => h(MessageList, { msgs: many, scene: 'p2p', to: 'li' }))
+    const drawn = () => w.findAll('.msg-item').map((e) => e.attributes('id'))
+    // 844 px of text entries of about 82 px
+    expect(drawn().length).toBeLessThanOrEqual(11)
+    expect(drawn().at(-1)).toBe('im-msg-m59')
+    await vi.waitFor(() => expect(drawn().length).toBeGreaterThan(15), { timeout: 2000, interval: 20 })
+    expect(drawn().at(-1)).toBe('im-msg-m59')
+  })
+
   it('says "没有更多了" at the start of the history', async () => {
     const w = await inPage(() => h(MessageList, { msgs, scene: 'p2p', to: 'li', noMore: true }))
     expect(w.find('.msg-list__top').text()).toBe('没有更多了')

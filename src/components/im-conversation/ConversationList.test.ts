@@ -78,6 +78,18 @@ describe('the conversation list', () => {
     expect(destroyed).toHaveBeenCalledTimes(1)
   })
 
+  it('asks for the newest page of the tapped conversation before the chat screen opens', async () => {
+    store.sessions = [session('p2p-li'), session('team-1')]
+    store.connectionState = 'connected'
+    const asked: Array<[string, number]> = []
+    store.getHistory = vi.fn(async (q: { sessionId: string }) => (asked.push([q.sessionId, pushed.length]), []))
+    w = mount(ConversationList)
+    await rows()[1].find('.conv-item__row').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([['team-1', 0]])
+    expect(pushed).toEqual(['/pages/Chat/index'])
+  })
+
   it.each([
     ['selecting fails', 'selectConversation', 0, '选择会话失败'],
     ['deleting fails', 'deleteSession', 2, '删除会话失败'],

@@ -1,7 +1,7 @@
 // The flip view over the real library: which pages its slots hold, what it reports and when.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import FlipView from './FlipView.vue'
 
 let w: VueWrapper
@@ -9,9 +9,9 @@ afterEach(() => w?.unmount())
 
 const book = (n: number) => Array.from({ length: n }, (_, i) => ({ n: i }))
 
-async function open(pages: Array<{ n: number }>, select = 0) {
+async function open(pages: Array<{ n: number }>, select = 0, onChange?: (index: number) => void) {
   w = mount(FlipView, {
-    props: { pages, select },
+    props: { pages, select, onChange },
     slots: { page: ({ index }: { index: number }) => h('i', { class: 'p' }, String(index)) },
     attachTo: document.body,
   })
@@ -128,6 +128,23 @@ describe('a turn', () => {
       expect(slotOf(lands)).toBe(arriving)
     },
   )
+
+  it('ends in steps: the page in view, then its report, then the new page of the slot it freed; a finger down draws that at once', async () => {
+    const atReport: number[][] = []
+    const onChange = async () => {
+      atReport.push(held())
+      if (atReport.length === 1) return
+      w.find('.flip-view').element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 500, bubbles: true }))
+      await nextTick()
+      atReport.push(held())
+    }
+    await open(book(10), 3, onChange)
+    await swipe('next')
+    expect(atReport).toEqual([[3, 4, 2]])
+    expect(held()).toEqual([3, 4, 5])
+    await swipe('next')
+    expect(atReport.slice(1)).toEqual([[4, 5, 3], [4, 5, 6]])
+  })
 
   it('goes on in both directions and across the end of the book', async () => {
     await open(book(4), 2)

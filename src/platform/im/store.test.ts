@@ -249,6 +249,8 @@ describe('what outlives a restart', () => {
     const [a, b] = await Promise.all([phone('a', keep), phone('b', keep)])
     const mine = await a.sendText(text('b', 'take back'))
     await b.recall(await b.sendText(text('a', 'theirs')))
+    // Apart in time, as two people's taps are: lines of the same millisecond have no order.
+    await vi.advanceTimersByTimeAsync(5)
     await a.recall(mine)
     await settle()
     await vi.advanceTimersByTimeAsync(60_000)
