@@ -7,7 +7,7 @@
 // Lengths are taken as the browser lays them out, in 64ths of a px cut towards zero: over a run of
 // a thousand apprentices the fractions would otherwise add up to several px.
 import type { TreeNode, TreeNodeMember } from '@/api/records'
-import type { Connector, PlacedCard, TreeLayout } from '@/tree/layout'
+import { withCardsById, type Connector, type PlacedCard, type TreeLayout } from '@/tree/layout'
 import type { TreeCounts } from '@/tree/nodes'
 import { ITEM_PAD, compact, groupRuns, layoutTree, measureAgain, measureRuns, type LayoutNode, type Measurer } from './layout'
 
@@ -104,51 +104,13 @@ export function drawnWidths(list: LayoutNode[], s: LineageSizes): Measurer {
 export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<LineageCard> {
   const width = s.inset + drawWidths(list, s)
   const cards: LineageCard[] = []
-  const byId = new Map<number, LineageCard>()
   const bands: number[][] = []
   const bars: Connector[][] = []
   const counts: TreeCounts = { depth: 0, leaves: 0, members: 0, spouses: 0 }
-
-  const place = (card: LineageCard) => {
-    ;(bands[card.depth] ??= []).push(cards.length)
-    cards.push(card)
-    byId.set(card.member.id, card)
-  }
-
-  /** Draws the card row of `n` at `left`; the first card carries the lines up and down. */
-  function cardsOf(n: LayoutNode, left: number, depth: number, shi: number, up: boolean, down: boolean, lineX: number) {
-    const top = depth * s.pitch
-    const y = top + s.rowTop
-    let x = left
-    let lines = true
-    const put = (member: TreeNodeMember, of: TreeNodeMember | null, w: number) => {
-      place({
-        member,
-        of,
-        w,
-        x,
-        y,
-        level: shi,
-        depth,
-        spouse: of !== null,
-        top: lines && up ? top : y,
-        bottom: lines && down ? top + s.pitch : y + s.cardHeight,
-        lineX,
-      })
-      lines = false
-      x += w
-    }
-    const m = n.member
-    if (n.sex === 1) put(m, null, s.male)
-    else if (n.sex === 2) {
-      x += s.femaleGap
-      put(m, null, s.female)
-    }
-    for (let k = 0; k < n.partnerCount; k++) {
-      x += s.femaleGap
-      put(m.partners![k], m, s.female)
-      counts.spouses++
-    }
+  // A hundred thousand cards: one function for them all, no closure or array per card or node.
+  const put = (member: TreeNodeMember, of: TreeNodeMember | null, w: number, x: number, y: number, depth: number, level: number, top: number, bottom: number, lineX: number) => {
+    ;(bands[depth] ??= []).push(cards.length)
+    cards.push({ member, of, w, x, y, level, depth, spouse: of !== null, top, bottom, lineX })
   }
 
   // The lines down from a row's members, leftmost and rightmost: the bar they hang from spans them.
@@ -156,8 +118,11 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
   let barTo = 0
 
   function row(items: LayoutNode[], left: number, depth: number, shi: number, top: boolean) {
+    const rowTop = depth * s.pitch
+    const y = rowTop + s.rowTop
     let x = left
-    for (const n of items) {
+    for (let i = 0; i < items.length; i++) {
+      const n = items[i]
       counts.members++
       if (depth + 1 > counts.depth) counts.depth = depth + 1
       if (n.Mleft) x += laidOut(n.Mleft)
@@ -171,9 +136,34 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
       if (lineX > barTo) barTo = lineX
       const hasChildren = n.children.length > 0
       if (!hasChildren) counts.leaves++
-      cardsOf(n, rowLeft, depth, shi, !top, hasChildren, lineX)
+      // The card row: the first card carries the lines up and down.
+      const m = n.member
+      let cx = rowLeft
+      let lineTop = top ? y : rowTop
+      let lineBottom = hasChildren ? rowTop + s.pitch : y + s.cardHeight
+      if (n.sex === 1) {
+        put(m, null, s.male, cx, y, depth, shi, lineTop, lineBottom, lineX)
+        cx += s.male
+        lineTop = y
+        lineBottom = y + s.cardHeight
+      } else if (n.sex === 2) {
+        cx += s.femaleGap
+        put(m, null, s.female, cx, y, depth, shi, lineTop, lineBottom, lineX)
+        cx += s.female
+        lineTop = y
+        lineBottom = y + s.cardHeight
+      }
+      for (let k = 0; k < n.partnerCount; k++) {
+        cx += s.femaleGap
+        put(m.partners![k], m, s.female, cx, y, depth, shi, lineTop, lineBottom, lineX)
+        cx += s.female
+        lineTop = y
+        lineBottom = y + s.cardHeight
+        counts.spouses++
+      }
       if (hasChildren) {
-        const [from, to] = [barFrom, barTo]
+        const from = barFrom
+        const to = barTo
         barFrom = barTo = lineX
         row(n.children, box + Math.max(0, half(W - rowWidth(n.children))), depth + 1, shi + 1, false)
         if (barTo > barFrom) (bars[depth + 1] ??= []).push({ y: (depth + 1) * s.pitch, x0: barFrom, x1: barTo })
@@ -189,9 +179,8 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
   row(list, s.inset, 0, 1, true)
 
   const depth = counts.depth
-  return {
+  return withCardsById({
     cards,
-    byId,
     bands: Array.from({ length: depth }, (_, d) => leftToRight(cards, bands[d] ?? [])),
     connectors: Array.from({ length: depth }, (_, d) => joined(bars[d] ?? [])),
     pitch: s.pitch,
@@ -202,7 +191,7 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
     width,
     height: depth * s.pitch,
     counts,
-  }
+  })
 }
 
 /** A band's cards by x. They come in the order they stand, which only a shifted first node may break. */

@@ -4,7 +4,7 @@
 // is 340 units: 50 of connector above the cards, 240 of card, 50 down to the children's row.
 // Computed once per tree answer in flat arrays, since a clan's tree has a hundred thousand members.
 import type { TreeNode, TreeNodeMember } from '@/api/records'
-import type { Connector, PlacedCard, TreeLayout } from '@/tree/layout'
+import { withCardsById, type Connector, type PlacedCard, type TreeLayout } from '@/tree/layout'
 import type { TreeCounts } from '@/tree/nodes'
 
 /** Sizes in units, 750 to the frame's width. */
@@ -64,13 +64,11 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
   /** Where a member's next child's column goes. */
   const next = new Float64Array(n)
   const cards: FamilyCard[] = []
-  const byId = new Map<number, FamilyCard>()
   const bands: number[][] = Array.from({ length: counts.depth }, () => [])
   const bars: Connector[][] = Array.from({ length: counts.depth }, () => [])
   const place = (c: FamilyCard) => {
     bands[c.depth].push(cards.length)
     cards.push(c)
-    byId.set(c.member.id, c)
   }
   for (let i = 0; i < n; i++) {
     const node = nodes[i]
@@ -112,9 +110,8 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
     }
   }
 
-  return {
+  return withCardsById({
     cards,
-    byId,
     bands: bands.map((b) => Int32Array.from(b)),
     connectors: bars,
     pitch,
@@ -125,7 +122,7 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
     width: column[0],
     height: (counts.depth - 1) * pitch + above + cardHeight,
     counts,
-  }
+  })
 }
 
 /**
