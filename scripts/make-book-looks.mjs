@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { LOOK_PICKERS } from '../src/book/looks.ts'
-import { lookPictureFile } from '../standin/routes/bookSet.ts'
+import { lookPictureFile } from '../standin/store/bookSet.ts'
 
 const looksDir = new URL('../standin/seed/looks/', import.meta.url).pathname
 const staticDir = new URL('../public/static/', import.meta.url).pathname

@@ -1,7 +1,7 @@
 // Small helpers shared by the stand-in's handlers: the reply envelope, body reading, login checks.
 import type { Context, Hono } from 'hono'
-import type { State, User } from './state'
-import type { Session } from './sessions'
+import type { State, User } from './store/state'
+import type { Session } from './store/sessions'
 
 export interface Reply {
   code: number

@@ -10,7 +10,7 @@ import { createStandin } from './app'
 import { attachImRelay } from './im/socket'
 import { originsOf } from './security'
 import { DEMO_MOBILE, POOR_MOBILE, VISITOR_MOBILE } from './seed/accounts'
-import { DEFAULT_TASK_TIMES, type TaskTimes } from './tasks'
+import { DEFAULT_TASK_TIMES, type TaskTimes } from './store/tasks'
 
 export const DEFAULT_DEMO_PASSWORD = 'tolvane2027'
 

@@ -10,7 +10,7 @@ import type { BookPage, Contribution, PhotoWallEntry, SeniorityRow } from '../..
 import { isLandscapeCover } from '../../src/book/looks'
 import { pictureOf } from '../../src/book/reader'
 import { chineseNumeral } from '../../src/tree/numerals'
-import { BOOK_SECTIONS } from '../bookSet'
+import { BOOK_SECTIONS } from '../store/bookSet'
 import { cjkFont } from './cjkFont'
 import type { PdfJob } from './jobs'
 

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import type { RedPacket, VipLevel } from '../../src/api/records'
 import { fail, num, ok, op, refuse, str } from '../lib'
-import { nextId, type RedPacketRecord, type State, type User } from '../state'
+import { nextId, type RedPacketRecord, type State, type User } from '../store/state'
 
 export const RED_PACKET_TEXT = '[红包]'
 /** The send screen's field takes four digits. */

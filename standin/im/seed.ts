@@ -1,5 +1,5 @@
 // The IM relay of the stand-in over its users, with the demo conversations and the clan's group.
-import type { User } from '../state'
+import type { User } from '../store/state'
 import { ImRelay, type RelayAccount } from './relay'
 
 /** The IM group of the demo genealogy (its `group_id`). */

@@ -2,11 +2,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { clientAddress, length, ok, op, refuse, str, num, type Body } from '../lib'
-import { checkPassword, hashPassword, nextId, type State, type User } from '../state'
-import { pairKey } from '../logins'
-import type { Session } from '../sessions'
-import { newUser } from '../seed/accounts'
-import { recordInvitation } from '../wallet'
+import { checkPassword, hashPassword, newUser, nextId, type State, type User } from '../store/state'
+import { pairKey } from '../store/logins'
+import type { Session } from '../store/sessions'
+import { recordInvitation } from '../store/wallet'
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
 /** Wrong codes after which a code is dead. */

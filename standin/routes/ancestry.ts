@@ -3,11 +3,11 @@
 // maker of an ancestor or celebrity may rewrite or delete it.
 import type { Hono } from 'hono'
 import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, whole, type Body, type Reply } from '../lib'
-import type { State, User } from '../state'
-import { nextId } from '../state'
+import type { State, User } from '../store/state'
+import { nextId } from '../store/state'
 import type { AncestorRow, CelebrityRow } from '../seed/ancestry'
 import { addWorshipKind } from './worship'
-import { addIntroTarget, introCommentCount, introLikes } from '../intro'
+import { addIntroTarget, introCommentCount, introLikes } from '../store/intro'
 
 const guests = { auth: false }
 

@@ -2,7 +2,7 @@
 // and for readers who unlocked it with gold coins; writing needs a login, changing the authorship.
 import type { Hono } from 'hono'
 import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
-import type { State, User } from '../state'
+import type { State, User } from '../store/state'
 import type { StandinArticle } from '../seed/articles'
 
 const TITLE_MAX = 100

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Standin } from '../app'
 import { signedIn, type Answer } from './signedIn'
-import { roleOf } from '../trees'
+import { roleOf } from '../store/trees'
 
 let standin: Standin
 let call: (path: string, body: unknown, as?: number) => Promise<Answer>

@@ -4,8 +4,8 @@
 import type { Hono } from 'hono'
 import type { UserSearchRow, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, fail, num, ok, op, page, PICTURE_ADDRESS, refuse, str, text, type Reply } from '../lib'
-import type { AuditRecord, State } from '../state'
-import { boardRows, invitationRefusal, offBoardRole, seatUser, unseat } from '../boards'
+import type { AuditRecord, State } from '../store/state'
+import { boardRows, invitationRefusal, offBoardRole, seatUser, unseat } from '../store/boards'
 import {
   findTree,
   openTree,
@@ -15,7 +15,7 @@ import {
   type BoardSeat,
   type StandinTree,
   type TreeKind,
-} from '../trees'
+} from '../store/trees'
 import { DECIDERS } from './trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }

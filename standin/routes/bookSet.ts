@@ -19,11 +19,11 @@ import {
   type LookPicker,
 } from '../../src/book/looks'
 import { list, ok, op, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
-import type { State, User } from '../state'
-import { detailedTree, requireRole, treeOfBody } from '../trees'
-import { bookOf } from '../book'
-import { BOOK_SECTIONS, lookOf, settingsRecord } from '../bookSet'
-import { composeBook } from '../compose'
+import type { State, User } from '../store/state'
+import { detailedTree, requireRole, treeOfBody } from '../store/trees'
+import { bookOf } from '../store/book'
+import { BOOK_SECTIONS, lookOf, lookPictureFile, settingsRecord } from '../store/bookSet'
+import { composeBook } from '../store/compose'
 
 const EDITORS = [1, 2, 3, 4]
 const ADMIN = '/admin/api/Genealogy'
@@ -112,11 +112,6 @@ function registerSettings(app: Hono, state: State): void {
 }
 
 // ---- the pictures of the choices ----
-
-/** The file a choice's picture is kept in: its stored name with anything unusual made plain. */
-export function lookPictureFile(picture: string): string {
-  return decodeURIComponent(picture).replace('/', '-').replace(/[^\w.-]/g, '_')
-}
 
 function registerPictures(app: Hono): void {
   // A path, not a file address: screen tests seed a stand-in too, and their build rewrites file addresses.

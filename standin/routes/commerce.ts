@@ -3,8 +3,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { num, ok, op, readBody, refuse, ReplyError, type Body } from '../lib'
-import { nextId, type PayOrderRecord, type State, type User } from '../state'
-import { CARD_GIFTS, COIN_PACKAGES, EXPLANATIONS, LEVEL_NAMES, VIP_CARDS, wireCard, type StandinVipCard } from '../seed/commerce'
+import { nextId, type PayOrderRecord, type State, type User } from '../store/state'
+import { CARD_GIFTS, COIN_PACKAGES, EXPLANATIONS, LEVEL_NAMES, VIP_CARDS, wireCard, type StandinVipCard } from '../store/commerce'
 import { JSON_LIMIT, limitBodies } from '../security'
 
 const DAY = 86400

@@ -1,8 +1,8 @@
 // Following a genealogy, a lineage or another user.
 import type { Hono } from 'hono'
 import { num, ok, op, refuse, str } from '../lib'
-import type { State } from '../state'
-import { findTree, mayOpen, type TreeKind } from '../trees'
+import type { State } from '../store/state'
+import { findTree, mayOpen, type TreeKind } from '../store/trees'
 
 const TREE_FLAGS: Record<string, TreeKind> = { jiapu: 'family', shicheng: 'master' }
 const NO_TREE: Record<TreeKind, string> = { family: '家谱不存在', master: '师承谱不存在' }

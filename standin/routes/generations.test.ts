@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FiveDegreeChart, SeniorityRow, TreeMember, TreeNode } from '../../src/api/records'
 import { createStandin, type Standin } from '../app'
-import { addMember, childrenOf, type StandinMember, type StandinTree } from '../trees'
+import { addMember, childrenOf, type StandinMember, type StandinTree } from '../store/trees'
 import { FIVE_DEGREE_FIELDS, fiveDegreeChart } from './generations'
 
 // ---- the five-degree reckoning on a small clan ----

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import type { FiveDegreeChart } from '../../src/api/records'
 import { ids, num, ok, op, page, refuse, str, type Body } from '../lib'
-import type { State } from '../state'
+import type { State } from '../store/state'
 import {
   allMembers,
   appendRow,
@@ -23,7 +23,7 @@ import {
   type StandinTree,
   visibleRecord,
   type TreeKind,
-} from '../trees'
+} from '../store/trees'
 
 /** Roles that keep the generation-name table. */
 const TABLE_KEEPERS = [1, 2, 3]

@@ -3,9 +3,10 @@
 // tree lets him see; only the initiator, the president and the vice-presidents change them.
 import type { Hono } from 'hono'
 import { fail, length, num, ok, oneOf, op, page, PICTURE_ADDRESS, ADDRESS_MAX, refuse, str, whole, writerFields, type Body } from '../lib'
-import { nextId, type State, type User } from '../state'
-import { findTree, mayOpen, requireRole, roleOf, type StandinTree } from '../trees'
-import { hallFlag, ownerKey, type HallRow, type TabletRow } from '../seed/halls'
+import { nextId, type State, type User } from '../store/state'
+import { findTree, mayOpen, requireRole, roleOf, type StandinTree } from '../store/trees'
+import type { HallRow, TabletRow } from '../seed/halls'
+import { hallFlag, ownerKey } from '../store/halls'
 import { addWorshipKind, targetOf } from './worship'
 
 const MANAGERS = [1, 2, 3] as const

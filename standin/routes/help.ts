@@ -1,8 +1,8 @@
 // The help desk: articles of the two help classes and the users' feedback with the staff's replies.
 import type { Hono } from 'hono'
 import { length, oneOf, ok, op, pictureListText, refuse, str, text } from '../lib'
-import type { State } from '../state'
-import { ownFileKey } from './storage'
+import type { State } from '../store/state'
+import { ownFileKey } from '../store/files'
 
 const CONTENT_MIN = 10
 const CONTENT_MAX = 200

@@ -1,6 +1,6 @@
 // Business operations beyond the account ones, one module per area.
 import type { Hono } from 'hono'
-import type { State } from '../state'
+import type { State } from '../store/state'
 import { registerProfile } from './profile'
 import { registerTrees } from './trees'
 import { registerMembers } from './members'

@@ -3,10 +3,10 @@
 import type { Hono } from 'hono'
 import type { Comment, CommentReply, TreeIntro, VipLevel } from '../../src/api/records'
 import { num, ok, oneOf, op, page, refuse, str, type Body } from '../lib'
-import type { State, User } from '../state'
-import { introTarget, likeKey, type IntroCommentRecord, type IntroReplyRecord } from '../intro'
-import { openTree, type TreeKind } from '../trees'
-import { countWrite } from '../quotas'
+import type { State, User } from '../store/state'
+import { introTarget, likeKey, type IntroCommentRecord, type IntroReplyRecord } from '../store/intro'
+import { openTree, type TreeKind } from '../store/trees'
+import { countWrite } from '../store/quotas'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const FLAG: Record<TreeKind, string> = { family: 'jiapu', master: 'shicheng' }

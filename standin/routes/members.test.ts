@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { TreeNode } from '../../src/api/records'
 import { createStandin, type Standin } from '../app'
-import { childrenOf, partnersOf, type StandinMember, type StandinTree } from '../trees'
+import { childrenOf, partnersOf, type StandinMember, type StandinTree } from '../store/trees'
 
 let standin: Standin
 const tokens: Record<number, string> = {}

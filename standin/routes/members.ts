@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import type { TreeMember } from '../../src/api/records'
 import { ADDRESS, ADDRESS_MAX, length, num, ok, oneOf, op, pictureListText, refuse, str, text, type Body } from '../lib'
-import type { AuditRecord, MemberAlbumRecord, State, User } from '../state'
+import type { AuditRecord, MemberAlbumRecord, State, User } from '../store/state'
 import {
   addMember,
   childrenOf,
@@ -10,6 +10,7 @@ import {
   findMember,
   findTree,
   nextMemberId,
+  ownMember,
   partnersOf,
   removeMember,
   roleOf,
@@ -22,7 +23,7 @@ import {
   type StandinMember,
   type StandinTree,
   type TreeKind,
-} from '../trees'
+} from '../store/trees'
 import { DECIDERS } from './trees'
 
 /** Roles that edit any member of a tree. */
@@ -33,11 +34,6 @@ const ALBUM_LIMIT = 20
 const PROFILE_MAX = 1000
 
 // ---- rights ----
-
-export function ownMember(tree: StandinTree, userId: number): StandinMember | undefined {
-  for (const m of tree.members.values()) if (m.user_id === userId && userId !== 0) return m
-  return undefined
-}
 
 /** The member, or one of its descendants or their spouses. */
 function inBranch(tree: StandinTree, top: StandinMember, memberId: number): boolean {

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono'
 import type { FamilyTree } from '../../src/api/records'
 import { num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
-import type { State } from '../state'
-import { findTree, openTree, requireOpen, requireRole, treeOfBody } from '../trees'
+import type { State } from '../store/state'
+import { findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
 import { CONTENT_MAX, publishPost } from './posts'
 import {
   bookOf,
@@ -13,7 +13,7 @@ import {
   nextBookId,
   type BookContent,
   type MeritEntry,
-} from '../book'
+} from '../store/book'
 
 const EDITORS = [1, 2, 3, 4]
 const KINDS = [1, 2, 3] as const

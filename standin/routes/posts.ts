@@ -4,9 +4,9 @@
 import type { Hono } from 'hono'
 import type { PostRecord, VipLevel } from '../../src/api/records'
 import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
-import type { State, User } from '../state'
+import type { State, User } from '../store/state'
 import type { StandinComment, StandinPost } from '../seed/posts'
-import { countWrite, keepPostText } from '../quotas'
+import { countWrite, keepPostText } from '../store/quotas'
 
 const PLATES = [1, 2, 3]
 const TITLE_MAX = 100

@@ -1,7 +1,7 @@
 // The user's own record and profile.
 import type { Hono } from 'hono'
 import { num, ok, op, refuse, str, type Body } from '../lib'
-import type { State } from '../state'
+import type { State } from '../store/state'
 import { publicUser } from './account'
 
 /** An optional text field; an absent key keeps the stored value. */

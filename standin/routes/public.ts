@@ -3,8 +3,8 @@
 import type { Hono } from 'hono'
 import type { BoardBadge, FamilyTree, FamilyTreeSummary, MasterTree, MasterTreeSummary, VipLevel } from '../../src/api/records'
 import { num, ok, op, page, refuse, str, type Body } from '../lib'
-import type { State } from '../state'
-import { detailRecord, mayOpen, type StandinTree } from '../trees'
+import type { State } from '../store/state'
+import { detailRecord, mayOpen, type StandinTree } from '../store/trees'
 
 /** The stand-in's object store serves its files here, on the service's own origin. */
 const stored = (key: string) => `/oss/${key}`

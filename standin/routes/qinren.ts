@@ -2,7 +2,7 @@
 // lists, reads, changes, deletes or honours it, and to anybody else it does not exist.
 import type { Hono } from 'hono'
 import { ADDRESS_MAX, length, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
-import { nextId, type State, type User } from '../state'
+import { nextId, type State, type User } from '../store/state'
 import type { MemorialRow } from '../seed/qinren'
 import { addWorshipKind } from './worship'
 

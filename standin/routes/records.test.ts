@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from '../app'
-import { roleOf } from '../trees'
+import { roleOf } from '../store/trees'
 
 let standin: Standin
 const tokens: Record<number, string> = {}

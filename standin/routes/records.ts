@@ -3,14 +3,15 @@
 import type { Hono } from 'hono'
 import type { Industry } from '../../src/api/records'
 import { ADDRESS_MAX, fail, list, num, ok, oneOf, op, page, pictureListText, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
-import type { State, User } from '../state'
-import { boardRows, inviteToBoard, seatUser } from '../boards'
-import { blank, emptyTree } from '../seed/trees'
+import type { State, User } from '../store/state'
+import { boardRows, inviteToBoard, seatUser } from '../store/boards'
 import { keepDraftRoll, meritFields } from './merit'
 import {
   addMember,
+  blank,
   childrenOf,
   detailsHidden,
+  emptyTree,
   findMember,
   findTree,
   nextMemberId,
@@ -23,7 +24,7 @@ import {
   type StandinRow,
   type StandinTree,
   type TreeKind,
-} from '../trees'
+} from '../store/trees'
 
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 const EDITORS = [1, 2, 3, 4]

@@ -3,7 +3,7 @@
 // how long a token lasts and how much one user may keep.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin, type Standin } from '../app'
-import { fileType } from '../fileTypes'
+import { fileType } from '../store/fileTypes'
 import { UPLOAD_TOKEN_LIFETIME_MS } from './account'
 import { QUOTA_BYTES } from './storage'
 

@@ -3,10 +3,9 @@
 import type { Hono } from 'hono'
 import type { SysMessage } from '../../src/api/records'
 import { num, ok, op, page, refuse } from '../lib'
-import { NOTICE_FIRST_ID, type AuditRecord, type NoticeRecord, type State } from '../state'
-import { findMember, findTree, grantView, roleOf, VISITOR, type StandinTree, type TreeKind } from '../trees'
-import { ownMember } from './members'
-import { invitationRefusal, seatUser } from '../boards'
+import { NOTICE_FIRST_ID, type AuditRecord, type NoticeRecord, type State } from '../store/state'
+import { findMember, findTree, grantView, ownMember, roleOf, VISITOR, type StandinTree, type TreeKind } from '../store/trees'
+import { invitationRefusal, seatUser } from '../store/boards'
 
 /** The tree kind each request category is about. */
 const KIND: Record<number, TreeKind> = {

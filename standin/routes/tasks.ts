@@ -3,9 +3,9 @@
 import type { Hono } from 'hono'
 import type { TreeKindPlate } from '../../src/api/records'
 import { num, ok, oneOf, op, page, refuse, type Handler } from '../lib'
-import type { State } from '../state'
-import { addTask, advance, DONE, EXPORT_PRICE, KIND_OF_PLATE, removeTask, taskRecord } from '../tasks'
-import { findTree, requireRole } from '../trees'
+import type { State } from '../store/state'
+import { addTask, advance, DONE, EXPORT_PRICE, KIND_OF_PLATE, removeTask, taskRecord } from '../store/tasks'
+import { findTree, requireRole } from '../store/trees'
 
 const EDITORS = [1, 2, 3, 4]
 const PLATES: readonly TreeKindPlate[] = [1, 2]

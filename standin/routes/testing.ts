@@ -1,10 +1,9 @@
 // Endpoints that exist only while the stand-in runs for tests.
 import type { Context, Hono } from 'hono'
-import type { State } from '../state'
+import { newUser, type State } from '../store/state'
 import { addGeneratedFamilyTree, type GeneratedTreeOptions } from '../seed/trees'
 import { addGeneratedBook } from '../seed/bigBook'
 import { addGeneratedMasterTree, type GeneratedLineageOptions } from '../seed/bigLineage'
-import { newUser } from '../seed/accounts'
 
 /** Answers with what the query asks: HTTP status, raw body text, delay. */
 async function scripted(c: Context) {

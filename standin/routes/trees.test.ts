@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { SeniorityRow, TreeNode } from '../../src/api/records'
 import { createStandin, type Standin } from '../app'
 import { countTree } from '../../src/tree/nodes'
-import { walkMembers } from '../trees'
+import { walkMembers } from '../store/trees'
 
 let standin: Standin
 const tokens: Record<number, string> = {}

@@ -1,7 +1,7 @@
 // Genealogy and lineage records and their trees: details, the member tree, generation rows, view-access requests.
 import type { Hono } from 'hono'
 import { num, ok, op, refuse, str } from '../lib'
-import type { AuditRecord, State } from '../state'
+import type { AuditRecord, State } from '../store/state'
 import {
   detailRecord,
   findRow,
@@ -15,7 +15,7 @@ import {
   treeOfBody,
   VISITOR,
   type TreeKind,
-} from '../trees'
+} from '../store/trees'
 
 /** Roles that edit a tree, and with it the generation column of the tree screens. */
 const EDITORS = [1, 2, 3, 4]

@@ -1,8 +1,8 @@
 // The users' own photo albums.
 import type { Hono } from 'hono'
 import { num, ok, op, page, refuse, str } from '../lib'
-import { nextId, type State } from '../state'
-import { ownFileKey } from './storage'
+import { nextId, type State } from '../store/state'
+import { ownFileKey } from '../store/files'
 
 const ALBUM_LIMIT = 500
 

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import type { PublicUserInfo, VipLevel } from '../../src/api/records'
 import { num, ok, op, refuse, str } from '../lib'
-import type { State } from '../state'
+import type { State } from '../store/state'
 
 export function registerUserInfo(app: Hono, state: State): void {
   op(app, state, '/api/user/info', ({ body, state, user }) => {

@@ -1,6 +1,6 @@
 // The admin server's version check.
 import type { Hono } from 'hono'
-import type { State } from '../state'
+import type { State } from '../store/state'
 
 export const INSTALLED_EDITION = 201
 

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono'
 import type { ReferralMember, VipLevel } from '../../src/api/records'
 import { num, ok, op, page, refuse, str, type Body } from '../lib'
-import type { State, User } from '../state'
-import { newestFirst, toCents, toYuan, type QuotaKind } from '../wallet'
+import type { State, User } from '../store/state'
+import { newestFirst, toCents, toYuan, type QuotaKind } from '../store/wallet'
 
 const LEVEL_NAMES: Record<number, string> = { 1: '推广员', 2: '高级推广员' }
 /** The franchise form's pattern of a contact number. */

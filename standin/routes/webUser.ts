@@ -2,8 +2,8 @@
 // it, its editing, a new avatar and a new password.
 import type { Hono } from 'hono'
 import { fail, ok, op, refuse, ReplyError, str, userOf, type Body } from '../lib'
-import { hashPassword, type State, type User } from '../state'
-import { fileType } from '../fileTypes'
+import { hashPassword, type State, type User } from '../store/state'
+import { fileType } from '../store/fileTypes'
 import { ROLE_LABELS } from '../../src/tree/rights'
 import { endSessions, verifyLogin } from './account'
 import { fitsQuota, storedKey } from './storage'

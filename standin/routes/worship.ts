@@ -4,9 +4,9 @@
 import type { Hono } from 'hono'
 import type { WorshipCounters, WorshipFlag } from '../../src/api/records'
 import { fail, num, ok, op, page, refuse, str, whole, writerFields, type Body } from '../lib'
-import type { State, User } from '../state'
-import { nextId } from '../state'
-import { likeRow, likesOf, newestFirst, now, ownRow, threadText, viewerOf } from '../threads'
+import type { State, User } from '../store/state'
+import { nextId } from '../store/state'
+import { likeRow, likesOf, newestFirst, now, ownRow, threadText, viewerOf } from '../store/threads'
 import type { PrayerReplyRow, PrayerRow } from '../seed/ancestry'
 
 export interface WorshipKind {

@@ -1,37 +1,11 @@
 // Demo users and the service configuration record.
-import { hashPasswordSync, type User } from '../state'
+import { hashPasswordSync, newUser, type User } from '../store/state'
 
 export const DEMO_MOBILE = '13800000000'
 export const POOR_MOBILE = '13800000001'
 export const VISITOR_MOBILE = '13800000002'
 /** A VIP-4 distributor with commission. */
 export const DISTRIBUTOR_MOBILE = '13800000003'
-
-/** A user record with the service's defaults; `over` sets what differs. */
-export function newUser(id: number, over: Partial<User>, passwordHash: string): User {
-  return {
-    id,
-    nickname: '',
-    avatar: '',
-    surname_str: '',
-    sex: 1,
-    age: 40,
-    generation: '',
-    region: '',
-    mobile: '',
-    vip_id: 0,
-    vip_end_time: 0,
-    money: 0,
-    spectrum: 0,
-    down: 0,
-    share_money: 0,
-    distribution_level_id: 0,
-    share_code: `TV${String(id).padStart(4, '0')}`,
-    im_accid: `tv_im_${id}`,
-    passwordHash,
-    ...over,
-  }
-}
 
 const seedHashes: Record<string, string> = {}
 

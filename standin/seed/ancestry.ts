@@ -3,7 +3,7 @@
 // comments of the 张 origin. Users are named by id (1 the demo owner, see accounts.ts).
 import type { GiftItem, WorshipCounters, WorshipFlag } from '../../src/api/records'
 import type { SeedSurname } from './surnames'
-import { likeKey, type IntroThreads } from '../intro'
+import { likeKey, type IntroThreads } from '../store/intro'
 
 /** Seed rows carry the writer's id; names, avatars and VIP marks are read from the user at answer time. */
 const T0 = 1735000000

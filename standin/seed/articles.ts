@@ -1,6 +1,6 @@
 // Surname articles: most under 张, free and sold for gold coins; two at 5 coins, one by the demo
 // owner and one by a writer who has no demo account.
-import type { State } from '../state'
+import type { State } from '../store/state'
 import { WRITERS } from './posts'
 
 export interface StandinArticle {

@@ -1,7 +1,7 @@
 // A large genealogy with a whole book, for measurements: a generated tree with the demo book's
 // texts, prefaces, roll of merit and photo wall (under ids of its own).
-import type { State } from '../state'
-import { emptyBook, nextBookId, type BookContent } from '../book'
+import type { State } from '../store/state'
+import { emptyBook, nextBookId, type BookContent } from '../store/book'
 import { addGeneratedFamilyTree, type GeneratedTreeOptions } from './trees'
 
 function renumbered<T extends { id: number }>(rows: T[], first: number): T[] {

@@ -1,9 +1,9 @@
 // Large master lineages for measurements: masters with three to five apprentices, a third to a
 // half of whom take none of their own, so that runs of childless fellows abound; or one master
 // with every other member as a childless apprentice.
-import type { State } from '../state'
-import type { StandinMember, StandinRow, StandinTree } from '../trees'
-import { addGeneratedTree, blank, emptyTree, plant, seededRandom } from './trees'
+import type { State } from '../store/state'
+import { blank, emptyTree, type StandinMember, type StandinRow, type StandinTree } from '../store/trees'
+import { addGeneratedTree, plant, seededRandom } from './trees'
 
 export interface GeneratedLineageOptions {
   /** Members, the founder included. */

@@ -1,7 +1,7 @@
 // The demo genealogy's book content: its roll of merit, section texts, prefaces and photo wall, with
 // pictures from the object store (drawn by scripts/make-book-pictures.mjs).
 import type { Preface } from '../../src/api/records'
-import { emptyBook, type BookContent, type MeritEntry, type PhotoClass } from '../book'
+import { emptyBook, type BookContent, type MeritEntry, type PhotoClass } from '../store/book'
 
 const picture = (key: string) => `/oss/${key}.jpg`
 const man = (n: number) => picture(`merit-m-${String(n).padStart(2, '0')}`)

@@ -1,5 +1,6 @@
 // Memorial halls: the scene shop, which trees own which scenes, the halls of the demo genealogy
 // and lineage with their tablets, and gifts the demo genealogy's great hall has received.
+import { hallFlag, ownerKey } from '../store/halls'
 import { seedWorship, type GiftGiven } from './ancestry'
 
 const T0 = 1735000000
@@ -51,10 +52,6 @@ export interface HallState {
   halls: HallRow[]
   tablets: TabletRow[]
 }
-
-export const hallFlag = (plate: 1 | 2) => (plate === 1 ? 'jiapu_ct' : 'shicheng_ct')
-
-export const ownerKey = (plate: number, treeId: number) => `${plate}:${treeId}`
 
 const SCENES: Array<[string, number]> = [
   ['朱门宗祠', 100],

@@ -1,7 +1,7 @@
 // The demo introductions' threads: three comments on the demo genealogy, one of them answered in a
 // short exchange (a reply to the comment and a reply to that reply), and one on the demo lineage.
-import { emptyThreads, likeKey, type IntroThreads } from '../intro'
-import type { State } from '../state'
+import { emptyThreads, likeKey, type IntroThreads } from '../store/intro'
+import type { State } from '../store/state'
 
 const HOUR = 3600
 

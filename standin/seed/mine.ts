@@ -4,8 +4,8 @@
 import type { PostBlock } from '../../src/api/records'
 import type { UploadedImage } from '../../src/api/types'
 import { buildPostHtml } from '../../src/app/postHtml'
-import type { State } from '../state'
-import { addTask, DONE } from '../tasks'
+import type { State } from '../store/state'
+import { addTask, DONE } from '../store/tasks'
 import { at } from './posts'
 import { day, family, master, plantSmall } from './public'
 

@@ -1,7 +1,7 @@
 // Picture moments of one to nine pictures and video moments of several users, in the form the
 // moment editor writes them, with a thread on the first picture moment and on the first video.
 import type { UploadedImage } from '../../src/api/types'
-import type { State } from '../state'
+import type { State } from '../store/state'
 import { at, threadWriter } from './posts'
 
 const FRAME = '?vframe/jpg/offset/1'

@@ -2,8 +2,7 @@
 // comments, replies and replies to replies. Two writers of the community own no demo account.
 import type { PostBlock, PostRecord } from '../../src/api/records'
 import { buildPostHtml } from '../../src/app/postHtml'
-import type { State } from '../state'
-import { newUser } from './accounts'
+import { newUser, type State } from '../store/state'
 
 /** A post as kept: the record's own fields (`content` stored as sent) and who reacted to it. */
 export interface StandinPost

@@ -1,9 +1,9 @@
 // What the public side of the service lists: five small genealogies of other surnames beside the
 // demo one, two more lineages (their boards seat demo users of every VIP level), and the goods.
-import type { State } from '../state'
-import type { StandinTree } from '../trees'
-import { blank, emptyTree, plant } from './trees'
-import { seatUser } from '../boards'
+import type { State } from '../store/state'
+import { blank, emptyTree, type StandinTree } from '../store/trees'
+import { plant } from './trees'
+import { seatUser } from '../store/boards'
 
 /** Unix seconds at noon (UTC+8) of a day. */
 export const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000

@@ -1,7 +1,7 @@
 // The demo owner's finished exports: one book of the demo genealogy and one of the demo lineage,
 // whose files are made the first time they are downloaded.
-import type { State } from '../state'
-import { addTask, DONE } from '../tasks'
+import type { State } from '../store/state'
+import { addTask, DONE } from '../store/tasks'
 
 const DAY = 86400 * 1000
 

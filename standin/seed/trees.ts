@@ -1,7 +1,7 @@
 // Demo genealogy and lineage, grown from a seeded random source so that every start gives the same trees.
 import type { FamilyTree } from '../../src/api/records'
-import type { State } from '../state'
-import { addMember, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../trees'
+import type { State } from '../store/state'
+import { addMember, blank, emptyTree, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../store/trees'
 import { DEMO_TEAM_ID } from '../im/seed'
 
 /** mulberry32: small, fast and the same everywhere. */
@@ -72,28 +72,6 @@ function birthday(rng: Rng, year: number): string {
   return `${Math.floor(year)}-${pad(1 + Math.floor(rng() * 12))}-${pad(1 + Math.floor(rng() * 28))}`
 }
 
-/** A member with every field at its empty value. */
-export function blank(id: number): StandinMember {
-  return {
-    id,
-    user_id: 0,
-    user_surname: '',
-    user_name: '',
-    user_sex: 1,
-    alive: 1,
-    birthday: '',
-    deathday: '',
-    area_name: '',
-    personal_profile: '',
-    photo: '',
-    activation: 2,
-    relation_number: 0,
-    parent_id: 0,
-    spouse_id: 0,
-    generation_id: 0,
-  }
-}
-
 /**
  * Grows a patrilineal clan: each generation's children go to the fathers of the one before (a few
  * to daughters), elder siblings first; then spouses are married in.
@@ -160,23 +138,6 @@ function grow(rng: Rng, firstId: number, rows: StandinRow[], o: GrowOptions): Gr
     spouses.push(s)
   }
   return { members: [...members, ...spouses], depth }
-}
-
-export function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
-  return {
-    kind,
-    id,
-    record,
-    roles: new Map(),
-    viewGrants: new Map(),
-    followers: new Set(),
-    rootId: 0,
-    members: new Map(),
-    children: new Map(),
-    partners: new Map(),
-    rows,
-    board: [],
-  }
 }
 
 /** The year the demo data are of; nobody born more than 110 years before it is still alive. */

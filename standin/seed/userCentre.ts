@@ -1,8 +1,8 @@
 // The user centre's demo data: portraits and an album, requests and notices waiting for the first
 // demo user, and the distributor's commission application.
-import type { AuditRecord, NoticeRecord, State, User } from '../state'
-import { NOTICE_FIRST_ID } from '../state'
-import { walkMembers, type StandinMember, type StandinTree } from '../trees'
+import type { AuditRecord, NoticeRecord, State, User } from '../store/state'
+import { NOTICE_FIRST_ID } from '../store/state'
+import { walkMembers, type StandinMember, type StandinTree } from '../store/trees'
 
 const DAY = 86400
 

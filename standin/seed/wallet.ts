@@ -1,9 +1,8 @@
 // The wallet's demo data: the first demo user as a member distributor with a ledger row of every
 // kind and a dozen referrals, the VIP-4 distributor's coin history, commission and withdrawals; the help
 // articles and a feedback item with its reply.
-import { nextId, type State, type User } from '../state'
-import { toCents, toYuan, type CommissionLogRecord, type QuotaKind } from '../wallet'
-import { newUser } from './accounts'
+import { newUser, nextId, type State, type User } from '../store/state'
+import { toCents, toYuan, type CommissionLogRecord, type QuotaKind } from '../store/wallet'
 
 const DAY = 86400
 const HOUR = 3600

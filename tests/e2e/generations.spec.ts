@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, login, screen } from './fixtures'
-import { childrenOf, partnersOf, walkMembers } from '../../standin/trees'
+import { childrenOf, partnersOf, walkMembers } from '../../standin/store/trees'
 
 const TREE = 'pages/family/familyTree'
 

@@ -1,5 +1,6 @@
-// The account operations of the web frame: the picture captcha, login, the user's record and
-// logout. The captcha's reply sits at the top level of the body, beside `code`.
+// The account operations of the web frame: the picture captcha, login and the user's record; the
+// logout is the request channel's, which also ends a login that ran out. The captcha's reply sits
+// at the top level of the body, beside `code`.
 import type { UserInfo } from '@/api/types'
 import { post, type ApiReply } from './request'
 
@@ -30,8 +31,4 @@ export function login(form: LoginForm) {
 
 export function getInfo() {
   return post<UserInfo>('/api/user/myInfo')
-}
-
-export function logout() {
-  return post('/api/web/logout', {})
 }

@@ -6,7 +6,7 @@ import { readTempFile } from '@/platform/files'
 import { reLaunch } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { config } from '@web/frame/config'
-import { $store } from '@web/frame/store'
+import { forgetUser } from '@web/frame/account'
 
 export type { ApiReply, RequestOptions } from '@/api/exchange'
 
@@ -22,7 +22,7 @@ function askToLogInAgain(): void {
   void showModal({ content: EXPIRED_QUESTION })
     .then(async ({ confirm }) => {
       if (!confirm) return
-      await $store.LogOut()
+      await logOut()
       await reLaunch(LOGIN_PAGE)
     })
     .finally(() => (asking = false))
@@ -45,4 +45,15 @@ export async function upload<T = unknown>(url: string, file: { name: string; fil
     const res = await uploadFile({ url: address, file: blob, name: file.name, fileName: (blob as File).name || 'upload', header, timeout })
     return { ...res, data: parseBody(res.data) }
   })
+}
+
+/** Ends the login: the token and the record go even when the service cannot be told. */
+export async function logOut(): Promise<void> {
+  try {
+    await post('/api/web/logout', {})
+  } catch {
+    // the channel has shown what failed
+  } finally {
+    forgetUser()
+  }
 }

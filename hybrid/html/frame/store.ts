@@ -1,36 +1,20 @@
-// The account store: logs in and out and holds the signed-in user's record. The token and the
-// record live under the app's keys, so app and companion on one origin read them alike.
-import { reactive } from 'vue'
-import { setToken, USER_INFO_KEY } from '@/api/token'
-import type { UserInfo } from '@/api/types'
-import { setStorageSync } from '@/platform/storage'
+// The account store: logs in and out and holds the signed-in user's record (frame/account.ts).
+import { setToken } from '@/api/token'
 import { showToast } from '@/platform/ui'
-import { storedUser } from '@/app/storedUser'
-import { getInfo, login, logout, type LoginForm } from '@web/api/login'
-
-// A reload starts from the record kept beside the token.
-const kept = storedUser()
-const state = reactive({
-  user: kept.id ? (kept as UserInfo) : null,
-  avatar: kept.avatar ?? '',
-})
+import { getInfo, login, type LoginForm } from '@web/api/login'
+import { logOut } from '@web/api/request'
+import { account, keepUser } from './account'
 
 function refused(msg: string): never {
   showToast({ title: msg, icon: 'error' })
   throw msg
 }
 
-function keep(user: UserInfo): void {
-  state.user = user
-  state.avatar = user.avatar
-  setStorageSync(USER_INFO_KEY, user)
-}
-
 export const $store = {
-  state,
+  state: account,
   /** The address of the current avatar picture. */
   get avatar(): string {
-    return state.avatar
+    return account.avatar
   },
 
   /** Resolves once the token is stored; a refusal is shown (by the channel, or here) and rejects. */
@@ -43,7 +27,7 @@ export const $store = {
   async GetInfo(): Promise<void> {
     const res = await getInfo()
     if (res.code !== 200) refused(res.msg)
-    keep(res.data)
+    keepUser(res.data)
   },
 
   /**
@@ -54,7 +38,7 @@ export const $store = {
   async KeepUser(): Promise<void> {
     try {
       const res = await getInfo()
-      if (res.code === 200 && res.data) keep(res.data)
+      if (res.code === 200 && res.data) keepUser(res.data)
     } catch {
       // the channel has shown what failed
     }
@@ -62,19 +46,10 @@ export const $store = {
 
   /** The token goes even when the service cannot be told: the user asked to leave. */
   async LogOut(): Promise<void> {
-    try {
-      await logout()
-    } catch {
-      // the channel has shown what failed
-    } finally {
-      setToken('')
-      setStorageSync(USER_INFO_KEY, '')
-      state.user = null
-      state.avatar = ''
-    }
+    await logOut()
   },
 
   SET_AVATAR(address: string): void {
-    state.avatar = address
+    account.avatar = address
   },
 }

@@ -148,6 +148,8 @@ describe('the memorial form', () => {
   })
 
   it('edits the text and keeps the album the memorial has', async () => {
+    // Saving schedules the back; a real timer would fire in a later test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await open(Form, { id: '3' })
     expect(w.find('.record-editor__save').text()).toBe('保存')
     expect((w.find('.editor-row input').element as HTMLInputElement).value).toBe('爷爷')
@@ -296,6 +298,8 @@ describe('the album', () => {
   })
 
   it('drops a picture removed by its mark, sending nothing before "保存"', async () => {
+    // Saving schedules the back; a real timer would fire in a later test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     answers.qinrenUpdate = ok(null)
     await open(Album, { id: '3' })
     await w.findAll('.van-uploader__preview-delete')[0].trigger('click')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedTrees } from './seed/trees'
-import { createStandin } from './app'
+import { seedTrees } from '../seed/trees'
+import { createStandin } from '../app'
 import { addMember, childrenOf, findMember, partnersOf, removeMember, setChildOrder, treeNode, walkMembers, type StandinMember } from './trees'
 
 function tree() {

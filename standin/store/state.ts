@@ -1,44 +1,56 @@
-// The stand-in's in-memory state, seeded the same way on every start.
+// The stand-in's state: its records, password hashing and ids.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
-import type { UserInfo } from '../src/api/types'
-import { RecentEvents } from './lib'
-import { LoginSlowdown, type SlowdownOptions } from './logins'
-import { Sessions } from './sessions'
-import { fileType } from './fileTypes'
-import { seedSystem, seedUsers } from './seed/accounts'
-import { seedTrees } from './seed/trees'
-import { seedPortraits, seedUserCentre } from './seed/userCentre'
-import { addPublicTrees, seedGoods, type SeedGood } from './seed/public'
-import { seedSurnames, type SeedSurname } from './seed/surnames'
-import { seedAncestry, seedFounderThreads, seedWorship, type AncestryState, type WorshipState } from './seed/ancestry'
-import { seedBooks } from './seed/book'
+import type { UserInfo } from '../../src/api/types'
+import type { RecentEvents } from '../lib'
+import type { LoginSlowdown, SlowdownOptions } from './logins'
+import type { Sessions } from './sessions'
+import type { SeedGood } from '../seed/public'
+import type { SeedSurname } from '../seed/surnames'
+import type { AncestryState, WorshipState } from '../seed/ancestry'
 import type { BookContent } from './book'
 import type { BookLookRecord } from './bookSet'
-import { countThreads, seedPosts, type StandinComment, type StandinPost } from './seed/posts'
-import { seedArticles, type StandinArticle } from './seed/articles'
-import { seedMoments } from './seed/moments'
+import type { StandinComment, StandinPost } from '../seed/posts'
+import type { StandinArticle } from '../seed/articles'
 import type { TreeStore } from './trees'
-import type { ImRelay } from './im/relay'
-import { createRelay, seedIm } from './im/seed'
-import { emptyHelp, emptyWallet, type HelpStore, type WalletStore } from './wallet'
-import { seedHelp, seedWallet } from './seed/wallet'
-import { emptyThreads, type IntroThreads } from './intro'
-import { seedIntroThreads } from './seed/intro'
-import { DEFAULT_TASK_TIMES, type ExportTaskRecord, type TaskTimes } from './tasks'
-import { seedTasks } from './seed/tasks'
-import { seedHallGifts, seedHalls, type HallState } from './seed/halls'
-import { seedMemorials, type MemorialRow } from './seed/qinren'
-import { seedMine } from './seed/mine'
+import type { ImRelay } from '../im/relay'
+import type { HelpStore, WalletStore } from './wallet'
+import type { IntroThreads } from './intro'
+import type { ExportTaskRecord, TaskTimes } from './tasks'
+import type { HallState } from '../seed/halls'
+import type { MemorialRow } from '../seed/qinren'
 
-/** The IM token is a login's (standin/sessions.ts), not the user's. */
+/** The IM token is a login's (store/sessions.ts), not the user's. */
 export interface User extends Omit<UserInfo, 'im_token'> {
   /** scrypt hash of the password, never the password itself. */
   passwordHash: string
   cancelled?: boolean
+}
+
+/** A user record with the service's defaults; `over` sets what differs. */
+export function newUser(id: number, over: Partial<User>, passwordHash: string): User {
+  return {
+    id,
+    nickname: '',
+    avatar: '',
+    surname_str: '',
+    sex: 1,
+    age: 40,
+    generation: '',
+    region: '',
+    mobile: '',
+    vip_id: 0,
+    vip_end_time: 0,
+    money: 0,
+    spectrum: 0,
+    down: 0,
+    share_money: 0,
+    distribution_level_id: 0,
+    share_code: `TV${String(id).padStart(4, '0')}`,
+    im_accid: `tv_im_${id}`,
+    passwordHash,
+    ...over,
+  }
 }
 
 export interface SmsCode {
@@ -94,7 +106,7 @@ export interface State {
   /** The newest edition the version check answers; null answers none. */
   edition: Edition | null
   shares: number
-  /** Genealogies and lineages by id; see standin/trees.ts for reading and changing them. */
+  /** Genealogies and lineages by id; see store/trees.ts for reading and changing them. */
   trees: TreeStore
   nextMemberId: number
   nextRowId: number
@@ -129,7 +141,7 @@ export interface State {
   commissionApplications: CommissionApplicationRecord[]
   /** Followers of each user, by the followed user's id. */
   userFollowers: Map<number, Set<number>>
-  /** Commission, quota ledgers, withdrawals, franchise applications and referrals (standin/wallet.ts). */
+  /** Commission, quota ledgers, withdrawals, franchise applications and referrals (store/wallet.ts). */
   wallet: WalletStore
   /** Help articles and the users' feedback. */
   help: HelpStore
@@ -140,7 +152,7 @@ export interface State {
   nextCommentId: number
   /** Characters of post content each user keeps, by user id. */
   postText: Map<number, number>
-  /** Posts and comments written, by kind and user (standin/quotas.ts). */
+  /** Posts and comments written, by kind and user (store/quotas.ts). */
   writes: RecentEvents
   /** Whether the write limits and the post-text quota hold; off only for load measurements. */
   writeLimits: boolean
@@ -307,99 +319,6 @@ export async function checkPassword(password: string, stored: string | undefined
   if (!salt || !hash) return false
   const given = await scryptAsync(password, salt, 32)
   return stored !== undefined && timingSafeEqual(given, Buffer.from(hash, 'hex'))
-}
-
-export function seedState(options: StandinOptions): State {
-  const users = seedUsers(options.demoPassword)
-  const surnames = seedSurnames()
-  seedPortraits(users)
-  const sessions = new Sessions()
-  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token))
-  seedIm(im, users)
-  const state: State = {
-    users,
-    sessions,
-    sms: [],
-    nextSmsId: 1,
-    smsSent: new RecentEvents(60 * 60 * 1000),
-    smsAsked: new RecentEvents(60 * 60 * 1000),
-    logins: new LoginSlowdown(options.loginSlowdown),
-    uploadTokens: new Map(),
-    files: seedFiles(),
-    system: seedSystem(),
-    edition: options.newerEdition
-      ? {
-          edition_number: 202,
-          edition_issue: 1,
-          package_type: 0,
-          edition_silence: 0,
-          edition_url: 'https://example.invalid/tolvane-2.0.2.apk',
-          edition_name: '2.0.2',
-          describe: '1. 家谱树浏览更流畅\n2. 修复若干问题',
-        }
-      : null,
-    shares: 0,
-    ...seedTrees(),
-    audits: [],
-    albums: [],
-    surnames,
-    goods: seedGoods(),
-    im,
-    redPackets: [],
-    ancestry: seedAncestry(surnames),
-    worship: seedWorship(),
-    ...seedBooks(),
-    userAlbums: [],
-    notices: [],
-    payOrders: [],
-    coinLogs: [],
-    commissionApplications: [],
-    userFollowers: new Map(),
-    wallet: emptyWallet(),
-    help: emptyHelp(),
-    posts: [],
-    postComments: [],
-    nextPostId: 1,
-    nextCommentId: 1,
-    postText: new Map(),
-    writes: new RecentEvents(24 * 60 * 60 * 1000),
-    writeLimits: options.writeLimits ?? true,
-    articles: [],
-    articleUnlocks: new Set(),
-    bookLooks: new Map(),
-    introThreads: emptyThreads(),
-    exportTasks: [],
-    taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
-    fileMakers: new Map(),
-    halls: seedHalls(),
-    memorials: seedMemorials(),
-  }
-  addPublicTrees(state)
-  seedUserCentre(state)
-  seedPosts(state)
-  seedArticles(state)
-  state.introThreads = seedIntroThreads(state)
-  seedFounderThreads(state.introThreads)
-  seedWallet(state)
-  seedHelp(state)
-  seedMoments(state)
-  seedTasks(state)
-  state.worship.given.push(...seedHallGifts())
-  seedMine(state)
-  countThreads(state)
-  return state
-}
-
-/** Files the service keeps in its store from the start: the default portrait and the share logo. */
-function seedFiles(): State['files'] {
-  // A path, not a file address: screen tests seed a stand-in too, and their build rewrites file addresses.
-  const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'files')
-  return new Map(
-    readdirSync(dir).map((name) => {
-      const data = new Uint8Array(readFileSync(join(dir, name)))
-      return [name, { type: fileType(data, ''), data, owner: 0 }]
-    }),
-  )
 }
 
 const lastIds = new WeakMap<object, number>()

@@ -1,7 +1,7 @@
 // How much one user may write: posts of every kind (moments, culture posts, videos) and comments
 // with their replies, by the hour and by the day, and how much post text he may keep. The limits
 // lie far beyond what a person writes; they stop a script, not a user.
-import { refuse } from './lib'
+import { refuse } from '../lib'
 import type { State } from './state'
 
 export interface WriteLimit {

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BookMemberRow, BookPage, GenealogyBook } from '../src/api/records'
-import { seedState, type State } from './state'
+import type { BookMemberRow, BookPage, GenealogyBook } from '../../src/api/records'
+import type { State } from './state'
+import { seedState } from '../seed'
 import { composeBook, indexRows, lineageOrder, PER_PAGE } from './compose'
 import { bookOf } from './book'
 import { lookOf } from './bookSet'
-import { addGeneratedBook } from './seed/bigBook'
+import { addGeneratedBook } from '../seed/bigBook'
 
 let state: State
 beforeEach(() => {

@@ -2,14 +2,14 @@
 // and is done (3) by its age alone, so no task stays unfinished; its file is made in the object
 // store while it is being made, and it is done only once the file is there.
 import { randomBytes } from 'node:crypto'
-import type { ExportTask, TreeKindPlate } from '../src/api/records'
-import { LINEAGE_STYLES } from '../src/book/looks'
+import type { ExportTask, TreeKindPlate } from '../../src/api/records'
+import { LINEAGE_STYLES } from '../../src/book/looks'
 import { lookOf, settingsRecord } from './bookSet'
-import { storedFile } from './routes/storage'
+import { storedFile } from './files'
 import type { State } from './state'
 import { findTree, type StandinTree, type TreeKind } from './trees'
-import { docxJob, DOCX_TYPE, pdfJob } from './exports/jobs'
-import { makeExport } from './exports/pool'
+import { docxJob, DOCX_TYPE, pdfJob } from '../exports/jobs'
+import { makeExport } from '../exports/pool'
 
 export interface ExportTaskRecord extends ExportTask {
   /** Who ordered it: the only one who sees and deletes it. */

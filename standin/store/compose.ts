@@ -11,7 +11,7 @@ import type {
   GenealogyBook,
   PhotoWallEntry,
   SeniorityRow,
-} from '../src/api/records'
+} from '../../src/api/records'
 import { contributionRecord, type BookContent, type PhotoWallRecord } from './book'
 import { boardRows } from './boards'
 import { BOOK_SECTIONS, lookOf, settingsRecord, type BookLookRecord } from './bookSet'

@@ -1,8 +1,8 @@
 // The stand-in's book content of each genealogy: the roll of merit, the section texts, the prefaces
 // and the photo wall, kept per tree in the order they were entered, as the book prints them.
-import type { Contribution, Preface } from '../src/api/records'
-import type { UploadedImage } from '../src/api/types'
-import { refuse } from './lib'
+import type { Contribution, Preface } from '../../src/api/records'
+import type { UploadedImage } from '../../src/api/types'
+import { refuse } from '../lib'
 import type { State } from './state'
 
 /** 1 donation, 2 literature, 3 family celebrity. */

@@ -1,8 +1,8 @@
 // What the stand-in's two-level threads share (prayers with their replies, introduction comments
 // with theirs): texts, newest-first order, likes by the caller and deletion by the writer alone.
-import { num, ok, refuse, str, whole, type Body, type Reply } from './lib'
+import { num, ok, refuse, str, whole, type Body, type Reply } from '../lib'
 import type { User } from './state'
-import type { LikedRow } from './seed/ancestry'
+import type { LikedRow } from '../seed/ancestry'
 
 /** Longest prayer, comment or reply. */
 const MAX_TEXT = 500

@@ -1,8 +1,7 @@
 // Editorial boards of the stand-in's trees: seats, the rows the board lists answer, invitations.
-import type { BoardMember, VipLevel } from '../src/api/records'
+import type { BoardMember, VipLevel } from '../../src/api/records'
 import type { AuditRecord, State } from './state'
-import type { BoardSeat, StandinTree } from './trees'
-import { ownMember } from './routes/members'
+import { ownMember, type BoardSeat, type StandinTree } from './trees'
 
 /** The next seat id over every board (and the tree's own, which may not be stored yet), since some operations name a seat by its id alone. */
 export function nextSeatId(state: State, tree?: StandinTree): number {

@@ -1,6 +1,6 @@
 // Comment threads on introductions (genealogies, lineages, and whatever other object an area names by
 // its `flag`): comments, replies that may answer a reply, likes, and who liked each introduction.
-import { refuse } from './lib'
+import { refuse } from '../lib'
 import type { State, User } from './state'
 import { findTree, mayOpen, roleOf, type StandinTree } from './trees'
 

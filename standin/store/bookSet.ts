@@ -1,7 +1,7 @@
 // The look of each genealogy's book as the admin server keeps it: the picker codes with the
 // picture addresses they were sent with, the title and the order of the sections.
-import { COVERS, BACKGROUNDS, DEFAULT_LOOK, HEADERS, LINEAGE_STYLES } from '../src/book/looks'
-import type { BookSettings } from '../src/api/records'
+import { COVERS, BACKGROUNDS, DEFAULT_LOOK, HEADERS, LINEAGE_STYLES } from '../../src/book/looks'
+import type { BookSettings } from '../../src/api/records'
 import type { State } from './state'
 import type { StandinTree } from './trees'
 
@@ -70,4 +70,9 @@ export function settingsRecord(tree: StandinTree, look: BookLookRecord): BookSet
     font_size: look.font_size,
     literature_id: look.literature_id,
   }
+}
+
+/** The file a choice's picture is kept in: its stored name with anything unusual made plain. */
+export function lookPictureFile(picture: string): string {
+  return decodeURIComponent(picture).replace('/', '-').replace(/[^\w.-]/g, '_')
 }

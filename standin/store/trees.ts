@@ -1,7 +1,7 @@
 // The stand-in's genealogies and lineages: records, members kept flat and indexed, generation rows,
 // and the small functions through which every handler reads and changes them.
-import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../src/api/records'
-import { num, refuse, type Body } from './lib'
+import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../../src/api/records'
+import { num, refuse, type Body } from '../lib'
 import type { State, User } from './state'
 
 export type TreeKind = 'family' | 'master'
@@ -74,6 +74,23 @@ export interface TreeStore {
 }
 
 /** The body key that names a tree of this kind. */
+export function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
+  return {
+    kind,
+    id,
+    record,
+    roles: new Map(),
+    viewGrants: new Map(),
+    followers: new Set(),
+    rootId: 0,
+    members: new Map(),
+    children: new Map(),
+    partners: new Map(),
+    rows,
+    board: [],
+  }
+}
+
 export function treeKey(kind: TreeKind): 'family_tree_id' | 'master_tree_id' {
   return kind === 'family' ? 'family_tree_id' : 'master_tree_id'
 }
@@ -152,8 +169,35 @@ export function grantView(tree: StandinTree, userId: number, hours: number, now 
 
 // ---- members ----
 
+/** A member with every field at its empty value. */
+export function blank(id: number): StandinMember {
+  return {
+    id,
+    user_id: 0,
+    user_surname: '',
+    user_name: '',
+    user_sex: 1,
+    alive: 1,
+    birthday: '',
+    deathday: '',
+    area_name: '',
+    personal_profile: '',
+    photo: '',
+    activation: 2,
+    relation_number: 0,
+    parent_id: 0,
+    spouse_id: 0,
+    generation_id: 0,
+  }
+}
+
 export function findMember(tree: StandinTree, id: number): StandinMember | undefined {
   return tree.members.get(id)
+}
+
+export function ownMember(tree: StandinTree, userId: number): StandinMember | undefined {
+  for (const m of tree.members.values()) if (m.user_id === userId && userId !== 0) return m
+  return undefined
 }
 
 /** The tree of a kind that holds the member, for operations that name only a member id. */
