@@ -61,6 +61,8 @@ export interface Measurer {
   cards(node: LayoutNode): number
   /** An anchor's run box. */
   run(node: LayoutNode): number
+  /** Step 4 is done with a list and everything below it: a computed drawing takes its final widths. */
+  settled?(list: LayoutNode[]): void
 }
 
 /**
@@ -223,6 +225,7 @@ function settleRow(list: LayoutNode[], m: Measurer): number {
     // Only the second node has an extra left margin.
     sum += z.Mleft
   }
+  m.settled?.(list)
   return sum
 }
 

@@ -90,19 +90,29 @@ function drawWidths(list: LayoutNode[], s: LineageSizes): number {
   return rowWidth(list)
 }
 
-/** The measurements of a drawing of the working tree as it now stands. */
+/**
+ * The measurements of a drawing of the working tree as it now stands. Once step 4 has settled a
+ * list, its nodes take the widths of the final drawing; a run's boxes keep theirs, as nothing of
+ * a run changes after step 2.
+ */
 export function drawnWidths(list: LayoutNode[], s: LineageSizes): Measurer {
   drawWidths(list, s)
   return {
     item: (n) => n.drawnItem,
     cards: (n) => cardRow(n, s),
     run: (n) => n.drawnRun,
+    settled(settled) {
+      for (const n of settled) n.drawnItem = n.width ? laidOut(n.width) : Math.max(cardRow(n, s) + 2 * ITEM_PAD, n.children.length > 0 ? rowWidth(n.children) : 0)
+    },
   }
 }
 
-/** The final drawing of the laid-out working tree: every card's place, its lines and the bars. */
+/**
+ * The final drawing of the laid-out working tree, its nodes with the widths that step 4 left them:
+ * every card's place, its lines and the bars.
+ */
 export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<LineageCard> {
-  const width = s.inset + drawWidths(list, s)
+  const width = s.inset + rowWidth(list)
   const cards: LineageCard[] = []
   const bands: number[][] = []
   const bars: Connector[][] = []
@@ -212,7 +222,7 @@ function joined(bars: Connector[]): Connector[] {
   for (const b of bars) {
     const last = out.at(-1)
     if (last && b.x0 <= last.x1) last.x1 = Math.max(last.x1, b.x1)
-    else out.push({ ...b })
+    else out.push(b)
   }
   return out
 }
