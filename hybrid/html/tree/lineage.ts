@@ -80,12 +80,16 @@ function rowWidth(list: LayoutNode[]): number {
   return w
 }
 
+/** An item box as drawn: as wide as the layout fixed it, else its card row with its pads or its children's row. */
+const itemWidth = (n: LayoutNode, s: LineageSizes, children: number) =>
+  n.width ? laidOut(n.width) : Math.max(cardRow(n, s) + 2 * ITEM_PAD, children)
+
 /** Gives every node of the lists the widths its boxes have in a drawing of the lists as they stand. */
 function drawWidths(list: LayoutNode[], s: LineageSizes): number {
   for (const n of list) {
     const children = n.children.length > 0 ? drawWidths(n.children, s) : 0
     n.drawnRun = n.neighbors.length > 0 ? drawWidths(n.neighbors, s) : 0
-    n.drawnItem = n.width ? laidOut(n.width) : Math.max(cardRow(n, s) + 2 * ITEM_PAD, children)
+    n.drawnItem = itemWidth(n, s, children)
   }
   return rowWidth(list)
 }
@@ -102,7 +106,7 @@ export function drawnWidths(list: LayoutNode[], s: LineageSizes): Measurer {
     cards: (n) => cardRow(n, s),
     run: (n) => n.drawnRun,
     settled(settled) {
-      for (const n of settled) n.drawnItem = n.width ? laidOut(n.width) : Math.max(cardRow(n, s) + 2 * ITEM_PAD, n.children.length > 0 ? rowWidth(n.children) : 0)
+      for (const n of settled) n.drawnItem = itemWidth(n, s, n.children.length > 0 ? rowWidth(n.children) : 0)
     },
   }
 }
