@@ -12,7 +12,7 @@ import woman from '../static/tree/woman.svg'
 import edit from '../static/tree/edit.svg'
 import sheet from '../static/tree/sheet.svg'
 import cardAct from '../static/tree/card-act.svg'
-import { whenIdle } from './idle'
+import { whenIdle } from '@/tree/idle'
 
 export { person, male, female, addMale, addFemale, man, woman, edit }
 
