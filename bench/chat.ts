@@ -8,7 +8,7 @@ import { median, p95, startBench } from './support/app'
 
 const MESSAGES = 5000
 const PAGES = 50
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+const RUNS = Number(process.env.BENCH_RUNS || 3)
 const RATES = [1, 4]
 const OPEN_GOAL_MS = 300
 const FRAME_GOAL_MS = 17

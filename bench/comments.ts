@@ -34,6 +34,8 @@ function service(comments: number): Standin {
     })
   }
   countThreads(state)
+  // Kept as a service keeps what it was told, before anything is measured.
+  standin.flush()
   return standin
 }
 

@@ -1,33 +1,31 @@
-// 200 parallel clients against a started stand-in for 30 s, each a user of its own, mixing reads
+// 200 parallel clients against a started stand-in for 20 s, each a user of its own, mixing reads
 // (post lists, a post, the demo genealogy's detail and tree, the surname list), writes (comments,
 // likes) and IM sends to a friend, with a short pause between requests as a person's phone makes
 // them: the 95th percentile of each kind, the errors, and the service's memory before and after.
 // The write limits stay on: every client writes as a different user, well within them.
 // Run by `npm run bench` or alone: npx tsx bench/load.ts
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { createServer, type AddressInfo } from 'node:net'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ImClient } from '../src/platform/im'
+import { freePort } from '../src/test-support/standin'
 import { wsTransport } from '../standin/im/wsTransport'
 
 const CLIENTS = 200
-const SECONDS = 30
+// Some 30,000 requests: runs of 20 and 30 s side by side give like 95th percentiles; what else
+// runs on the machine moves them far more.
+const SECONDS = 20
 const GOAL_P95_MS = 150
 const PASSWORD = 'bench-password'
 
-async function freePort(): Promise<number> {
-  const probe = createServer()
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
-  const { port } = probe.address() as AddressInfo
-  await new Promise((r) => probe.close(r))
-  return port
-}
-
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
+// A database file of its own, as a started service keeps one: its writes are part of what is measured.
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-load-'))
 const service = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('../standin/main.ts', import.meta.url))], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST: '1', DEMO_PASSWORD: PASSWORD },
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST: '1', DEMO_PASSWORD: PASSWORD, STANDIN_DB: join(dataDir, 'standin.db') },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 await new Promise<void>((resolve, reject) => {
@@ -58,16 +56,19 @@ interface Client {
   account: string
   friend: string
 }
-const clients: Client[] = []
-for (const [i, mobile] of mobiles.entries()) {
+/** Logs in the client of `mobile`; the service checks passwords off its main thread, a few at once. */
+async function logIn(mobile: string, i: number): Promise<Client> {
   const { data } = await post('/api/login/login', { mobile, password: PASSWORD })
   const u = data.user_info as { im_accid: string; im_token: string }
   const im = new ImClient(
     { appkey: 'bench', account: u.im_accid, token: u.im_token, lbsUrls: [], linkUrl: `ws://127.0.0.1:${port}/im`, needReconnect: false, deviceId: `bench-${i}`, debugLevel: 'off' },
     wsTransport,
   )
-  clients.push({ token: data.token, im, account: u.im_accid, friend: '' })
+  return { token: data.token, im, account: u.im_accid, friend: '' }
 }
+const clients: Client[] = []
+const AT_ONCE = 8
+for (let i = 0; i < mobiles.length; i += AT_ONCE) clients.push(...(await Promise.all(mobiles.slice(i, i + AT_ONCE).map((m, j) => logIn(m, i + j)))))
 await Promise.all(clients.map((c) => c.im.connect()))
 // Befriended in pairs by the service: each client chats with its neighbour.
 clients.forEach((c, i) => (c.friend = clients[i % 2 === 0 ? i + 1 : i - 1].account))
@@ -130,4 +131,6 @@ console.log(`service memory (rss): before ${mb(memoryBefore)}, after ${mb(memory
 
 for (const c of clients) c.im.destroy()
 service.kill()
+await new Promise((r) => service.once('exit', r))
+rmSync(dataDir, { recursive: true, force: true })
 process.exit(0)

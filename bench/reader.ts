@@ -5,7 +5,7 @@
 // npx tsx bench/reader.ts
 import type { GenealogyBook } from '../src/api/records'
 import { Touch } from '../tests/e2e/touch'
-import { frameTimes, median, p95, startBench, weight } from './support/app'
+import { frameTimes, line, median, p95, startBench, stroke, weight } from './support/app'
 
 const RUNS = 3
 const TURNS = 10
@@ -46,7 +46,7 @@ async function measure(treeId: number, rate: number): Promise<Figures> {
   const touch = await Touch.on(page)
   const frames = await frameTimes(page, async () => {
     for (let i = 0; i < TURNS; i++) {
-      await touch.pan({ x: 330, y: 520 }, -240, 0, { ms: 160 })
+      await stroke(touch, line({ x: 330, y: 520 }, -240, 0, 160))
       await page.waitForTimeout(750)
     }
   })

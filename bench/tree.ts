@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import type { TreeNode } from '../src/api/records'
 import { walkTree } from '../src/tree/nodes'
 import { Touch } from '../tests/e2e/touch'
-import { frameTimes, median, p95, pan, startBench, weight } from './support/app'
+import { frameTimes, median, p95, pan, pinch, startBench, stroke, weight } from './support/app'
 
 const SIZES = (process.env.BENCH_SIZES || '500,2000,10000,50000,100000').split(',').map(Number)
 const RUNS = Number(process.env.BENCH_RUNS || 3)
@@ -122,8 +122,8 @@ async function measure(treeId: number, rootId: number, target: Target, rate: num
   const pan07 = await frameTimes(page, () => pan(touch))
   await pause(300)
   const pinch07 = await frameTimes(page, async () => {
-    await touch.pinch({ x: 195, y: 450 }, 260, 80, { ms: 600 })
-    await touch.pinch({ x: 195, y: 450 }, 80, 260, { ms: 600 })
+    await stroke(touch, pinch({ x: 195, y: 450 }, 260, 80, 600))
+    await stroke(touch, pinch({ x: 195, y: 450 }, 80, 260, 600))
   })
   await pause(300)
   await zoomTo(page, 0.1)

@@ -8,9 +8,8 @@
 // Run by `npm run bench` (which builds ./dist first) or alone: npm run bench -- webTree
 // BENCH_SIZES=500,2000 picks sizes, BENCH_RUNS the loads per paint figure, BENCH_DIST another build.
 import type { BrowserContext, Page } from 'playwright-core'
-import type { TreeNode } from '../src/api/records'
 import { Touch } from '../tests/e2e/touch'
-import { frameTimes, median, p95, startBench, weight } from './support/app'
+import { FRAME_MS, frameTimes, median, outAndBack, p95, pinch as pinchPath, startBench, stroke, weight } from './support/app'
 
 const SIZES = (process.env.BENCH_SIZES || '500,2000,10000,100000').split(',').map(Number)
 const LOADS = Number(process.env.BENCH_RUNS || 2)
@@ -91,43 +90,41 @@ async function open(s: Screen, id: number, rate: number): Promise<{ context: Bro
   return { context, page, paintMs: median(paints) }
 }
 
-const scaleOf = async (page: Page) =>
-  Number(
-    (await page.evaluate(() => document.querySelector<HTMLElement>('.pan-zoom__content')!.style.transform)).match(/scale\(([\d.e-]+)\)/)![1],
-  )
+const transformOf = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.pan-zoom__content')!.style.transform)
+const scaleOf = async (page: Page) => Number((await transformOf(page)).match(/scale\(([\d.e-]+)\)/)![1])
 
-/** One turn of the wheel over the middle, as far as the scale needs. */
+/** The screens settle this long after the last turn of the wheel. */
+const WHEEL_SETTLE_MS = 150
+
+/** Turns the wheel over the middle as far as the scale needs, then lets the screen settle. */
 async function zoomTo(page: Page, target: number) {
   await page.mouse.move(195, 450)
+  let turned = false
   for (let i = 0; i < 4; i++) {
     const now = await scaleOf(page)
-    if (Math.abs(now / target - 1) < 0.03) return
-    await page.mouse.wheel(0, 400 * Math.log(now / target))
-    await pause(150)
+    if (Math.abs(now / target - 1) < 0.03) break
+    turned = true
+    const before = await transformOf(page)
+    // The wheel's delta reaches the page in CSS pixels, halved at 2x; the screens zoom by e^(-delta/400).
+    await page.mouse.wheel(0, 800 * Math.log(now / target))
+    await page
+      .waitForFunction(`document.querySelector('.pan-zoom__content').style.transform !== ${JSON.stringify(before)}`, null, { timeout: 1000 })
+      .catch(() => {})
   }
+  if (turned) await pause(WHEEL_SETTLE_MS + 50)
 }
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
-/** A second of one finger on the glass: left and up, then back. */
-async function shortPan(touch: Touch) {
-  await touch.start({ x: 300, y: 600 })
-  for (let i = 1; i <= 60; i++) {
-    const k = i <= 30 ? i / 30 : (60 - i) / 30
-    await touch.move({ x: 300 - 200 * k, y: 600 - 260 * k })
-    await pause(16)
-  }
-  await touch.end()
-}
-
 async function gestures(page: Page) {
   const touch = await Touch.on(page)
-  const pan = p95(await frameTimes(page, () => shortPan(touch)))
+  // A second of one finger: left and up, then back.
+  const pan = p95(await frameTimes(page, () => stroke(touch, outAndBack({ x: 300, y: 600 }, -200, -260, 60 * FRAME_MS))))
   await pause(200)
   const pinch = p95(
     await frameTimes(page, async () => {
-      await touch.pinch({ x: 195, y: 450 }, 220, 110, { ms: 300 })
-      await touch.pinch({ x: 195, y: 450 }, 110, 220, { ms: 300 })
+      await stroke(touch, pinchPath({ x: 195, y: 450 }, 220, 110, 300))
+      await stroke(touch, pinchPath({ x: 195, y: 450 }, 110, 220, 300))
     }),
   )
   await touch.detach()
@@ -185,12 +182,9 @@ async function measure(s: Screen, id: number, rate: number): Promise<Figures> {
   return { paintMs, heapMB, tapMs, at07, atSmall }
 }
 
-async function generated(kind: 'family' | 'master', members: number): Promise<{ id: number; rootId: number }> {
+async function generated(kind: 'family' | 'master', members: number): Promise<{ id: number }> {
   const body = kind === 'family' ? { members, spouseRate: 0.3, seed: members } : { members, seed: members }
-  const { id } = await post<{ id: number }>(`/__test__/trees/${kind}`, body)
-  const key = kind === 'family' ? 'family_tree_id' : 'master_tree_id'
-  const root = await post<TreeNode>(`/api/${kind === 'family' ? 'familyTree' : 'masterTree'}/member/treeList`, { [key]: id }, login.token)
-  return { id, rootId: root.id }
+  return post<{ id: number }>(`/__test__/trees/${kind}`, body)
 }
 
 const f1 = (v: number, w: number) => (Number.isFinite(v) ? v.toFixed(1) : '—').padStart(w)

@@ -29,19 +29,25 @@ const parts = asked.length ? asked : DEFAULT
 
 ensurePackages()
 ensureBrowser()
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(0)
+const began = Date.now()
 if (!process.env.BENCH_NO_BUILD) {
   if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1)
   // After the app's build, which empties dist/.
   if (run('npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'hybrid/html/vite.config.ts']) !== 0) process.exit(1)
+  console.log(`(builds: ${seconds(began)} s)`)
 }
 const env = { ...process.env, CHROMIUM_PATH: chromiumPath() }
 let status = 0
 const started = Date.now()
+const took = []
 for (const name of parts) {
   console.log(`\n=== ${name} (${PARTS[name]}) ===`)
   const t0 = Date.now()
-  if (run('npx', ['tsx', PARTS[name]], { env }) !== 0) status = 1
-  console.log(`(${name}: ${((Date.now() - t0) / 1000).toFixed(0)} s)`)
+  // One process a part, without npx's own start-up.
+  if (run(process.execPath, ['--import', 'tsx', PARTS[name]], { env }) !== 0) status = 1
+  took.push(`${name} ${seconds(t0)} s`)
+  console.log(`(${name}: ${seconds(t0)} s)`)
 }
-console.log(`\nbench: ${((Date.now() - started) / 1000).toFixed(0)} s in all, builds aside`)
+console.log(`\nbench: ${seconds(started)} s for the parts (${took.join(', ')}), ${seconds(began)} s in all`)
 process.exit(status)

@@ -23,7 +23,8 @@ for (const [name, cmd, args] of steps) {
     continue
   }
   console.log(`\n=== ${name} ===`)
-  const env = { ...process.env, CHROMIUM_PATH: chromiumPath() }
+  // A service any step starts keeps nothing, unless a test names a database file of its own.
+  const env = { ...process.env, CHROMIUM_PATH: chromiumPath(), STANDIN_DB: ':memory:' }
   if (run(cmd, args, { env }) !== 0) failed.push(name)
 }
 if (failed.length) {

@@ -13,11 +13,21 @@ import { registerWeb } from './routes/web'
 import { MAX_BYTES } from './routes/storage'
 import { JSON_LIMIT, limitBodies, securityHeaders } from './security'
 import { builtFiles } from './builtFiles'
+import { inTransaction, MEMORY, openDatabase } from './db/open'
+import { KeptState } from './store/kept'
+import { planMissingFiles } from './store/tasks'
 
 export interface Standin {
   app: Hono
   state: () => State
+  /** Writes every change not yet written (those made after a reply: exports, timers). */
+  flush: () => void
+  /** Writes what is left and closes the database. */
+  close: () => void
 }
+
+/** How often changes made after a reply are written. */
+const FLUSH_MS = 2000
 
 export function createStandin(
   options: StandinOptions & {
@@ -26,10 +36,25 @@ export function createStandin(
     captcha?: boolean
     /** Origins of the service addresses the app was built with, when they are not this server's. */
     origins?: string[]
+    /** The database file, when `database` does not give one open; `:memory:` (the default) keeps nothing. */
+    db?: string
+    /** Check at every write that no comment changed in place unmarked. */
+    verifyRows?: boolean
   },
 ): Standin {
-  const box = { state: seedState(options) }
+  const { db, created } = options.database ?? openDatabase(options.db ?? MEMORY)
+  const kept = new KeptState(db, { verify: options.verifyRows })
+  /** A state wired to this database: its changes that belong together are written together. */
+  const wired = (state: State) => {
+    state.atomically = (work) => kept.atomically(box.state, work)
+    return state
+  }
+  const box = { state: wired(seedState({ ...options, database: { db, created } })) }
+  if (created) kept.rewrite(box.state)
+  else planMissingFiles(kept.load(box.state))
   const app = new Hono()
+  // Before its reply goes out, whatever an operation changed is in the database.
+  app.use('*', (_c, next) => kept.during(() => box.state, next))
 
   // Every answer, static files of any folder included, carries the security headers.
   app.use('*', securityHeaders(options.origins))
@@ -40,8 +65,12 @@ export function createStandin(
 
   // Handlers read the current state through this proxy, so a reset replaces it for all of them.
   const state = new Proxy({} as State, {
-    get: (_t, k) => (box.state as unknown as Record<PropertyKey, unknown>)[k],
+    get: (_t, k) => {
+      kept.noteRead(k)
+      return (box.state as unknown as Record<PropertyKey, unknown>)[k]
+    },
     set: (_t, k, v) => {
+      kept.noteRead(k)
       ;(box.state as unknown as Record<PropertyKey, unknown>)[k] = v
       return true
     },
@@ -50,7 +79,15 @@ export function createStandin(
   if (options.testing) {
     registerTesting(app, state, () => {
       box.state.im.closeAll()
-      box.state = seedState(options)
+      // A reset starts over with the demo data, in the database too: the relay's tables emptied
+      // (checked once all are) for it to seed them anew.
+      inTransaction(db, () => {
+        db.pragma('defer_foreign_keys = ON')
+        const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'im!_%' ESCAPE '!'").all() as Array<{ name: string }>
+        for (const { name } of tables) db.exec(`DELETE FROM ${name}`)
+      })
+      box.state = wired(seedState({ ...options, database: { db, created: true } }))
+      kept.rewrite(box.state)
     })
   }
   registerAccount(app, state)
@@ -70,5 +107,17 @@ export function createStandin(
   } else {
     app.get('/', (c) => c.text('The app is not built: run `npm run build` first.', 503))
   }
-  return { app, state: () => box.state }
+  // A database in memory is gone with the process anyway: nothing to catch up on.
+  const timer = !db.memory ? setInterval(() => kept.flush(box.state), FLUSH_MS) : undefined
+  timer?.unref()
+  return {
+    app,
+    state: () => box.state,
+    flush: () => kept.flush(box.state),
+    close: () => {
+      clearInterval(timer)
+      kept.flush(box.state)
+      db.close()
+    },
+  }
 }

@@ -3,7 +3,8 @@
 // `STANDIN_DIST` (the built app to serve, ./dist by default), `STANDIN_CAPTCHA` (0 lets the web
 // companion's login go without a picture captcha), `STANDIN_TASK_SECONDS` (how long a book export
 // waits and is then being made, "5,10" by default), `STANDIN_WRITE_LIMITS` (0 lifts the per-user
-// limits on posts and comments, for load measurements with a few users).
+// limits on posts and comments, for load measurements with a few users), `STANDIN_DB` (the database
+// file, data/standin.db by default; `:memory:` keeps nothing).
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin } from './app'
@@ -24,6 +25,7 @@ function taskTimes(setting: string | undefined): TaskTimes {
 }
 
 const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
+const dbPath = process.env.STANDIN_DB || fileURLToPath(new URL('../data/standin.db', import.meta.url))
 const standin = createStandin({
   demoPassword,
   newerEdition: process.env.STANDIN_NEWER_EDITION === '1',
@@ -31,6 +33,7 @@ const standin = createStandin({
   writeLimits: process.env.STANDIN_WRITE_LIMITS !== '0',
   testing: process.env.STANDIN_TEST === '1',
   captcha: process.env.STANDIN_CAPTCHA !== '0',
+  db: dbPath,
   distDir: process.env.STANDIN_DIST || fileURLToPath(new URL('../dist', import.meta.url)),
   // The same build settings the app was built with name the servers its pages may reach.
   origins: originsOf(['VITE_BASE_URL', 'VITE_ADMIN_URL', 'VITE_UPLOAD_URL', 'VITE_STORAGE_URL'].map((k) => process.env[k])),
@@ -40,6 +43,15 @@ const server = serve({ fetch: standin.app.fetch, port, hostname: process.env.HOS
   console.log(`Tolvane家谱 is running at http://localhost:${port}`)
   console.log(`The web companion: http://localhost:${port}/web/#/pages/index`)
   console.log(`Demo login: ${DEMO_MOBILE} (with gold coins), ${POOR_MOBILE} (no coins), ${VISITOR_MOBILE} (visitor)`)
+  console.log(`Data: ${dbPath === ':memory:' ? 'in memory only, gone when the service stops' : dbPath}`)
   console.log(`Password of the demo users: ${process.env.DEMO_PASSWORD ? '(the DEMO_PASSWORD setting)' : demoPassword}`)
 })
 attachImRelay(server, () => standin.state().im)
+
+// What changed after the last reply is written before the service goes.
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  process.once(signal, () => {
+    standin.close()
+    process.exit(0)
+  })
+}

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandin } from '../../standin/app'
-import type { Touch } from '../../tests/e2e/touch'
+import type { Touch, TouchPoint } from '../../tests/e2e/touch'
 import { attachImRelay } from '../../standin/im/socket'
 
 const PASSWORD = 'bench-password'
@@ -110,13 +110,53 @@ export async function weight(
   return { heapMB: heap.usedSize / 1048576, domNodes }
 }
 
-/** Two seconds of one finger on the glass: left and up, then back down and right. */
-export async function pan(touch: Touch): Promise<void> {
-  await touch.start({ x: 300, y: 600 })
-  for (let i = 1; i <= 120; i++) {
-    const k = i <= 60 ? i / 60 : (120 - i) / 60
-    await touch.move({ x: 300 - 220 * k, y: 600 - 320 * k })
-    await new Promise((r) => setTimeout(r, 16))
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** A frame of a 60 Hz screen, rounded down as the touch helpers of the tests have it. */
+export const FRAME_MS = 16
+
+/**
+ * A finger on the glass along `path` (the touch points of each step; the first is where it lands),
+ * a move a frame as a phone reports them. A move leaves on time, not once the page has taken the
+ * one before: that wait is two frames, and made a one-second pan last three with two frames in
+ * three without a move.
+ */
+export async function stroke(touch: Touch, path: TouchPoint[][]): Promise<void> {
+  await touch.start(...path[0])
+  const sent: Array<Promise<unknown>> = []
+  const t0 = performance.now()
+  for (let i = 1; i < path.length; i++) {
+    const wait = t0 + i * FRAME_MS - performance.now()
+    if (wait > 0) await sleep(wait)
+    sent.push(touch.move(...path[i]))
   }
+  await Promise.all(sent)
   await touch.end()
 }
+
+/** One finger from `from` by (dx, dy) over `ms`. */
+export const line = (from: TouchPoint, dx: number, dy: number, ms: number): TouchPoint[][] => {
+  const steps = Math.max(2, Math.round(ms / FRAME_MS))
+  return Array.from({ length: steps + 1 }, (_, i) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }])
+}
+
+/** One finger from `from` by (dx, dy) and back, over `ms`. */
+export const outAndBack = (from: TouchPoint, dx: number, dy: number, ms: number): TouchPoint[][] => {
+  const out = line(from, dx, dy, ms / 2)
+  return [...out, ...out.slice(0, -1).reverse()]
+}
+
+/** Two fingers about `center`, from `d0` apart to `d1` apart, over `ms`. */
+export const pinch = (center: TouchPoint, d0: number, d1: number, ms: number): TouchPoint[][] => {
+  const steps = Math.max(2, Math.round(ms / FRAME_MS))
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const d = d0 + ((d1 - d0) * i) / steps
+    return [
+      { x: center.x - d / 2, y: center.y },
+      { x: center.x + d / 2, y: center.y },
+    ]
+  })
+}
+
+/** Two seconds of one finger on the glass: left and up, then back down and right. */
+export const pan = (touch: Touch): Promise<void> => stroke(touch, outAndBack({ x: 300, y: 600 }, -220, -320, 120 * FRAME_MS))

@@ -10,8 +10,10 @@ const CLIENTS = Number(process.env.CLIENTS || 200)
 const accounts = Array.from({ length: CLIENTS }, (_, i) => `u${i}`)
 const relay = new ImRelay({ lookup: (a) => (accounts.includes(a) ? { account: a, token: `t-${a}`, nick: a, avatar: '', ext: '{}' } : undefined) })
 const team = relay.createTeam({ teamId: 'bench', name: 'bench', avatar: '', owner: 'u0', inviteMode: 'all', updateTeamMode: 'manager', updateExtMode: 'manager', beInviteMode: 'noVerify', joinMode: 'noVerify' })
-for (const a of accounts.slice(1)) team.members.set(a, { teamId: 'bench', account: a, type: 'normal', joinTime: Date.now(), nickInTeam: '' })
-team.memberNum = team.members.size
+relay.seatMembers(
+  team,
+  accounts.slice(1).map((a) => ({ teamId: 'bench', account: a, type: 'normal', joinTime: Date.now(), nickInTeam: '' })),
+)
 
 const server = createServer((_req, res) => res.end())
 attachImRelay(server, () => relay)

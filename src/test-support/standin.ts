@@ -1,8 +1,17 @@
 // A stand-in service on a free port for tests that talk to it over HTTP, and the outcome of a
 // call as a plain record to compare.
-import type { AddressInfo } from 'node:net'
+import { createServer, type AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createStandin, type Standin } from '../../standin/app'
+
+/** A port free on this machine now, for a service started in a process of its own. */
+export async function freePort(): Promise<number> {
+  const probe = createServer()
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
+  const { port } = probe.address() as AddressInfo
+  await new Promise((r) => probe.close(r))
+  return port
+}
 
 export async function startStandin(options: { captcha?: boolean } = {}) {
   const standin = createStandin({ demoPassword: 'pw', newerEdition: false, testing: true, ...options })

@@ -240,6 +240,13 @@ describe('the groups a login lists', () => {
     expect(teamIds('c')).toEqual([kept.teamId])
     expect(teamIds('d')).toEqual([])
   })
+
+  it('gain no group made with an unknown invitee: the request is refused whole', () => {
+    const a = testPhone(relay, 'a')
+    const r = a.request('createTeam', { name: '宗亲', accounts: ['b', 'zz'] })
+    expect(r).toMatchObject({ code: ImCode.notFound, msg: '用户不存在' })
+    expect([a.pushes('team'), relay.syncFor('a', 0).teams, relay.syncFor('b', 0).teams]).toEqual([[], [], []])
+  })
 })
 
 describe('group roles', () => {

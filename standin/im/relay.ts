@@ -1,4 +1,5 @@
-// The IM relay: the stand-in's instant-messaging service. Plain functions over its memory; a
+// The IM relay: the stand-in's instant-messaging service. Plain functions over its memory, which
+// is written through to its tables (standin/store/im.ts) before a client hears of a change; a
 // connection is whatever can carry text both ways (a WebSocket in standin/im/socket.ts, a direct
 // call in tests). The sender is always the logged-in account, never a field of a frame.
 import { timingSafeEqual } from 'node:crypto'
@@ -23,6 +24,8 @@ import {
   type WireMessage,
   type WireSession,
 } from '../../src/platform/im/protocol'
+import type { Db } from '../db/open'
+import { ImStore, memoryDb, type ImSnapshot, type SessionRow } from '../store/im'
 
 /** An account the relay knows: the stand-in's users. */
 export interface RelayAccount extends ImUser {
@@ -62,6 +65,8 @@ export interface RelayOptions {
   checkToken?: (account: string, token: string) => boolean
   now?: () => number
   limits?: Partial<RelayLimits>
+  /** The database whose tables the relay starts from and writes to; a fresh one in memory without it. */
+  db?: Db
 }
 
 export class RelayError extends Error {
@@ -95,13 +100,7 @@ interface Bucket {
   at: number
 }
 
-interface SessionState {
-  unread: number
-  stickTop: boolean
-  stickTime: number
-  updateTime: number
-  deleted: boolean
-}
+type SessionState = SessionRow
 
 interface Team extends ImTeam {
   valid: boolean
@@ -185,12 +184,104 @@ export class ImRelay {
   private nextServerId = 1
   private nextTeamId = 30001
   private lastTime = 0
+  readonly store: ImStore
+  private readonly transaction: (work: () => unknown) => unknown
+  /** Pushes of the change being made, sent once it is committed; null outside a change. */
+  private pending: Array<() => void> | null = null
 
   constructor(options: RelayOptions) {
     this.lookup = options.lookup
     this.limits = { ...RELAY_LIMITS, ...options.limits }
     this.checkToken = options.checkToken
     this.now = options.now ?? Date.now
+    this.store = new ImStore(options.db ?? memoryDb())
+    // Made once: a transaction function costs more to make than a message does to store.
+    this.transaction = this.store.db.transaction((work: () => unknown) => work())
+    this.restore(this.store.load())
+  }
+
+  /** Takes up what the tables hold; ids and times go on after the largest kept. */
+  private restore(d: ImSnapshot) {
+    const serial = (id: string) => (/^\d+$/.test(id) ? Number(id) : 0)
+    let lastId = 0
+    const later = (time: number) => (this.lastTime = Math.max(this.lastTime, time))
+    // By conversation and account: the messages up to this seq are in its row, or came before it joined.
+    const upto = new Map<string, Map<string, number>>()
+    const counted = (sessionId: string, account: string, seq: number) => {
+      let m = upto.get(sessionId)
+      if (!m) upto.set(sessionId, (m = new Map()))
+      m.set(account, Math.max(m.get(account) ?? 0, seq))
+    }
+    for (const { team, members } of d.teams) {
+      this.teams.set(team.teamId, { ...team, members: new Map(members.map(({ member }) => [member.account, member])) })
+      for (const { member, joinSeq } of members) counted(`team-${team.teamId}`, member.account, joinSeq)
+      this.nextTeamId = Math.max(this.nextTeamId, serial(team.teamId) + 1)
+    }
+    for (const s of d.sessions) {
+      let m = this.sessions.get(s.account)
+      if (!m) this.sessions.set(s.account, (m = new Map()))
+      m.set(s.id, s.state)
+      counted(s.id, s.account, s.uptoSeq)
+    }
+    for (const row of d.messages) {
+      const m: StoredMessage = JSON.parse(row.json)
+      m.bytes = Buffer.byteLength(row.json)
+      if (row.recalled) m.recalled = true
+      let conv = this.convs.get(row.conv)
+      if (!conv) this.convs.set(row.conv, (conv = { msgs: [], bytes: 0 }))
+      conv.msgs.push(m)
+      conv.bytes += m.bytes
+      this.byServerId.set(m.idServer, m)
+      this.byIdClient.set(m.idClient, m)
+      lastId = Math.max(lastId, serial(m.idServer))
+      later(m.time)
+      // What it did to the conversations of those it reached after their rows were written.
+      for (const a of this.receivers(m)) if ((upto.get(sessionIdOf(m, a))?.get(a) ?? 0) < row.seq) this.arrive(m, a)
+    }
+    for (const h of d.hidden) {
+      const m = this.byServerId.get(h.idServer)
+      if (m) (m.hiddenFor ??= new Set()).add(h.account)
+    }
+    for (const r of d.recalls) {
+      this.recalls.set(r.idServer, r)
+      later(r.time)
+    }
+    for (const f of d.friends) {
+      let m = this.friends.get(f.account)
+      if (!m) this.friends.set(f.account, (m = new Map()))
+      m.set(f.friend.account, f.friend)
+    }
+    for (const b of d.blacklists) this.setOf(this.blacklists, b.account).add(b.other)
+    for (const b of d.mutes) this.setOf(this.mutes, b.account).add(b.other)
+    for (const n of d.sysMsgs) {
+      let list = this.sysMsgs.get(n.receiver)
+      if (!list) this.sysMsgs.set(n.receiver, (list = []))
+      list.push(n.msg)
+      lastId = Math.max(lastId, serial(n.msg.idServer))
+      later(n.msg.time)
+    }
+    this.nextServerId = lastId + 1
+  }
+
+  /**
+   * Makes one change: its writes land in one transaction, and what it pushes leaves only once they
+   * are committed. Changes inside a change join it; inside a transaction of the service (which runs
+   * to its end in one go) the pushes wait for the end of the turn.
+   */
+  atomic<T>(work: () => T): T {
+    if (this.pending) return work()
+    const outer = this.store.db.inTransaction
+    const pending: Array<() => void> = (this.pending = [])
+    let result: T
+    try {
+      result = this.transaction(work) as T
+    } finally {
+      this.pending = null
+    }
+    const sendAll = () => pending.forEach((send) => send())
+    if (outer) queueMicrotask(sendAll)
+    else sendAll()
+    return result
   }
 
   // ---- connections ----
@@ -257,7 +348,8 @@ export class ImRelay {
     const handler = Object.hasOwn(this.handlers, op) ? (this.handlers as Record<string, (a: string, x: never, c: Conn) => unknown>)[op] : undefined
     if (op === 'login' || !handler) return this.reply(conn, id, ImCode.badFrame, `未知的操作：${op}`)
     try {
-      const data = handler.call(this, conn.account, args as never, conn)
+      // The reply leaves after the change is committed: what a client was told survives a crash.
+      const data = this.atomic(() => handler.call(this, conn.account, args as never, conn))
       this.reply(conn, id, ImCode.ok, data ?? null)
     } catch (e) {
       if (e instanceof RelayError) return this.reply(conn, id, e.code, e.message)
@@ -313,7 +405,11 @@ export class ImRelay {
   /** Sends a push to every connection of the accounts, but the one given. */
   push<K extends keyof ImPushes>(accounts: Iterable<string>, event: K, data: ImPushes[K], except?: Connection): void {
     const text = JSON.stringify({ event, data })
-    for (const a of accounts) for (const c of this.conns.get(a) ?? []) if (c !== except) c.send(text)
+    const targets: Conn[] = []
+    for (const a of accounts) for (const c of this.conns.get(a) ?? []) if (c !== except) targets.push(c)
+    const send = () => targets.forEach((c) => c.send(text))
+    if (this.pending) this.pending.push(send)
+    else send()
   }
 
   // ---- reading ----
@@ -450,24 +546,45 @@ export class ImRelay {
 
   /** Stores a message and hands it to everyone in the conversation; `except` already has it. */
   deliver(m: StoredMessage, except?: Connection): void {
-    const key = convKey(m.scene, m.from, m.to)
-    let conv = this.convs.get(key)
-    if (!conv) this.convs.set(key, (conv = { msgs: [], bytes: 0 }))
-    m.bytes = Buffer.byteLength(JSON.stringify(m))
-    conv.msgs.push(m)
-    conv.bytes += m.bytes
-    this.byServerId.set(m.idServer, m)
-    this.byIdClient.set(m.idClient, m)
-    this.trim(conv)
-    const receivers = m.scene === 'team' ? [...this.teams.get(m.to)!.members.keys()] : [m.from, m.to]
-    const counts = m.type !== 'notification'
-    for (const a of new Set(receivers)) {
-      const s = this.sessionOf(a, sessionIdOf(m, a))
-      s.deleted = false
-      s.updateTime = m.time
-      if (a !== m.from && counts) s.unread++
-    }
-    this.push(new Set(receivers), 'msg', plain(m), except)
+    this.atomic(() => {
+      const key = convKey(m.scene, m.from, m.to)
+      let conv = this.convs.get(key)
+      if (!conv) this.convs.set(key, (conv = { msgs: [], bytes: 0 }))
+      const json = JSON.stringify(m)
+      m.bytes = Buffer.byteLength(json)
+      this.store.addMessage(key, m.idServer, json)
+      conv.msgs.push(m)
+      conv.bytes += m.bytes
+      this.byServerId.set(m.idServer, m)
+      this.byIdClient.set(m.idClient, m)
+      this.trim(conv)
+      // Only the message is written, and a conversation that it starts: the restart brings the
+      // receivers' conversations up to the messages after their rows.
+      const receivers = this.receivers(m)
+      for (const a of receivers) {
+        const s = this.arrive(m, a)
+        if (s) this.store.saveSession(a, sessionIdOf(m, a), s)
+      }
+      this.push(receivers, 'msg', plain(m), except)
+    })
+  }
+
+  private receivers(m: StoredMessage): Set<string> {
+    return new Set(m.scene === 'team' ? (this.teams.get(m.to)?.members.keys() ?? []) : [m.from, m.to])
+  }
+
+  /**
+   * A message reaches one of its receivers: the conversation shows again, dated, and one more
+   * unread for all but the sender. Answers the conversation when the message started it.
+   */
+  private arrive(m: StoredMessage, account: string): SessionState | undefined {
+    const id = sessionIdOf(m, account)
+    const started = !this.sessions.get(account)?.has(id)
+    const s = this.sessionOf(account, id)
+    s.deleted = false
+    s.updateTime = m.time
+    if (account !== m.from && m.type !== 'notification') s.unread++
+    return started ? s : undefined
   }
 
   /** Drops a conversation's oldest messages while it holds more than its limits allow; the newest stays. */
@@ -476,6 +593,7 @@ export class ImRelay {
     let n = 0
     while (conv.msgs.length - n > 1 && (conv.msgs.length - n > convMessages || conv.bytes > convBytes)) {
       const old = conv.msgs[n++]
+      this.store.dropMessage(old.idServer)
       conv.bytes -= old.bytes ?? 0
       this.byServerId.delete(old.idServer)
       if (this.byIdClient.get(old.idClient) === old) this.byIdClient.delete(old.idClient)
@@ -544,18 +662,25 @@ export class ImRelay {
     if (m.recalled) fail(ImCode.notFound, '消息不存在')
     if (m.from !== account) fail(ImCode.noPermission, '只能撤回自己的消息')
     if (this.now() - m.time > RECALL_WINDOW_MS) fail(ImCode.recallExpired, '消息已超过撤回时限')
-    m.recalled = true
-    const notice: RecallNotice = { scene: m.scene, from: account, to: m.to, sender: m.from, idClient: m.idClient, idServer: m.idServer, time: this.stamp() }
-    const key = convKey(m.scene, m.from, m.to)
-    this.recalls.set(m.idServer, { ...notice, key })
-    const receivers = m.scene === 'team' ? [...(this.teams.get(m.to)?.members.keys() ?? [])] : [m.from, m.to]
-    for (const a of receivers) {
-      // An unread recalled message no longer counts.
-      const s = this.sessions.get(a)?.get(sessionIdOf(m, a))
-      if (s && a !== m.from && s.unread > 0) s.unread--
-    }
-    this.push(new Set(receivers), 'recall', notice, except)
-    return { time: notice.time }
+    return this.atomic(() => {
+      m.recalled = true
+      const notice: RecallNotice = { scene: m.scene, from: account, to: m.to, sender: m.from, idClient: m.idClient, idServer: m.idServer, time: this.stamp() }
+      const row = { ...notice, key: convKey(m.scene, m.from, m.to) }
+      this.recalls.set(m.idServer, row)
+      this.store.recall(row)
+      const receivers = m.scene === 'team' ? [...(this.teams.get(m.to)?.members.keys() ?? [])] : [m.from, m.to]
+      for (const a of receivers) {
+        // An unread recalled message no longer counts.
+        const id = sessionIdOf(m, a)
+        const s = this.sessions.get(a)?.get(id)
+        if (s && a !== m.from && s.unread > 0) {
+          s.unread--
+          this.store.saveSession(a, id, s)
+        }
+      }
+      this.push(new Set(receivers), 'recall', notice, except)
+      return { time: notice.time }
+    })
   }
 
   history(account: string, q: ImArgs<'history'>): WireMessage[] {
@@ -582,6 +707,7 @@ export class ImRelay {
     deleteMsg: (a, x) => {
       const m = this.ownMessage(a, x)
       ;(m.hiddenFor ??= new Set()).add(a)
+      this.store.hide(m.idServer, a)
       return null
     },
     history: (a, x) => this.history(a, x),
@@ -597,6 +723,7 @@ export class ImRelay {
       const s = this.sessions.get(a)?.get(id)
       if (!s) return null
       s.unread = 0
+      this.store.saveSession(a, id, s)
       this.push([a], 'session', this.wireSession(a, id), c)
       return null
     },
@@ -604,6 +731,7 @@ export class ImRelay {
       const id = this.sessionArg(a, x.sessionId)
       const s = this.sessionOf(a, id)
       Object.assign(s, { deleted: true, unread: 0, stickTop: false, stickTime: 0 })
+      this.store.saveSession(a, id, s)
       this.push([a], 'session', this.wireSession(a, id), c)
       return null
     },
@@ -613,6 +741,7 @@ export class ImRelay {
       s.stickTop = !!x.on
       s.stickTime = x.on ? this.now() : 0
       s.deleted = false
+      this.store.saveSession(a, id, s)
       const w = this.wireSession(a, id)
       this.push([a], 'session', w, c)
       return w
@@ -646,6 +775,8 @@ export class ImRelay {
       if (!this.isFriend(a, other)) fail(ImCode.notFound, '对方不是你的好友')
       this.friends.get(a)?.delete(other)
       this.friends.get(other)?.delete(a)
+      this.store.dropFriend(a, other)
+      this.store.dropFriend(other, a)
       this.pushRelations(a)
       this.pushRelations(other)
       return null
@@ -656,6 +787,7 @@ export class ImRelay {
       const f = this.friends.get(a)?.get(other)
       if (!f) fail(ImCode.notFound, '对方不是你的好友')
       f!.alias = x.alias
+      this.store.saveFriend(a, f!)
       this.pushRelations(a)
       return null
     },
@@ -664,6 +796,7 @@ export class ImRelay {
       if (other === a) fail(ImCode.badFrame, '不能拉黑自己')
       if (x.on) this.setOf(this.blacklists, a).add(other)
       else this.blacklists.get(a)?.delete(other)
+      this.store.setMark(a, 'black', other, !!x.on)
       this.pushRelations(a)
       return null
     },
@@ -671,11 +804,16 @@ export class ImRelay {
       const other = this.mustUser(x.account)
       if (x.on) this.setOf(this.mutes, a).add(other)
       else this.mutes.get(a)?.delete(other)
+      this.store.setMark(a, 'mute', other, !!x.on)
       this.pushRelations(a)
       return null
     },
     markSysMsgsRead: (a, _x, c) => {
-      for (const n of this.sysMsgs.get(a) ?? []) n.read = true
+      for (const n of this.sysMsgs.get(a) ?? []) {
+        if (n.read) continue
+        n.read = true
+        this.store.saveSysMsg(a, n)
+      }
       this.push([a], 'sysMsgsRead', {}, c)
       return null
     },
@@ -685,6 +823,7 @@ export class ImRelay {
       const m = x.modes ?? {}
       const mode = (v: unknown) => (v === 'all' ? 'all' : 'manager')
       const verify = (v: unknown) => (v === 'needVerify' ? 'needVerify' : 'noVerify')
+      const invited = x.accounts.filter((acc) => acc !== a).map((acc) => this.mustUser(acc))
       const team = this.createTeam({
         name: x.name,
         avatar: isText(x.avatar, 500) ? x.avatar : '',
@@ -695,7 +834,7 @@ export class ImRelay {
         beInviteMode: verify(m.beInviteMode),
         joinMode: verify(m.joinMode),
       })
-      this.invite(team, a, x.accounts.filter((acc) => acc !== a).map((acc) => this.mustUser(acc)))
+      this.invite(team, a, invited)
       return teamRecord(team)
     },
     teamMembers: (a, x) => {
@@ -737,6 +876,7 @@ export class ImRelay {
       const team = this.team(x.teamId)
       if (this.member(team, a).type !== 'owner') fail(ImCode.noPermission, '只有群主可以解散群')
       team.valid = false
+      this.store.saveTeam(team)
       this.push(team.members.keys(), 'dismissTeam', { teamId: team.teamId })
       this.closeTeamSession(team, [...team.members.keys()])
       return null
@@ -845,19 +985,24 @@ export class ImRelay {
   // ---- friends and notices ----
 
   befriend(a: string, b: string): void {
-    const t = this.now()
-    for (const [x, y] of [
-      [a, b],
-      [b, a],
-    ]) {
-      let m = this.friends.get(x)
-      if (!m) this.friends.set(x, (m = new Map()))
-      if (!m.has(y)) m.set(y, { account: y, alias: '', createTime: t })
-    }
-    this.pushRelations(a)
-    this.pushRelations(b)
-    this.push([a], 'users', [this.user(b)!])
-    this.push([b], 'users', [this.user(a)!])
+    this.atomic(() => {
+      const t = this.now()
+      for (const [x, y] of [
+        [a, b],
+        [b, a],
+      ]) {
+        let m = this.friends.get(x)
+        if (!m) this.friends.set(x, (m = new Map()))
+        if (m.has(y)) continue
+        const f = { account: y, alias: '', createTime: t }
+        m.set(y, f)
+        this.store.saveFriend(x, f)
+      }
+      this.pushRelations(a)
+      this.pushRelations(b)
+      this.push([a], 'users', [this.user(b)!])
+      this.push([b], 'users', [this.user(a)!])
+    })
   }
 
   private pushRelations(account: string) {
@@ -870,15 +1015,20 @@ export class ImRelay {
 
   /** Files a notice with its receiver; one per sender, kind and target, the newest waiting again. */
   notice(receiver: string, n: Omit<ImSysMsg, 'idServer' | 'time' | 'state' | 'read'>): ImSysMsg {
-    const list = this.sysMsgs.get(receiver) ?? []
-    const kept = list.filter((o) => !(o.from === n.from && o.type === n.type && o.to === n.to))
-    const entry: ImSysMsg = { ...n, idServer: this.newServerId(), time: this.stamp(), state: 'init', read: false }
-    kept.unshift(entry)
-    this.sysMsgs.set(receiver, kept)
-    const sender = this.user(n.from)
-    if (sender) this.push([receiver], 'users', [sender])
-    this.push([receiver], 'sysMsg', { ...entry })
-    return entry
+    return this.atomic(() => {
+      const list = this.sysMsgs.get(receiver) ?? []
+      const same = (o: ImSysMsg) => o.from === n.from && o.type === n.type && o.to === n.to
+      for (const o of list) if (same(o)) this.store.dropSysMsg(o.idServer)
+      const kept = list.filter((o) => !same(o))
+      const entry: ImSysMsg = { ...n, idServer: this.newServerId(), time: this.stamp(), state: 'init', read: false }
+      kept.unshift(entry)
+      this.sysMsgs.set(receiver, kept)
+      this.store.saveSysMsg(receiver, entry)
+      const sender = this.user(n.from)
+      if (sender) this.push([receiver], 'users', [sender])
+      this.push([receiver], 'sysMsg', { ...entry })
+      return entry
+    })
   }
 
   private decide(account: string, match: (n: ImSysMsg) => boolean, state: 'pass' | 'decline'): void {
@@ -886,19 +1036,24 @@ export class ImRelay {
     if (!n) fail(ImCode.notFound, '没有待处理的申请')
     n!.state = state
     n!.read = true
+    this.store.saveSysMsg(account, n!)
     this.push([account], 'sysMsg', { ...n! })
   }
 
   // ---- teams ----
 
   createTeam(t: Pick<ImTeam, 'name' | 'avatar' | 'owner' | 'inviteMode' | 'updateTeamMode' | 'updateExtMode' | 'beInviteMode' | 'joinMode'> & { teamId?: string; intro?: string }): Team {
-    const now = this.now()
-    const teamId = t.teamId ?? String(this.nextTeamId++)
-    const team: Team = { intro: '', ...t, teamId, mute: false, ext: '', memberNum: 1, createTime: now, updateTime: now, valid: true, members: new Map() }
-    team.members.set(t.owner, { teamId, account: t.owner, type: 'owner', joinTime: now, nickInTeam: '' })
-    this.teams.set(teamId, team)
-    this.push([t.owner], 'team', { team: teamRecord(team), members: [...team.members.values()] })
-    return team
+    return this.atomic(() => {
+      const now = this.now()
+      const teamId = t.teamId ?? String(this.nextTeamId++)
+      const team: Team = { intro: '', ...t, teamId, mute: false, ext: '', memberNum: 1, createTime: now, updateTime: now, valid: true, members: new Map() }
+      team.members.set(t.owner, { teamId, account: t.owner, type: 'owner', joinTime: now, nickInTeam: '' })
+      this.teams.set(teamId, team)
+      this.store.saveTeam(team)
+      this.store.saveMembers(teamId, team.members.values())
+      this.push([t.owner], 'team', { team: teamRecord(team), members: [...team.members.values()] })
+      return team
+    })
   }
 
   team(teamId: unknown): Team {
@@ -923,8 +1078,28 @@ export class ImRelay {
   }
 
   join(team: Team, account: string, by: string): void {
-    team.members.set(account, { teamId: team.teamId, account, type: 'normal', joinTime: this.now(), nickInTeam: '' })
-    this.teamChanged(team, by, { type: 'addTeamMembers', accounts: [account] }, true)
+    this.atomic(() => {
+      team.members.set(account, { teamId: team.teamId, account, type: 'normal', joinTime: this.now(), nickInTeam: '' })
+      this.teamChanged(team, by, { type: 'addTeamMembers', accounts: [account] }, true)
+    })
+  }
+
+  /** Seats members as they are given, telling no one: for groups that are set up, not joined. */
+  seatMembers(team: Team, members: ImTeamMember[]): void {
+    this.atomic(() => {
+      for (const m of members) team.members.set(m.account, { ...m, teamId: team.teamId })
+      team.memberNum = team.members.size
+      this.store.saveTeam(team)
+      this.store.saveMembers(team.teamId, team.members.values())
+    })
+  }
+
+  /** Sets what an account has unread in a conversation, telling no one (the demo's starting point). */
+  setUnread(account: string, sessionId: string, unread: number): void {
+    const s = this.sessions.get(account)?.get(sessionId)
+    if (!s) return
+    s.unread = unread
+    this.store.saveSession(account, sessionId, s)
   }
 
   private decideApply(account: string, x: { teamId: string; from: string }, pass: boolean): null {
@@ -939,6 +1114,7 @@ export class ImRelay {
       const n = this.sysMsgs.get(m.account)?.find((o) => match(o) && o.state === 'init')
       if (n) {
         Object.assign(n, { state: pass ? 'pass' : 'decline', read: true })
+        this.store.saveSysMsg(m.account, n)
         this.push([m.account], 'sysMsg', { ...n })
       }
     }
@@ -968,6 +1144,7 @@ export class ImRelay {
       const s = this.sessions.get(a)?.get(id)
       if (!s || s.deleted) continue
       Object.assign(s, { deleted: true, unread: 0, stickTop: false, stickTime: 0 })
+      this.store.saveSession(a, id, s)
       this.push([a], 'session', this.wireSession(a, id))
     }
   }
@@ -976,6 +1153,8 @@ export class ImRelay {
   private teamChanged(team: Team, by: string, notice: Record<string, unknown> | null, members = false) {
     team.memberNum = team.members.size
     team.updateTime = this.now()
+    this.store.saveTeam(team)
+    if (members) this.store.saveMembers(team.teamId, team.members.values())
     const update = { team: teamRecord(team), members: members ? [...team.members.values()].map((m) => ({ ...m })) : undefined }
     const accounts = [...team.members.keys()]
     const users = accounts.map((a) => this.user(a)).filter((u): u is ImUser => !!u)

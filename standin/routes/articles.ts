@@ -1,41 +1,8 @@
-// Surname articles: lists and details open to guests, a paid article's content only for its author
-// and for readers who unlocked it with gold coins; writing needs a login, changing the authorship.
+// Surname articles: lists and details open to guests; unlocking and writing need a login.
 import type { Hono } from 'hono'
-import { ADDRESS_MAX, num, ok, op, page, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
-import type { State, User } from '../store/state'
-import type { StandinArticle } from '../seed/articles'
-
-const TITLE_MAX = 100
-const CONTENT_MAX = 200_000
-const PRICE_MAX = 100_000
-const NO_ARTICLE = '文章不存在'
-
-const unlockKey = (userId: number, articleId: number) => `${userId}:${articleId}`
-
-function findArticle(state: State, id: number): StandinArticle {
-  const a = state.articles.find((x) => x.id === id)
-  if (!a) refuse(404, NO_ARTICLE)
-  return a
-}
-
-function readable(state: State, a: StandinArticle, viewer: User | undefined): boolean {
-  return a.charge === 1 || (!!viewer && (viewer.id === a.user_id || state.articleUnlocks.has(unlockKey(viewer.id, a.id))))
-}
-
-/** What an add or an update must hold, checked in the editor's order. */
-function checkedFields(body: Body) {
-  const title = str(body, 'title', '标题', { max: TITLE_MAX })
-  if (title.trim() === '') refuse(400, '请填写标题')
-  const img = str(body, 'image', '封面', { max: ADDRESS_MAX })
-  if (!PICTURE_ADDRESS.test(img)) refuse(400, '封面地址无效')
-  const charge = num(body, 'charge', '是否收费')
-  if (charge !== 1 && charge !== 2) refuse(400, '参数格式错误：charge')
-  const price = num(body, 'num', '金币', { required: false })
-  if (!Number.isInteger(price) || price < 0 || price > PRICE_MAX) refuse(400, '金币数必须是正整数')
-  if (charge === 2 && price < 1) refuse(400, '设置收费金币必须大于或等于1金币')
-  const content = str(body, 'content', '内容', { max: CONTENT_MAX })
-  return { title, img, charge: charge as 1 | 2, num: price, content }
-}
+import { num, ok, op, page, str } from '../lib'
+import type { State } from '../store/state'
+import { addArticle, articleRecord, articleRow, articlesOf, findArticle, unlock, updateArticle } from '../store/articles'
 
 export function registerArticles(app: Hono, state: State): void {
   op(
@@ -45,11 +12,7 @@ export function registerArticles(app: Hono, state: State): void {
     ({ body, state }) => {
       const surname = num(body, 'surname_id', 'surname_id', { required: false })
       const keyword = str(body, 'keyword', 'keyword', { required: false })
-      const rows = state.articles
-        .filter((a) => (surname === 0 || a.surname_id === surname) && (keyword === '' || a.title.includes(keyword)))
-        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-      // A list row never carries the content.
-      return ok(page(rows, body).map(({ id, user_id, title, img, charge, num, create_time }) => ({ id, user_id, title, img, charge, num, create_time })))
+      return ok(page(articlesOf(state, surname, keyword), body).map(articleRow))
     },
     { auth: false },
   )
@@ -58,36 +21,19 @@ export function registerArticles(app: Hono, state: State): void {
     app,
     state,
     '/api/surname/article/info',
-    ({ body, state, user }) => {
-      const a = findArticle(state, num(body, 'id', 'id'))
-      const base = { id: a.id, user_id: a.user_id, title: a.title, img: a.img, num: a.num, create_time: a.create_time, set_charge: a.charge }
-      return ok(readable(state, a, user) ? { ...base, charge: 1, content: a.content } : { ...base, charge: 2 })
-    },
+    ({ body, state, user }) => ok(articleRecord(state, findArticle(state, num(body, 'id', 'id')), user)),
     { auth: false },
   )
 
   op(app, state, '/api/surname/article/unlock', ({ body, state, user }) => {
     const a = findArticle(state, num(body, 'act_id', 'act_id'))
-    if (readable(state, a, user)) return ok(null, '已解锁')
-    if (user.money < a.num) refuse(1000, '金币不足')
-    user.money -= a.num
-    state.articleUnlocks.add(unlockKey(user.id, a.id))
-    return ok(null, '解锁成功')
+    return unlock(state, a, user) ? ok(null, '解锁成功') : ok(null, '已解锁')
   })
 
-  op(app, state, '/api/surname/article/articleAdd', ({ body, state, user }) => {
-    const surname = num(body, 'surname_id', '姓氏')
-    if (!state.surnames.some((s) => s.id === surname)) refuse(400, '姓氏不存在')
-    const fields = checkedFields(body)
-    const id = state.articles.reduce((m, a) => Math.max(m, a.id), 0) + 1
-    state.articles.push({ id, user_id: user.id, surname_id: surname, ...fields, create_time: Math.floor(Date.now() / 1000) })
-    return ok({ id }, '添加成功')
-  })
+  op(app, state, '/api/surname/article/articleAdd', ({ body, state, user }) => ok({ id: addArticle(state, user, body) }, '添加成功'))
 
   op(app, state, '/api/surname/article/articleUpdate', ({ body, state, user }) => {
-    const a = findArticle(state, num(body, 'id', 'id'))
-    if (a.user_id !== user.id) refuse(403, '只能修改自己的文章')
-    Object.assign(a, checkedFields(body))
+    updateArticle(findArticle(state, num(body, 'id', 'id')), user, body)
     return ok(null, '修改成功')
   })
 }

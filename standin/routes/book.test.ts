@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Contribution, Preface } from '../../src/api/records'
 import { createStandin, type Standin } from '../app'
-import { keepDraftRoll } from './merit'
+import { keepDraftRoll } from '../store/book'
 
 let standin: Standin
 const tokens: Record<number, string> = {}

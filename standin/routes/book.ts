@@ -5,10 +5,9 @@ import type { Preface } from '../../src/api/records'
 import type { UploadedImage } from '../../src/api/types'
 import { list, num, ok, oneOf, op, page, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State } from '../store/state'
-import { detailedTree, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
+import { EDITORS, detailedTree, findTree, openTree, requireOpen, requireRole, treeOfBody } from '../store/trees'
 import { bookOf, findInBooks, nextBookId, type BookContent, type PhotoClass, type SectionTexts } from '../store/book'
 
-const EDITORS = [1, 2, 3, 4]
 const ADMIN = '/admin/api/Genealogy'
 const SECTION_LIMIT = 800
 const REMARK_LIMIT = 50

@@ -20,12 +20,11 @@ import {
 } from '../../src/book/looks'
 import { list, ok, op, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
 import type { State, User } from '../store/state'
-import { detailedTree, requireRole, treeOfBody } from '../store/trees'
+import { EDITORS, detailedTree, requireRole, treeOfBody } from '../store/trees'
 import { bookOf } from '../store/book'
 import { BOOK_SECTIONS, lookOf, lookPictureFile, settingsRecord } from '../store/bookSet'
 import { composeBook } from '../store/compose'
 
-const EDITORS = [1, 2, 3, 4]
 const ADMIN = '/admin/api/Genealogy'
 
 /** Members and visitors who may see members' details read the book; other visitors are refused. */

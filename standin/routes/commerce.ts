@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { num, ok, op, readBody, refuse, ReplyError, type Body } from '../lib'
 import { nextId, type PayOrderRecord, type State, type User } from '../store/state'
 import { CARD_GIFTS, COIN_PACKAGES, EXPLANATIONS, LEVEL_NAMES, VIP_CARDS, wireCard, type StandinVipCard } from '../store/commerce'
+import { addCoinLog } from '../store/wallet'
 import { JSON_LIMIT, limitBodies } from '../security'
 
 const DAY = 86400
@@ -70,14 +71,7 @@ function deliver(state: State, order: PayOrderRecord, user: User): void {
   if (order.kind === 'coins') {
     const pkg = COIN_PACKAGES.find((p) => p.id === order.item_id)!
     user.money += pkg.coins
-    state.coinLogs.push({
-      id: nextId(state.coinLogs),
-      user_id: user.id,
-      class: 13,
-      describe: '用户充值',
-      money: pkg.coins,
-      create_time: now,
-    })
+    addCoinLog(state, user.id, 13, '用户充值', pkg.coins, now)
   } else {
     const card = VIP_CARDS.find((c) => c.id === order.item_id)!
     // The level may have risen since the order: it is kept, and the term extended all the same.

@@ -4,6 +4,7 @@ import type { FiveDegreeChart } from '../../src/api/records'
 import { ids, num, ok, op, page, refuse, str, type Body } from '../lib'
 import type { State } from '../store/state'
 import {
+  EDITORS,
   allMembers,
   appendRow,
   childrenOf,
@@ -27,8 +28,6 @@ import {
 
 /** Roles that keep the generation-name table. */
 const TABLE_KEEPERS = [1, 2, 3]
-/** Roles that edit a tree, and with it the order of its members. */
-const EDITORS = [1, 2, 3, 4]
 const PREFIX: Record<TreeKind, string> = { family: '/api/familyTree', master: '/api/masterTree' }
 
 function generationWord(body: Body): string {

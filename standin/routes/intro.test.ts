@@ -51,6 +51,16 @@ describe('the introduction record', () => {
 })
 
 describe('the thread', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('refuses the unknown flag %s with a message', async (flag) => {
+    for (const [path, body] of [
+      ['/api/public/intro/like', { flag, ancestor_id: 1, val: 1 }],
+      ['/api/public/intro/comment/list', { flag, ancestor_id: 1, page: 1, page_size: 10 }],
+      ['/api/public/intro/comment', { flag, ancestor_id: 1, content: '好' }],
+    ] as const) {
+      expect(await call(path, body, 3)).toMatchObject({ code: 400, msg: '参数格式错误：flag' })
+    }
+  })
+
   it('is seeded with three comments by demo users, one answered by a reply and a reply to that reply', async () => {
     const rows = await comments()
     expect(rows).toHaveLength(3)

@@ -77,6 +77,10 @@ describe('the trees of the demo owner', () => {
     expect((await families('/api/familyTree/follow/list')).map((t) => t.id)).toEqual([3])
   })
 
+  it.each(['constructor', 'toString', '__proto__'])('refuses to follow the unknown kind %s with a message', async (flag) => {
+    expect(await call('/api/public/follow', { flag, id: 1, val: 1 })).toMatchObject({ code: 400, msg: '不支持的关注类型' })
+  })
+
   it('lets only the initiator delete a tree, which takes its exports with it', async () => {
     const refused = await call('/api/familyTree/del', { family_tree_id: 7 }, ZHANG_LI)
     expect(refused).toMatchObject({ code: 403, msg: '只有发起人可以删除家谱' })

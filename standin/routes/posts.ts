@@ -139,7 +139,9 @@ function deleteComment({ body, state, user }: { body: Body; state: State; user: 
     // A reply leaves the counts of its comment and of the reply it answered.
     for (const id of [c.comment_id, c.reply_id]) {
       const above = id ? state.postComments.find((x) => x.id === id) : undefined
-      if (above) above.reply_num = Math.max(0, (above.reply_num ?? 0) - 1)
+      if (!above) continue
+      above.reply_num = Math.max(0, (above.reply_num ?? 0) - 1)
+      state.changedComments.add(above)
     }
   }
   return ok(null, '删除成功')
@@ -308,7 +310,11 @@ export function registerPosts(app: Hono, state: State): void {
       create_time: now(),
       likers: new Set(),
     })
-    for (const above of [comment, answered]) if (above) above.reply_num = (above.reply_num ?? 0) + 1
+    for (const above of [comment, answered]) {
+      if (!above) continue
+      above.reply_num = (above.reply_num ?? 0) + 1
+      state.changedComments.add(above)
+    }
     const r = commentRecord(state, row, user.id)
     return ok(
       {
@@ -333,6 +339,7 @@ export function registerPosts(app: Hono, state: State): void {
     const c = findComment(state, num(body, 'id', 'id'))
     if (switchValue(body) === 1) c.likers.add(user.id)
     else c.likers.delete(user.id)
+    state.changedComments.add(c)
     return ok()
   })
 

@@ -17,6 +17,25 @@ export async function signedIn(
   return { standin, call: (path, body, as) => byMobile(path, body, as === undefined ? null : mobileOf(as)) }
 }
 
+/** The body that adds a son under `father` in the demo genealogy, at `index` among his brothers. */
+export const sonInDemoTree = (father: number, name: string, index: number) => ({
+  family_tree_id: 1,
+  family_tree_user_id: father,
+  relation: 8,
+  self: 2,
+  index,
+  index_name: '',
+  generation_id: 0,
+  name,
+  surname: '张',
+  alive: 1,
+  birthday: '1990-3-7',
+  deathday: '--',
+  area_name: '湖南省',
+  personal_profile: '',
+  photo: '',
+})
+
 /** A login of a demo user (password 'pw') and an IM phone logged in with the IM token it was handed. */
 export async function loginWithIm(standin: Standin, mobile: string): Promise<{ token: string; im: TestPhone; imToken: string }> {
   const res = await standin.app.request('/api/login/login', {

@@ -5,9 +5,8 @@ import type { TreeKindPlate } from '../../src/api/records'
 import { num, ok, oneOf, op, page, refuse, type Handler } from '../lib'
 import type { State } from '../store/state'
 import { addTask, advance, DONE, EXPORT_PRICE, KIND_OF_PLATE, removeTask, taskRecord } from '../store/tasks'
-import { findTree, requireRole } from '../store/trees'
+import { EDITORS, findTree, requireRole } from '../store/trees'
 
-const EDITORS = [1, 2, 3, 4]
 const PLATES: readonly TreeKindPlate[] = [1, 2]
 const NO_TREE = { family: '家谱不存在', master: '师承谱不存在' }
 

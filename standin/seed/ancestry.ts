@@ -1,7 +1,9 @@
 // Remembrance: the first ancestors, the founders and origins of the surnames, the ancestors of 张,
 // the celebrity memorials with their music, the gift catalogue, barrage messages, prayers and the
 // comments of the 张 origin. Users are named by id (1 the demo owner, see accounts.ts).
-import type { GiftItem, WorshipCounters, WorshipFlag } from '../../src/api/records'
+import type { GiftItem } from '../../src/api/records'
+import type { AncestorRow, AncestryState, CelebrityRow, FirstAncestorRow, FounderRow } from '../store/ancestry'
+import type { BarrageRow, PrayerReplyRow, PrayerRow, WorshipState } from '../store/worship'
 import type { SeedSurname } from './surnames'
 import { likeKey, type IntroThreads } from '../store/intro'
 
@@ -10,106 +12,9 @@ const T0 = 1735000000
 const day = (n: number) => T0 + n * 86400
 const oss = (key: string) => `/oss/${key}`
 
-export interface FirstAncestorRow extends WorshipCounters {
-  id: number
-  ancestor_name: string
-  ancestor_img: string
-  /** HTML. */
-  introduction: string
-}
-
-export interface FounderRow extends WorshipCounters {
-  /** The surname's id. */
-  id: number
-  name: string
-  surname: string
-  surname_img: string
-  describes: string
-  introduction_content: string
-  introduction_title: string
-  ranking: number
-  people_num: number
-  /** The origin page: its HTML, views and the badge count beside its like. */
-  origin: { content: string; views: number; like_num: number; base_likes: number; from_user_id: number }
-}
-
-export interface AncestorRow extends WorshipCounters {
-  id: number
-  origin_name: string
-  /** The surname as text: ancestors carry no surname id. */
-  surname: string
-  origin_img: string
-  region: string
-  region_introduction: string
-  user_id: number
-}
-
-export interface CelebrityRow extends WorshipCounters {
-  id: number
-  /** Category 1 to 4. */
-  type: number
-  name: string
-  img: string
-  death_day: number
-  introduction: string
-  introduction_desc: string
-  user_id: number
-  heroicType: number
-  tracks: Array<{ music_name: string; file: string }>
-}
-
-export interface AncestryState {
-  firstAncestors: FirstAncestorRow[]
-  founders: FounderRow[]
-  ancestors: AncestorRow[]
-  celebrities: CelebrityRow[]
-}
-
-export interface LikedRow {
-  id: number
-  from_user_id: number
-  create_time: number
-  /** Users who like the row. */
-  likers: Set<number>
-}
-
-export interface PrayerRow extends LikedRow {
-  flag: WorshipFlag
-  ancestor_id: number
-  content: string
-}
-
-export interface PrayerReplyRow extends LikedRow {
-  pray_id: number
-  /** The reply answered; 0 for the prayer itself. */
-  comment_id: number
-  to_user_nickname: string
-  comment_content: string
-}
-
-export interface BarrageRow {
-  flag: WorshipFlag
-  ancestor_id: number
-  user_id: number
-  context: string
-}
-
-export interface GiftGiven {
-  flag: WorshipFlag
-  ancestor_id: number
-  gift_id: number
-  num: number
-  user_id: number
-  create_time: number
-}
-
-export interface WorshipState {
-  gifts: GiftItem[]
-  given: GiftGiven[]
-  barrage: BarrageRow[]
-  prayers: PrayerRow[]
-  prayerReplies: PrayerReplyRow[]
-}
+// store/state.ts still imports these two from here.
+export type { AncestryState } from '../store/ancestry'
+export type { WorshipState } from '../store/worship'
 
 // ---- first ancestors ----
 

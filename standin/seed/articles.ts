@@ -3,19 +3,8 @@
 import type { State } from '../store/state'
 import { WRITERS } from './posts'
 
-export interface StandinArticle {
-  id: number
-  user_id: number
-  surname_id: number
-  title: string
-  img: string
-  /** 1 free, 2 sold for gold coins. */
-  charge: 1 | 2
-  num: number
-  /** HTML, stored as sent. */
-  content: string
-  create_time: number
-}
+// store/state.ts still imports it from here.
+export type { StandinArticle } from '../store/articles'
 
 const at = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 2) / 1000
 const p = (...paras: string[]) => paras.map((t) => `<p>${t}</p>`).join('')

@@ -1,57 +1,15 @@
 // Memorial halls: the scene shop, which trees own which scenes, the halls of the demo genealogy
 // and lineage with their tablets, and gifts the demo genealogy's great hall has received.
-import { hallFlag, ownerKey } from '../store/halls'
-import { seedWorship, type GiftGiven } from './ancestry'
+import { hallFlag, ownerKey, type HallRow, type HallState } from '../store/halls'
+import type { GiftGiven } from '../store/worship'
+import { seedWorship } from './ancestry'
 
 const T0 = 1735000000
 const day = (n: number) => T0 + n * 86400
 const oss = (key: string) => `/oss/${key}`
 
-export interface SceneRow {
-  id: number
-  name: string
-  /** The shop's preview. */
-  img: string
-  /** Background of the hall page. */
-  img1: string
-  /** Altar table, drawn by genealogy halls. */
-  img3: string
-  money: number
-}
-
-export interface HallRow {
-  id: number
-  /** 1 a genealogy's hall, 2 a lineage's. */
-  plate: 1 | 2
-  tree_id: number
-  name: string
-  class: string
-  public_status: number
-  skin_id: number
-  gifts_num: number
-  bow_num: number
-  kowtow_num: number
-  pray_num: number
-}
-
-export interface TabletRow {
-  id: number
-  hall_id: number
-  man_name: string
-  woman_name: string
-  man_img: string
-  woman_img: string
-  row: number
-  column: number
-}
-
-export interface HallState {
-  scenes: SceneRow[]
-  /** Scenes bought, by tree: "plate:tree_id" → scene ids. */
-  owned: Map<string, Set<number>>
-  halls: HallRow[]
-  tablets: TabletRow[]
-}
+// store/state.ts still imports it from here.
+export type { HallState } from '../store/halls'
 
 const SCENES: Array<[string, number]> = [
   ['朱门宗祠', 100],

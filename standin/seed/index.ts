@@ -1,4 +1,4 @@
-// The demo data the stand-in starts with, the same on every start and reset.
+// The demo data a new database of the stand-in starts with, the same on every reset.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +10,8 @@ import type { StandinOptions, State } from '../store/state'
 import { emptyHelp, emptyWallet } from '../store/wallet'
 import { emptyThreads } from '../store/intro'
 import { DEFAULT_TASK_TIMES } from '../store/tasks'
-import { createRelay, seedIm } from '../im/seed'
+import { createRelay } from '../im/seed'
+import { seedIm } from './im'
 import { seedSystem, seedUsers } from './accounts'
 import { seedTrees } from './trees'
 import { seedPortraits, seedUserCentre } from './userCentre'
@@ -33,8 +34,8 @@ export function seedState(options: StandinOptions): State {
   const surnames = seedSurnames()
   seedPortraits(users)
   const sessions = new Sessions()
-  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token))
-  seedIm(im, users)
+  const im = createRelay(users, (u, token) => sessions.imTokenGood(u.id, token), undefined, options.database?.db)
+  if (options.database?.created ?? true) seedIm(im, users)
   const state: State = {
     users,
     sessions,
@@ -78,6 +79,7 @@ export function seedState(options: StandinOptions): State {
     help: emptyHelp(),
     posts: [],
     postComments: [],
+    changedComments: new Set(),
     nextPostId: 1,
     nextCommentId: 1,
     postText: new Map(),
@@ -90,6 +92,7 @@ export function seedState(options: StandinOptions): State {
     exportTasks: [],
     taskTimes: options.taskTimes ?? DEFAULT_TASK_TIMES,
     fileMakers: new Map(),
+    atomically: (work) => work(),
     halls: seedHalls(),
     memorials: seedMemorials(),
   }

@@ -4,6 +4,10 @@ import type { State } from '../store/state'
 import { blank, emptyTree, type StandinTree } from '../store/trees'
 import { plant } from './trees'
 import { seatUser } from '../store/boards'
+import type { SeedGood } from '../store/commerce'
+
+// store/state.ts still imports it from here.
+export type { SeedGood } from '../store/commerce'
 
 /** Unix seconds at noon (UTC+8) of a day. */
 export const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
@@ -205,16 +209,6 @@ export function addPublicTrees(state: State): void {
   const demoMaster = state.trees.master.get(1)
   if (demoFamily) demoFamily.created = day(2023, 9, 16)
   if (demoMaster) demoMaster.created = day(2024, 4, 28)
-}
-
-/** A good as the stand-in keeps it; pictures are object-store keys. */
-export interface SeedGood {
-  good_id: number
-  good_name: string
-  good_price: number
-  pictures: string[]
-  /** HTML with `{pic}` where the first picture's address goes. */
-  good_content: string
 }
 
 const GOODS: Array<[string, number, string, string]> = [

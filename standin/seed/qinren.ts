@@ -1,21 +1,10 @@
 // Memorials of departed relatives: two of the demo owner's, one with an album.
+import type { MemorialRow } from '../store/qinren'
+
 const oss = (key: string) => `/oss/${key}`
 
-export interface MemorialRow {
-  id: number
-  /** The owner: only he sees, changes and honours it. */
-  user_id: number
-  relation: string
-  img: string
-  birthday: string
-  death: string
-  /** JSON text: `contest` and the album `images`. */
-  introduction: string
-  bow_num: number
-  flower_num: number
-  pray_num: number
-  kowtow_num: number
-}
+// store/state.ts still imports it from here.
+export type { MemorialRow } from '../store/qinren'
 
 const picture = (key: string) => ({ url: oss(key), status: 'success', message: '' })
 

@@ -1,16 +1,9 @@
 // The service's surname table. Its ids are the surname ids of every area: the surname list, the
 // surname founders, culture posts' `ancestor_id`, surname articles and the ancestors of a surname.
+import type { SeedSurname } from '../store/surnames'
 
-export interface SeedSurname {
-  id: number
-  surname: string
-  /** National population in units of 10,000 people. */
-  people_num: number
-  /** Place in the national ranking. */
-  ranking: number
-  /** Visits of the surname's pages. */
-  access_num: number
-}
+// store/state.ts still imports it from here.
+export type { SeedSurname } from '../store/surnames'
 
 // In ranking order; 欧阳 stands for the surnames of two characters.
 const TABLE: Array<[string, number, number]> = [

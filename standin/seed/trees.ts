@@ -2,7 +2,7 @@
 import type { FamilyTree } from '../../src/api/records'
 import type { State } from '../store/state'
 import { addMember, blank, emptyTree, walkMembers, type BoardSeat, type StandinMember, type StandinRow, type StandinTree, type TreeStore } from '../store/trees'
-import { DEMO_TEAM_ID } from '../im/seed'
+import { DEMO_TEAM_ID } from './im'
 
 /** mulberry32: small, fast and the same everywhere. */
 export function seededRandom(seed: number): () => number {
@@ -417,6 +417,7 @@ export function addGeneratedTree(
   const trees = state.trees[kind]
   const id = Math.max(0, ...trees.keys()) + 1
   const tree = make(id, state.nextMemberId, state.nextRowId)
+  tree.transient = true
   trees.set(id, tree)
   // A loop, not a spread: a clan-sized tree has more ids than a call takes arguments.
   let last = state.nextMemberId - 1

@@ -1,5 +1,8 @@
-// What the service sells: gold-coin packages, VIP cards, and the texts that explain the VIP rights.
+// What the service sells: gold-coin packages, VIP cards, the texts that explain the VIP rights, and
+// the goods catalogue.
 import type { CoinPackage, VipCard } from '../../src/api/records'
+import { refuse } from '../lib'
+import type { State } from './state'
 
 /** Prices in yuan, written as the service writes them. */
 export const COIN_PACKAGES: CoinPackage[] = [
@@ -79,4 +82,36 @@ export const EXPLANATIONS: Record<number, string> = {
       '佣金可在“我的钱包”中申请提现。',
     ),
   8: '<h3>线下活动</h3>' + p('会员可优先报名参加平台组织的寻根问祖、宗亲联谊等线下活动。'),
+}
+
+/** A good as the stand-in keeps it; pictures are object-store keys. */
+export interface SeedGood {
+  good_id: number
+  good_name: string
+  good_price: number
+  pictures: string[]
+  /** HTML with `{pic}` where the first picture's address goes. */
+  good_content: string
+}
+
+/** The object store serves the goods' pictures on the service's own origin. */
+const picture = (key: string) => `/oss/${key}.jpg`
+
+/** The goods whose name holds the search, as the list shows them. */
+export function goodRows(state: State, search: string) {
+  return state.goods
+    .filter((g) => search === '' || g.good_name.includes(search))
+    .map((g) => ({ good_id: g.good_id, good_name: g.good_name, good_image: picture(g.pictures[0]), good_price: g.good_price }))
+}
+
+export function goodRecord(state: State, id: number) {
+  const g = state.goods.find((x) => x.good_id === id)
+  if (!g) refuse(404, '商品不存在')
+  const pictures = g.pictures.map(picture)
+  return {
+    good_name: g.good_name,
+    good_price: g.good_price,
+    good_content: g.good_content.replace('{pic}', pictures[0]),
+    good_image: pictures.join(','),
+  }
 }

@@ -16,7 +16,7 @@ import { contributionRecord, type BookContent, type PhotoWallRecord } from './bo
 import { boardRows } from './boards'
 import { BOOK_SECTIONS, lookOf, settingsRecord, type BookLookRecord } from './bookSet'
 import type { State } from './state'
-import type { StandinMember, StandinTree } from './trees'
+import { initiatorOf, type StandinMember, type StandinTree } from './trees'
 
 /** How much one page takes of each kind of list. */
 export const PER_PAGE = {
@@ -211,7 +211,7 @@ export function dateText(unixSeconds: number): string {
 }
 
 function bookLook(state: State, tree: StandinTree, look: BookLookRecord): BookLook {
-  const initiator = [...tree.roles].find(([, role]) => role === 1)?.[0]
+  const initiator = initiatorOf(tree)
   return {
     title: settingsRecord(tree, look).title,
     cover_id: look.cover_id,

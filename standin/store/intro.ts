@@ -2,7 +2,7 @@
 // its `flag`): comments, replies that may answer a reply, likes, and who liked each introduction.
 import { refuse } from '../lib'
 import type { State, User } from './state'
-import { findTree, mayOpen, roleOf, type StandinTree } from './trees'
+import { EDITORS, findTree, mayOpen, roleOf, type StandinTree } from './trees'
 
 export interface IntroCommentRecord {
   id: number
@@ -53,8 +53,6 @@ export interface IntroTarget {
   opens?(user: User): boolean
 }
 
-const BOARD = [1, 2, 3, 4]
-
 function treeTarget(tree: StandinTree): IntroTarget {
   const move = (key: 'introduction_comment' | 'introduction_like', delta: number) => {
     tree.record[key] = Math.max(0, (Number(tree.record[key]) || 0) + delta)
@@ -62,12 +60,15 @@ function treeTarget(tree: StandinTree): IntroTarget {
   return {
     commented: (delta) => move('introduction_comment', delta),
     liked: (delta) => move('introduction_like', delta),
-    moderates: (userId) => BOARD.includes(roleOf(tree, userId)),
+    moderates: (userId) => EDITORS.includes(roleOf(tree, userId)),
     opens: (user) => mayOpen(tree, user),
   }
 }
 
-/** Finders of the objects by `flag`; an area whose objects have introductions adds its own. */
+/** A founder's origin page counts its likes and comments as it is read; only writers delete their rows. */
+const FOUNDER_ORIGIN: IntroTarget = { commented: () => {}, liked: () => {}, moderates: () => false }
+
+/** Finders of the objects with introductions, by `flag`. */
 export const INTRO_TARGETS: Record<string, (state: State, id: number) => IntroTarget | undefined> = {
   jiapu: (state, id) => {
     const tree = findTree(state, 'family', id)
@@ -77,11 +78,13 @@ export const INTRO_TARGETS: Record<string, (state: State, id: number) => IntroTa
     const tree = findTree(state, 'master', id)
     return tree && treeTarget(tree)
   },
+  shizu: (state, id) => (state.ancestry.founders.some((x) => x.id === id) ? FOUNDER_ORIGIN : undefined),
 }
 
 /** The target the flag and id name, for a caller who may read it; refuses when there is none. */
 export function introTarget(state: State, flag: string, id: number, user: User): IntroTarget {
-  const find = INTRO_TARGETS[flag]
+  // Only the table's own flags: a name like "constructor" is no target.
+  const find = Object.hasOwn(INTRO_TARGETS, flag) ? INTRO_TARGETS[flag] : undefined
   if (!find) refuse(400, '参数格式错误：flag')
   const target = find(state, id)
   if (!target) refuse(404, '简介不存在')
@@ -90,11 +93,6 @@ export function introTarget(state: State, flag: string, id: number, user: User):
 }
 
 export const likeKey = (flag: string, id: number) => `${flag}:${id}`
-
-/** Lets an area give its objects introductions with threads; `find` answers undefined for an unknown id. */
-export function addIntroTarget(flag: string, find: (state: State, id: number) => IntroTarget | undefined): void {
-  INTRO_TARGETS[flag] = find
-}
 
 /** The likes an introduction has and whether the viewer gave one. */
 export function introLikes(state: State, flag: string, id: number, viewer: number) {

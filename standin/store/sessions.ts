@@ -6,6 +6,8 @@ import { randomBytes } from 'node:crypto'
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
 /** Logins one user may hold at once; a new one ends the longest unused. */
 export const SESSIONS_PER_USER = 20
+/** A login's last use is kept to the minute: one used all day is written once a minute. */
+export const KEPT_USE_MS = 60_000
 
 export interface Session {
   token: string
@@ -18,6 +20,8 @@ export class Sessions {
   private readonly byToken = new Map<string, Session>()
   private readonly byImToken = new Map<string, Session>()
   private readonly byUser = new Map<number, Set<Session>>()
+  /** Tokens of the logins opened, ended or used in a new minute since the changes were last taken. */
+  private readonly changed = new Set<string>()
   constructor(readonly idleMs = SESSION_IDLE_MS) {}
 
   open(userId: number, now = Date.now()): Session {
@@ -26,11 +30,15 @@ export class Sessions {
       const [oldest] = live.sort((a, b) => a.lastUsed - b.lastUsed)
       this.end(oldest.token)
     }
-    const session = { token: randomBytes(24).toString('hex'), userId, imToken: randomBytes(24).toString('hex'), lastUsed: now }
+    return this.add({ token: randomBytes(24).toString('hex'), userId, imToken: randomBytes(24).toString('hex'), lastUsed: now })
+  }
+
+  private add(session: Session): Session {
+    this.changed.add(session.token)
     this.byToken.set(session.token, session)
     this.byImToken.set(session.imToken, session)
-    let own = this.byUser.get(userId)
-    if (!own) this.byUser.set(userId, (own = new Set()))
+    let own = this.byUser.get(session.userId)
+    if (!own) this.byUser.set(session.userId, (own = new Set()))
     own.add(session)
     return session
   }
@@ -43,6 +51,7 @@ export class Sessions {
       this.end(token)
       return undefined
     }
+    if (Math.floor(now / KEPT_USE_MS) !== Math.floor(session.lastUsed / KEPT_USE_MS)) this.changed.add(token)
     session.lastUsed = now
     return session
   }
@@ -57,11 +66,33 @@ export class Sessions {
   end(token: string): void {
     const session = this.byToken.get(token)
     if (!session) return
+    this.changed.add(token)
     this.byToken.delete(token)
     this.byImToken.delete(session.imToken)
     const own = this.byUser.get(session.userId)
     own?.delete(session)
     if (own?.size === 0) this.byUser.delete(session.userId)
+  }
+
+  /** Every login, for keeping them across restarts. */
+  list(): Session[] {
+    return [...this.byToken.values()]
+  }
+
+  /** Takes back logins kept by `list`, service and IM token together. */
+  restore(sessions: Iterable<Session>): void {
+    this.byToken.clear()
+    this.byImToken.clear()
+    this.byUser.clear()
+    for (const s of sessions) this.add({ token: s.token, userId: s.userId, imToken: s.imToken, lastUsed: s.lastUsed })
+    this.changed.clear()
+  }
+
+  /** The logins changed since the last call, each with its token; an ended one is undefined. */
+  takeChanges(): Array<[string, Session | undefined]> {
+    const changes = [...this.changed].map((token): [string, Session | undefined] => [token, this.byToken.get(token)])
+    this.changed.clear()
+    return changes
   }
 
   /** Ends every login of the user but the one of `keep`. */

@@ -13,6 +13,7 @@ import type { BookLookRecord } from './bookSet'
 import type { StandinComment, StandinPost } from '../seed/posts'
 import type { StandinArticle } from '../seed/articles'
 import type { TreeStore } from './trees'
+import type { Opened } from '../db/open'
 import type { ImRelay } from '../im/relay'
 import type { HelpStore, WalletStore } from './wallet'
 import type { IntroThreads } from './intro'
@@ -148,6 +149,8 @@ export interface State {
   /** Picture moments, culture posts and videos, with their comments and replies. */
   posts: StandinPost[]
   postComments: StandinComment[]
+  /** Comments changed in place since the last write to the database; added and removed ones it finds itself. */
+  changedComments: Set<StandinComment>
   nextPostId: number
   nextCommentId: number
   /** Characters of post content each user keeps, by user id. */
@@ -166,6 +169,11 @@ export interface State {
   taskTimes: TaskTimes
   /** Files the store makes the first time they are asked for, by key (an export's book). */
   fileMakers: Map<string, FileMaker>
+  /**
+   * Runs changes that must land together or not at all (coins taken and the message telling of
+   * them): written in one transaction with the relay's before it returns.
+   */
+  atomically: <T>(work: () => T) => T
   /** Memorial halls of genealogies and lineages, their tablets and the scene shop. */
   halls: HallState
   /** Memorials of the users' departed relatives. */
@@ -294,6 +302,8 @@ export interface StandinOptions {
   loginSlowdown?: Partial<SlowdownOptions>
   /** false lifts the per-user write limits (load measurements with a few users); on by default. */
   writeLimits?: boolean
+  /** The service's database: the IM relay starts from its tables, seeded when it is new; a fresh one in memory without it. */
+  database?: Opened
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
@@ -332,4 +342,10 @@ export function nextId(rows: Array<{ id: number }>): number {
   const id = Math.max(last, rows.at(-1)?.id ?? 0) + 1
   lastIds.set(rows, id)
   return id
+}
+
+/** The id memory of `nextId`, read and set from outside so that it outlasts a restart. */
+export const idMemory = {
+  get: (rows: object): number | undefined => lastIds.get(rows),
+  set: (rows: object, id: number): void => void lastIds.set(rows, id),
 }

@@ -110,6 +110,12 @@ export async function advance(state: State, task: ExportTaskRecord, host: string
   }
 }
 
+/** After a restart: the makers of the files not made yet, from the tasks they belong to. */
+export function planMissingFiles(state: State): void {
+  state.fileMakers.clear()
+  for (const task of state.exportTasks) if (!state.files.has(task.fileKey)) planFile(state, task)
+}
+
 /** Takes a task out with its file. */
 export function removeTask(state: State, task: ExportTaskRecord): void {
   state.exportTasks.splice(state.exportTasks.indexOf(task), 1)

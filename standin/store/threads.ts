@@ -2,7 +2,15 @@
 // with theirs): texts, newest-first order, likes by the caller and deletion by the writer alone.
 import { num, ok, refuse, str, whole, type Body, type Reply } from '../lib'
 import type { User } from './state'
-import type { LikedRow } from '../seed/ancestry'
+
+/** A row of a thread: its writer, its time and who likes it. */
+export interface LikedRow {
+  id: number
+  from_user_id: number
+  create_time: number
+  /** Users who like the row. */
+  likers: Set<number>
+}
 
 /** Longest prayer, comment or reply. */
 const MAX_TEXT = 500

@@ -1,7 +1,18 @@
 // The stand-in's genealogies and lineages: records, members kept flat and indexed, generation rows,
 // and the small functions through which every handler reads and changes them.
-import type { FamilyTree, MasterTree, SeniorityRow, TreeMember, TreeNode, TreeNodeMember } from '../../src/api/records'
-import { num, refuse, type Body } from '../lib'
+import type {
+  BoardBadge,
+  FamilyTree,
+  FamilyTreeSummary,
+  MasterTree,
+  MasterTreeSummary,
+  SeniorityRow,
+  TreeMember,
+  TreeNode,
+  TreeNodeMember,
+  VipLevel,
+} from '../../src/api/records'
+import { num, refuse, str, type Body } from '../lib'
 import type { State, User } from './state'
 
 export type TreeKind = 'family' | 'master'
@@ -39,6 +50,8 @@ export interface StandinTree {
   board: BoardSeat[]
   /** Unix seconds of the tree's creation, as the public lists show it. */
   created?: number
+  /** Generated for a measurement: kept in memory only. */
+  transient?: boolean
 }
 
 /** One seat of a board. The initiator keeps role 1 and his committee-1 seat whatever position he takes. */
@@ -67,6 +80,8 @@ type CallerFields =
   | 'first_user'
 
 export const VISITOR = 10
+/** Roles that edit a tree: its members, generation rows and book (initiator, president, vice-presidents, board members). */
+export const EDITORS: readonly number[] = [1, 2, 3, 4]
 
 export interface TreeStore {
   family: Map<number, StandinTree>
@@ -111,6 +126,11 @@ export function treeOfBody(state: State, kind: TreeKind, body: Body): StandinTre
 
 export function roleOf(tree: StandinTree, userId: number): number {
   return tree.roles.get(userId) ?? VISITOR
+}
+
+/** The user who started the tree (role 1), if he is still on it. */
+export function initiatorOf(tree: StandinTree): number | undefined {
+  return [...tree.roles].find(([, role]) => role === 1)?.[0]
 }
 
 /** Refuses unless the caller holds one of the roles. */
@@ -384,6 +404,25 @@ export function renumberRow(tree: StandinTree, id: number, val: number): void {
   for (let i = at; i < tree.rows.length; i++) tree.rows[i].epoch_index = val + (i - at)
 }
 
+/** Renumbers the body's row from the generation column of a tree screen, as an editor of the tree. */
+export function sortRow(tree: StandinTree, userId: number, body: Body): void {
+  if (!EDITORS.includes(roleOf(tree, userId))) refuse(403, '您没有权限修改世代')
+  const id = num(body, 'id', '世代')
+  const val = generationNumber(body, 'val')
+  const at = tree.rows.indexOf(findRow(tree, id))
+  if (at > 0 && val < at + 1) refuse(400, '除第一行外，修改的值不能小于当前行数')
+  renumberRow(tree, id, val)
+}
+
+/** Gives the body's row of a genealogy its generation name, as an editor of the tree. */
+export function renameRow(tree: StandinTree, userId: number, body: Body): void {
+  if (!EDITORS.includes(roleOf(tree, userId))) refuse(403, '您没有权限修改班辈')
+  const row = findRow(tree, num(body, 'id', '世代'))
+  const val = str(body, 'val', '班辈', { required: false }).trim()
+  if ([...val].length > 10) refuse(400, '班辈不能超过10个字')
+  row.generation = val
+}
+
 /** Appends a row; its number must come after the last row's, so no two rows share a number. */
 export function appendRow(state: State, tree: StandinTree, index: number, generation: string): void {
   const last = tree.rows.at(-1)
@@ -437,4 +476,88 @@ export function detailRecord(tree: StandinTree, callerId: number, plate: number)
     }
   }
   return detail
+}
+
+/** The first member with his children, no deeper; given names stay with those who may see them. */
+export function topTwo(tree: StandinTree, root: StandinMember, callerId: number) {
+  const hidden = detailsHidden(tree, callerId)
+  const node = (m: StandinMember) => ({
+    id: m.id,
+    user_id: m.user_id,
+    user_surname: m.user_surname,
+    user_name: hidden ? '' : m.user_name,
+    user_sex: m.user_sex,
+    alive: m.alive,
+    photo: hidden ? '' : m.photo,
+    relation_number: m.relation_number,
+    activation: m.activation,
+    parent_id: m.parent_id,
+  })
+  return { ...node(root), children: childrenOf(tree, root.id).map((c) => ({ ...node(c), children: [] })) }
+}
+
+// ---- list rows ----
+
+/** Creation time of trees that carry none. */
+const SOME_TIME = 1700000000
+
+/** The board as a list row shows it: one badge per seat, initiator first. */
+function boardBadges(state: State, tree: StandinTree): BoardBadge[] {
+  return [...tree.roles]
+    .filter(([, role]) => EDITORS.includes(role))
+    .sort((a, b) => a[1] - b[1])
+    .flatMap(([userId]) => {
+      const u = state.users.find((x) => x.id === userId && !x.cancelled)
+      return u ? [{ avatar: u.avatar || '/oss/def.jpg', surname_str: u.surname_str, vip_id: u.vip_id as VipLevel }] : []
+    })
+}
+
+function summaryBase(tree: StandinTree) {
+  const d = detailRecord(tree, 0, 1)
+  return {
+    id: tree.id,
+    title: d.title,
+    clef_number: d.clef_number,
+    create_time: tree.created ?? SOME_TIME,
+    record_num: d.record_num,
+    activation_num: d.activation_num,
+    region: d.region,
+  }
+}
+
+/** A genealogy as the lists show it. */
+export function familySummary(state: State, tree: StandinTree): FamilyTreeSummary {
+  const d = tree.record as FamilyTree
+  return { ...summaryBase(tree), surname: d.surname, public_status: d.public_status, familyBwh: boardBadges(state, tree) }
+}
+
+/** A lineage as the lists show it. */
+export function masterSummary(state: State, tree: StandinTree): Omit<MasterTreeSummary, 'book'> {
+  const d = tree.record as MasterTree
+  return {
+    ...summaryBase(tree),
+    front_cover: d.front_cover,
+    trade: d.trade,
+    trade_title: d.trade_title,
+    factions: d.factions,
+    masterBwh: boardBadges(state, tree),
+  }
+}
+
+/** Trees whose title holds the keyword as given (not trimmed), of one initiator when `userId` is not 0, by id. */
+export function treesBy(state: State, kind: TreeKind, keyword: string, userId: number): StandinTree[] {
+  return [...state.trees[kind].values()]
+    .filter((t) => keyword === '' || t.record.title.includes(keyword))
+    .filter((t) => userId === 0 || t.roles.get(userId) === 1)
+    .sort((a, b) => a.id - b.id)
+}
+
+/** The trees of a kind where the user holds a board seat (the initiator's included), by id. */
+export function boardTreesOf(state: State, kind: TreeKind, userId: number): StandinTree[] {
+  return [...state.trees[kind].values()].filter((t) => EDITORS.includes(roleOf(t, userId))).sort((a, b) => a.id - b.id)
+}
+
+/** The trees of a kind the user follows, by id. */
+export function treesFollowedBy(state: State, kind: TreeKind, userId: number): StandinTree[] {
+  return [...state.trees[kind].values()].filter((t) => t.followers.has(userId)).sort((a, b) => a.id - b.id)
 }

@@ -1,7 +1,7 @@
 // The stand-in's records of the wallet beyond gold coins: commission earned and paid out, the
 // gifted quotas' ledgers, withdrawal requests, franchise applications and who invited whom; and
 // the help desk's articles and feedback.
-import type { State } from './state'
+import { nextId, type State } from './state'
 
 export interface CommissionLogRecord {
   id: number
@@ -111,3 +111,8 @@ export function newestFirst<T extends { user_id: number; id: number; create_time
 
 export const toCents = (yuan: number): number => Math.round(yuan * 100)
 export const toYuan = (cents: number): number => cents / 100
+
+/** A row of the gold-coin ledger: `cls` 4 an envelope given, 5 one received, 13 a recharge. */
+export function addCoinLog(state: State, userId: number, cls: number, describe: string, money: number, now: number): void {
+  state.coinLogs.push({ id: nextId(state.coinLogs), user_id: userId, class: cls, describe, money, create_time: now })
+}

@@ -3,6 +3,8 @@
 // Never change a step that has shipped: add the next one.
 import type Database from 'better-sqlite3'
 import { core } from './001-core'
+import { state } from './002-state'
+import { im } from './003-im'
 
 export interface Migration {
   version: number
@@ -10,7 +12,7 @@ export interface Migration {
   up: (db: Database.Database) => void
 }
 
-export const MIGRATIONS: readonly Migration[] = [core]
+export const MIGRATIONS: readonly Migration[] = [core, state, im]
 
 /** Applies the steps the database lacks; answers the version it had before. */
 export function migrate(db: Database.Database, steps: readonly Migration[]): number {

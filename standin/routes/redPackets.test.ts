@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from '../app'
-import { loginWithIm } from '../routes/signedIn'
+import { loginWithIm } from './signedIn'
 
 let standin: Standin
 
