@@ -1,7 +1,7 @@
 // @vitest-environment node
-// Counting recent events by key, as the SMS limits do, with many keys tracked at once.
+// Counting recent events by key, as the SMS limits do, with many keys tracked at once; JSON kept to ASCII.
 import { describe, expect, it, vi } from 'vitest'
-import { RecentEvents } from './lib'
+import { RecentEvents, asciiJson } from './lib'
 
 const HOUR = 3600_000
 
@@ -27,5 +27,18 @@ describe('recent events', () => {
     // an hour on, the first adds after it drop what expired
     events.add('13800000001', HOUR + 20001)
     expect(events.size).toBe(1)
+  })
+})
+
+describe('JSON kept to ASCII', () => {
+  it.each([
+    ['plain text', { a: 'No:1', b: [1, true, null] }, '{"a":"No:1","b":[1,true,null]}'],
+    ['a name', { n: '张明远' }, '{"n":"\\u5f20\\u660e\\u8fdc"}'],
+    ['a character outside the basic plane, as its two halves', '𠀀', '"\\ud840\\udc00"'],
+    ['escapes JSON makes itself, left as they are', 'a"\\\n', '"a\\"\\\\\\n"'],
+  ])('%s', (_, value, text) => {
+    const json = asciiJson(value)
+    expect(json).toBe(text)
+    expect(JSON.parse(json)).toEqual(value)
   })
 })

@@ -180,6 +180,17 @@ export interface OpContext {
 export interface OpOptions {
   /** false for the operations a guest may call. */
   auth?: boolean
+  /** The reply's text beyond ASCII sent as \u escapes: for the replies of many megabytes (see `asciiJson`). */
+  ascii?: boolean
+}
+
+/**
+ * JSON with every character beyond ASCII written as a \u escape: the same value, but a browser
+ * decodes it as one byte a character, several times faster (a tree of a hundred thousand names:
+ * a third of a second less on a slow phone).
+ */
+export function asciiJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[\u0080-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`)
 }
 
 export type Handler = (ctx: OpContext) => Reply | Promise<Reply>
@@ -201,7 +212,8 @@ export function op(app: Hono, state: State, path: string, handler: Handler, opti
       const body = await readBody(c)
       const caller = callerOf(state, c)
       if (options.auth !== false && !caller) return c.json(fail(401, '请先登录'))
-      return c.json(await handler({ c, body, state, user: caller?.user as User, session: caller?.session }))
+      const reply = await handler({ c, body, state, user: caller?.user as User, session: caller?.session })
+      return options.ascii ? c.body(asciiJson(reply), 200, { 'Content-Type': 'application/json' }) : c.json(reply)
     } catch (e) {
       if (e instanceof ReplyError) return c.json(e.reply)
       console.error(`[standin] ${path} failed`, e)

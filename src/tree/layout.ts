@@ -81,6 +81,24 @@ export interface TreeLayout<C extends PlacedCard = PlacedCard> {
   counts: TreeCounts
 }
 
+/**
+ * The layout with its `byId`, made at the first look: drawing a big tree needs no lookup by id,
+ * and a hundred thousand entries cost more than placing the cards.
+ */
+export function withCardsById<C extends PlacedCard>(layout: Omit<TreeLayout<C>, 'byId'>): TreeLayout<C> {
+  let ids: Map<number, C> | null = null
+  return Object.defineProperty(layout, 'byId', {
+    enumerable: true,
+    get(): Map<number, C> {
+      if (!ids) {
+        ids = new Map()
+        for (const c of layout.cards) ids.set(c.member.id, c)
+      }
+      return ids
+    },
+  }) as TreeLayout<C>
+}
+
 /** The sheet's level of a card at `depth`; the root's children are level 1. */
 export function levelOf(depth: number): number {
   return Math.max(1, depth)
@@ -134,13 +152,11 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
   /** Where a member's next child goes. */
   const nextLeft = new Float64Array(n)
   const cards: PlacedCard[] = []
-  const byId = new Map<number, PlacedCard>()
   const bandLists: number[][] = Array.from({ length: counts.depth }, () => [])
   const connectors: Connector[][] = Array.from({ length: counts.depth }, () => [])
   const place = (card: PlacedCard) => {
     bandLists[card.depth].push(cards.length)
     cards.push(card)
-    byId.set(card.member.id, card)
   }
   for (let i = 0; i < n; i++) {
     const node = nodes[i]
@@ -175,9 +191,8 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
   }
 
   // Pre-order meets each band's cards from left to right, so every band list is already sorted by x.
-  return {
+  return withCardsById({
     cards,
-    byId,
     bands: bandLists.map((b) => Int32Array.from(b)),
     connectors,
     pitch: flavour.pitch,
@@ -188,7 +203,7 @@ export function layoutTree(root: TreeNode, flavour: Flavour): TreeLayout {
     width: TREE_LEFT + blockWidth[0],
     height: counts.depth * flavour.pitch,
     counts,
-  }
+  })
 }
 
 /** The x of a card's vertical line, on a half pixel so that a 1 px line stays sharp. */

@@ -95,10 +95,11 @@ export function paintDrawn(canvas: HTMLCanvasElement, layout: TreeLayout, d: Dra
     ctx.fillStyle = SHAPE_FILL[tone]
     ctx.fill()
   }
-  const chosen = layout.byId.get(o.selected)
-  if (chosen) {
+  // Among the drawn cards only: a lookup over the whole tree is not needed to outline one of them.
+  const chosen = o.selected ? d.cards.find((i) => cards[i].member.id === o.selected) : undefined
+  if (chosen !== undefined) {
     ctx.lineWidth = 2 / d.scale
     ctx.strokeStyle = SELECTED
-    ctx.strokeRect(chosen.x, chosen.y, cardWidth, cardHeight)
+    ctx.strokeRect(cards[chosen].x, cards[chosen].y, cardWidth, cardHeight)
   }
 }

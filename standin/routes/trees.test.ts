@@ -63,6 +63,24 @@ describe('demo trees', () => {
     const lineage = (await call('/api/masterTree/member/treeList', { master_tree_id: 1 }, 1)).data as TreeNode
     expect(countTree(lineage)).toMatchObject({ depth: 6, members: 80, spouses: 0 })
   })
+
+  it.each([
+    ['familyTree', 'family_tree_id'],
+    ['masterTree', 'master_tree_id'],
+  ])('the %s tree comes as ASCII text, its names escaped, and reads as the same tree', async (kind, key) => {
+    const res = await standin.app.request(`/api/${kind}/member/treeList`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', TOKEN: tokens[1] },
+      body: JSON.stringify({ [key]: 1 }),
+    })
+    expect(res.headers.get('Content-Type')).toMatch(/^application\/json/)
+    const text = await res.text()
+    expect(/^[\x20-\x7e]*$/.test(text)).toBe(true)
+    const tree = standin.state().trees[kind === 'familyTree' ? 'family' : 'master'].get(1)!
+    const root = JSON.parse(text).data as TreeNode
+    const first = tree.members.get(tree.rootId)!
+    expect([root.user_surname, root.user_name]).toEqual([first.user_surname, first.user_name])
+  })
 })
 
 describe('detail record', () => {

@@ -30,7 +30,7 @@ function registerKind(app: Hono, state: State, kind: TreeKind): void {
     const root = treeNode(tree, user.id)
     if (!root) refuse(404, '暂无成员')
     return ok(root)
-  })
+  }, { ascii: true })
 
   op(app, state, `${at}/seniority/list`, ({ body, state, user }) => ok(rowsOf(openTree(state, kind, body, user))))
 

@@ -61,19 +61,25 @@ export interface Measurer {
   cards(node: LayoutNode): number
   /** An anchor's run box. */
   run(node: LayoutNode): number
+  /** Step 4 is done with a list and everything below it: a computed drawing takes its final widths. */
+  settled?(list: LayoutNode[]): void
 }
 
 /**
  * A fresh working node for every member of a tree answer, spouses left as they are. `wrap` may
  * make each node observable (a drawing of the working tree itself).
  */
-export function layoutTree(root: TreeNode, wrap: (n: LayoutNode) => LayoutNode = (n) => n): LayoutNode {
+export function layoutTree(root: TreeNode, wrap?: (n: LayoutNode) => LayoutNode): LayoutNode {
   // Field by field: one shape for every node, which a spread of the answer's records would not give.
   const make = (t: TreeNode): LayoutNode => {
-    const kids = t.children ?? []
-    const children = new Array<LayoutNode>(kids.length)
-    for (let i = 0; i < kids.length; i++) children[i] = make(kids[i])
-    return wrap({
+    const kids = t.children
+    // Three members in four have no children: they share one empty list, which nothing adds to.
+    let children = NONE
+    if (kids && kids.length > 0) {
+      children = new Array<LayoutNode>(kids.length)
+      for (let i = 0; i < kids.length; i++) children[i] = make(kids[i])
+    }
+    const node: LayoutNode = {
       member: t,
       id: t.id,
       sex: Number(t.user_sex),
@@ -90,12 +96,13 @@ export function layoutTree(root: TreeNode, wrap: (n: LayoutNode) => LayoutNode =
       hasBnext: false,
       drawnItem: UNSET,
       drawnRun: UNSET,
-    })
+    }
+    return wrap ? wrap(node) : node
   }
   return make(root)
 }
 
-/** The run of every node that is no anchor: never added to, a run is a list of its own. */
+/** The empty list of every leaf and the run of every node that is no anchor: never added to. */
 const NONE: LayoutNode[] = []
 
 const childless = (n: LayoutNode) => n.children.length === 0
@@ -106,18 +113,20 @@ const childless = (n: LayoutNode) => n.children.length === 0
  * all their nodes; the runs are new lists.
  */
 export function groupRuns(list: LayoutNode[]): LayoutNode[] {
-  const runs: Array<LayoutNode[] | undefined> = []
-  let anchor = 0
+  let anchor = list[0]
   for (let r = 0; r < list.length; r++) {
     const node = list[r]
     node.isda = true
     node.hasNext = r + 1 < list.length
+    // Only a node at or before this one can be the anchor that a later node joins.
+    node.neighbors = NONE
     if (!childless(node)) groupRuns(node.children)
     const next = list[r + 1]
-    if (next && childless(next)) (runs[anchor] ??= []).push(next)
-    else if (r < list.length - 1) anchor = r + 1
+    if (!next) break
+    if (!childless(next)) anchor = next
+    else if (anchor.neighbors === NONE) anchor.neighbors = [next]
+    else anchor.neighbors.push(next)
   }
-  for (let r = 0; r < list.length; r++) list[r].neighbors = runs[r] ?? NONE
   return list
 }
 
@@ -156,25 +165,6 @@ export function firstNode(W0: number, W1: number): { aleft: number; mleft: numbe
   return W0 > W1 / 2 ? { aleft: 0, mleft: W0 - W1 / 2 } : { aleft: W1 / 2 - W0, mleft: 0 }
 }
 
-/** Visits every sibling list of the tree, the root list first, parents before children. */
-function eachList(list: LayoutNode[], visit: (list: LayoutNode[]) => void): void {
-  const stack = [list]
-  while (stack.length > 0) {
-    const l = stack.pop()!
-    visit(l)
-    for (const n of l) if (n.children.length > 0) stack.push(n.children)
-  }
-}
-
-/** Every node of the tree that carries a run. */
-export function anchors(list: LayoutNode[]): LayoutNode[] {
-  const out: LayoutNode[] = []
-  eachList(list, (l) => {
-    for (const n of l) if (n.neighbors.length > 0) out.push(n)
-  })
-  return out
-}
-
 function fit(anchor: LayoutNode, W: number, A: number, N: number): void {
   anchor.width = W
   anchor.left = W / 2 + A / 2
@@ -183,7 +173,10 @@ function fit(anchor: LayoutNode, W: number, A: number, N: number): void {
 
 /** Step 2, first measurement: every anchor's item box, card row and run box. */
 export function measureRuns(list: LayoutNode[], m: Measurer): void {
-  for (const a of anchors(list)) fit(a, m.item(a), m.cards(a), m.run(a))
+  for (const a of list) {
+    if (a.neighbors.length > 0) fit(a, m.item(a), m.cards(a), m.run(a))
+    if (a.children.length > 0) measureRuns(a.children, m)
+  }
 }
 
 /**
@@ -232,6 +225,7 @@ function settleRow(list: LayoutNode[], m: Measurer): number {
     // Only the second node has an extra left margin.
     sum += z.Mleft
   }
+  m.settled?.(list)
   return sum
 }
 

@@ -7,7 +7,7 @@
 // Lengths are taken as the browser lays them out, in 64ths of a px cut towards zero: over a run of
 // a thousand apprentices the fractions would otherwise add up to several px.
 import type { TreeNode, TreeNodeMember } from '@/api/records'
-import type { Connector, PlacedCard, TreeLayout } from '@/tree/layout'
+import { withCardsById, type Connector, type PlacedCard, type TreeLayout } from '@/tree/layout'
 import type { TreeCounts } from '@/tree/nodes'
 import { ITEM_PAD, compact, groupRuns, layoutTree, measureAgain, measureRuns, type LayoutNode, type Measurer } from './layout'
 
@@ -80,75 +80,51 @@ function rowWidth(list: LayoutNode[]): number {
   return w
 }
 
+/** An item box as drawn: as wide as the layout fixed it, else its card row with its pads or its children's row. */
+const itemWidth = (n: LayoutNode, s: LineageSizes, children: number) =>
+  n.width ? laidOut(n.width) : Math.max(cardRow(n, s) + 2 * ITEM_PAD, children)
+
 /** Gives every node of the lists the widths its boxes have in a drawing of the lists as they stand. */
 function drawWidths(list: LayoutNode[], s: LineageSizes): number {
   for (const n of list) {
     const children = n.children.length > 0 ? drawWidths(n.children, s) : 0
     n.drawnRun = n.neighbors.length > 0 ? drawWidths(n.neighbors, s) : 0
-    n.drawnItem = n.width ? laidOut(n.width) : Math.max(cardRow(n, s) + 2 * ITEM_PAD, children)
+    n.drawnItem = itemWidth(n, s, children)
   }
   return rowWidth(list)
 }
 
-/** The measurements of a drawing of the working tree as it now stands. */
+/**
+ * The measurements of a drawing of the working tree as it now stands. Once step 4 has settled a
+ * list, its nodes take the widths of the final drawing; a run's boxes keep theirs, as nothing of
+ * a run changes after step 2.
+ */
 export function drawnWidths(list: LayoutNode[], s: LineageSizes): Measurer {
   drawWidths(list, s)
   return {
     item: (n) => n.drawnItem,
     cards: (n) => cardRow(n, s),
     run: (n) => n.drawnRun,
+    settled(settled) {
+      for (const n of settled) n.drawnItem = itemWidth(n, s, n.children.length > 0 ? rowWidth(n.children) : 0)
+    },
   }
 }
 
-/** The final drawing of the laid-out working tree: every card's place, its lines and the bars. */
+/**
+ * The final drawing of the laid-out working tree, its nodes with the widths that step 4 left them:
+ * every card's place, its lines and the bars.
+ */
 export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<LineageCard> {
-  const width = s.inset + drawWidths(list, s)
+  const width = s.inset + rowWidth(list)
   const cards: LineageCard[] = []
-  const byId = new Map<number, LineageCard>()
   const bands: number[][] = []
   const bars: Connector[][] = []
   const counts: TreeCounts = { depth: 0, leaves: 0, members: 0, spouses: 0 }
-
-  const place = (card: LineageCard) => {
-    ;(bands[card.depth] ??= []).push(cards.length)
-    cards.push(card)
-    byId.set(card.member.id, card)
-  }
-
-  /** Draws the card row of `n` at `left`; the first card carries the lines up and down. */
-  function cardsOf(n: LayoutNode, left: number, depth: number, shi: number, up: boolean, down: boolean, lineX: number) {
-    const top = depth * s.pitch
-    const y = top + s.rowTop
-    let x = left
-    let lines = true
-    const put = (member: TreeNodeMember, of: TreeNodeMember | null, w: number) => {
-      place({
-        member,
-        of,
-        w,
-        x,
-        y,
-        level: shi,
-        depth,
-        spouse: of !== null,
-        top: lines && up ? top : y,
-        bottom: lines && down ? top + s.pitch : y + s.cardHeight,
-        lineX,
-      })
-      lines = false
-      x += w
-    }
-    const m = n.member
-    if (n.sex === 1) put(m, null, s.male)
-    else if (n.sex === 2) {
-      x += s.femaleGap
-      put(m, null, s.female)
-    }
-    for (let k = 0; k < n.partnerCount; k++) {
-      x += s.femaleGap
-      put(m.partners![k], m, s.female)
-      counts.spouses++
-    }
+  // A hundred thousand cards: one function for them all, no closure or array per card or node.
+  const put = (member: TreeNodeMember, of: TreeNodeMember | null, w: number, x: number, y: number, depth: number, level: number, top: number, bottom: number, lineX: number) => {
+    ;(bands[depth] ??= []).push(cards.length)
+    cards.push({ member, of, w, x, y, level, depth, spouse: of !== null, top, bottom, lineX })
   }
 
   // The lines down from a row's members, leftmost and rightmost: the bar they hang from spans them.
@@ -156,8 +132,11 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
   let barTo = 0
 
   function row(items: LayoutNode[], left: number, depth: number, shi: number, top: boolean) {
+    const rowTop = depth * s.pitch
+    const y = rowTop + s.rowTop
     let x = left
-    for (const n of items) {
+    for (let i = 0; i < items.length; i++) {
+      const n = items[i]
       counts.members++
       if (depth + 1 > counts.depth) counts.depth = depth + 1
       if (n.Mleft) x += laidOut(n.Mleft)
@@ -171,9 +150,34 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
       if (lineX > barTo) barTo = lineX
       const hasChildren = n.children.length > 0
       if (!hasChildren) counts.leaves++
-      cardsOf(n, rowLeft, depth, shi, !top, hasChildren, lineX)
+      // The card row: the first card carries the lines up and down.
+      const m = n.member
+      let cx = rowLeft
+      let lineTop = top ? y : rowTop
+      let lineBottom = hasChildren ? rowTop + s.pitch : y + s.cardHeight
+      if (n.sex === 1) {
+        put(m, null, s.male, cx, y, depth, shi, lineTop, lineBottom, lineX)
+        cx += s.male
+        lineTop = y
+        lineBottom = y + s.cardHeight
+      } else if (n.sex === 2) {
+        cx += s.femaleGap
+        put(m, null, s.female, cx, y, depth, shi, lineTop, lineBottom, lineX)
+        cx += s.female
+        lineTop = y
+        lineBottom = y + s.cardHeight
+      }
+      for (let k = 0; k < n.partnerCount; k++) {
+        cx += s.femaleGap
+        put(m.partners![k], m, s.female, cx, y, depth, shi, lineTop, lineBottom, lineX)
+        cx += s.female
+        lineTop = y
+        lineBottom = y + s.cardHeight
+        counts.spouses++
+      }
       if (hasChildren) {
-        const [from, to] = [barFrom, barTo]
+        const from = barFrom
+        const to = barTo
         barFrom = barTo = lineX
         row(n.children, box + Math.max(0, half(W - rowWidth(n.children))), depth + 1, shi + 1, false)
         if (barTo > barFrom) (bars[depth + 1] ??= []).push({ y: (depth + 1) * s.pitch, x0: barFrom, x1: barTo })
@@ -189,9 +193,8 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
   row(list, s.inset, 0, 1, true)
 
   const depth = counts.depth
-  return {
+  return withCardsById({
     cards,
-    byId,
     bands: Array.from({ length: depth }, (_, d) => leftToRight(cards, bands[d] ?? [])),
     connectors: Array.from({ length: depth }, (_, d) => joined(bars[d] ?? [])),
     pitch: s.pitch,
@@ -202,7 +205,7 @@ export function placeLineage(list: LayoutNode[], s: LineageSizes): TreeLayout<Li
     width,
     height: depth * s.pitch,
     counts,
-  }
+  })
 }
 
 /** A band's cards by x. They come in the order they stand, which only a shifted first node may break. */
@@ -223,7 +226,7 @@ function joined(bars: Connector[]): Connector[] {
   for (const b of bars) {
     const last = out.at(-1)
     if (last && b.x0 <= last.x1) last.x1 = Math.max(last.x1, b.x1)
-    else out.push({ ...b })
+    else out.push(b)
   }
   return out
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { treeNode } from '@/test-support/treeNodes'
 import { cardsIn, connectorsIn } from '@/tree/visible'
-import { familyLayout } from './nested'
+import { RowMarks, familyLayout } from './nested'
 
 //                 1 ─ wife (860 wide)
 //     ┌────────────────┼────────────┐
@@ -65,5 +65,34 @@ describe('the family tree columns', () => {
   it('the bars in a part of the content', () => {
     expect(connectorsIn(layout, { x0: 700, y0: 300, x1: 900, y1: 400 })).toEqual([{ y: 340, x0: 250, x1: 770 }])
     expect(connectorsIn(layout, { x0: 780, y0: 300, x1: 900, y1: 400 })).toEqual([])
+  })
+})
+
+describe('the highlighted members, row by row', () => {
+  const marked = (marks: RowMarks, l = layout) => l.cards.filter((c) => marks.marked(c)).map((c) => c.member.id)
+
+  it.each([
+    ['made at the first tap', false],
+    ['made ahead', true],
+  ])('pass a value down the rows until a row holds it already; a new answer keeps them (index %s)', (_, ahead) => {
+    const marks = new RowMarks(layout)
+    if (ahead) marks.prepare()
+    marks.search(6)
+    expect(marked(marks)).toEqual([6])
+    marks.tap(at(3))
+    expect(marked(marks)).toEqual([3])
+    // The root's row holds 6 already: the rows below keep 3.
+    marks.search(6)
+    expect(marked(marks)).toEqual([3])
+    // A tap on a spouse marks the member beside it.
+    marks.tap(at(20))
+    expect(marked(marks)).toEqual([2])
+    // The same tree again, with a son for 3: the rows keep their values, 3's new row has none.
+    const again = familyLayout(treeNode({ ...tree, children: [tree.children![0], treeNode({ id: 3, children: [treeNode({ id: 7 })] }), tree.children![2]] }), 750)
+    marks.setLayout(again)
+    if (ahead) marks.prepare()
+    expect(marked(marks, again)).toEqual([2])
+    marks.tap(again.byId.get(7)!)
+    expect(marked(marks, again)).toEqual([2, 7])
   })
 })

@@ -4,7 +4,7 @@
 // is 340 units: 50 of connector above the cards, 240 of card, 50 down to the children's row.
 // Computed once per tree answer in flat arrays, since a clan's tree has a hundred thousand members.
 import type { TreeNode, TreeNodeMember } from '@/api/records'
-import type { Connector, PlacedCard, TreeLayout } from '@/tree/layout'
+import { withCardsById, type Connector, type PlacedCard, type TreeLayout } from '@/tree/layout'
 import type { TreeCounts } from '@/tree/nodes'
 
 /** Sizes in units, 750 to the frame's width. */
@@ -64,13 +64,11 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
   /** Where a member's next child's column goes. */
   const next = new Float64Array(n)
   const cards: FamilyCard[] = []
-  const byId = new Map<number, FamilyCard>()
   const bands: number[][] = Array.from({ length: counts.depth }, () => [])
   const bars: Connector[][] = Array.from({ length: counts.depth }, () => [])
   const place = (c: FamilyCard) => {
     bands[c.depth].push(cards.length)
     cards.push(c)
-    byId.set(c.member.id, c)
   }
   for (let i = 0; i < n; i++) {
     const node = nodes[i]
@@ -112,9 +110,8 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
     }
   }
 
-  return {
+  return withCardsById({
     cards,
-    byId,
     bands: bands.map((b) => Int32Array.from(b)),
     connectors: bars,
     pitch,
@@ -125,7 +122,7 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
     width: column[0],
     height: (counts.depth - 1) * pitch + above + cardHeight,
     counts,
-  }
+  })
 }
 
 /**
@@ -134,39 +131,41 @@ export function familyLayout(root: TreeNode, frameWidth: number): TreeLayout<Fam
  * sets the root's row, a tap the tapped card's row; a card is highlighted when its row holds it.
  */
 export class RowMarks {
-  private act = new Map<number, number>()
-  /** Member ids with children, by the row they stand in; made when first needed. */
-  private rows: Map<number, number[]> | null = null
+  /** Values by row id, of rows the index does not hold: those of earlier tree answers. */
+  private kept = new Map<number, number>()
+  private index: RowIndex | null = null
 
   constructor(private layout: TreeLayout<FamilyCard>) {}
 
   /** Another tree answer: the rows keep their values, the new rows start with none. */
   setLayout(layout: TreeLayout<FamilyCard>): void {
+    const i = this.index
+    if (i) for (let r = 0; r < i.act.length; r++) if (i.act[r] !== 0) this.kept.set(i.rowIds[r], i.act[r])
     this.layout = layout
-    this.rows = null
+    this.index = null
   }
 
-  private parentsIn(row: number): number[] {
-    if (!this.rows) {
-      this.rows = new Map()
-      for (const c of this.layout.cards) {
-        if (c.spouse || c.bottom <= c.y + this.layout.cardHeight) continue
-        const list = this.rows.get(c.row)
-        if (list) list.push(c.member.id)
-        else this.rows.set(c.row, [c.member.id])
-      }
-    }
-    return this.rows.get(row) ?? []
+  /** Makes the rows' index ahead, which a tap would otherwise wait for. */
+  prepare(): void {
+    this.rows()
+  }
+
+  private rows(): RowIndex {
+    if (!this.index) this.index = rowIndex(this.layout, this.kept)
+    return this.index
   }
 
   private set(row: number, id: number): void {
+    const { slot, act, first, below } = this.rows()
+    const at = slot.get(row)
+    if (at === undefined) return
     // Iterative: a row passes its value down only when the value changes there.
-    const todo = [row]
+    const todo = [at]
     while (todo.length > 0) {
       const r = todo.pop()!
-      if ((this.act.get(r) ?? 0) === id) continue
-      this.act.set(r, id)
-      for (const below of this.parentsIn(r)) todo.push(below)
+      if (act[r] === id) continue
+      act[r] = id
+      for (let k = first[r]; k < first[r + 1]; k++) todo.push(below[k])
     }
   }
 
@@ -181,6 +180,44 @@ export class RowMarks {
   }
 
   marked(c: FamilyCard): boolean {
-    return !c.spouse && this.act.get(c.row) === c.member.id
+    if (c.spouse) return false
+    const { slot, act } = this.rows()
+    const at = slot.get(c.row)
+    return at !== undefined && act[at] === c.member.id
   }
+}
+
+/** The rows of a tree by number: the root's row 0, then the rows of the members with children in pre-order. */
+interface RowIndex {
+  /** A row's number by its id. */
+  slot: Map<number, number>
+  rowIds: number[]
+  /** The highlighted member of each row; 0 for none. */
+  act: Float64Array
+  /** The rows just below row r are below[first[r]] to below[first[r + 1] - 1]. */
+  first: Int32Array
+  below: Int32Array
+}
+
+function rowIndex(layout: TreeLayout<FamilyCard>, kept: ReadonlyMap<number, number>): RowIndex {
+  const slot = new Map<number, number>([[0, 0]])
+  const rowIds = [0]
+  const above = [-1]
+  // Pre-order: a row's member comes before the members that stand in it.
+  for (const c of layout.cards) {
+    if (c.spouse || c.bottom <= c.y + layout.cardHeight) continue
+    slot.set(c.member.id, rowIds.length)
+    rowIds.push(c.member.id)
+    above.push(slot.get(c.row) ?? -1)
+  }
+  const n = rowIds.length
+  const first = new Int32Array(n + 1)
+  for (let r = 1; r < n; r++) if (above[r] >= 0) first[above[r] + 1]++
+  for (let r = 0; r < n; r++) first[r + 1] += first[r]
+  const below = new Int32Array(first[n])
+  const filled = first.slice(0, n)
+  for (let r = 1; r < n; r++) if (above[r] >= 0) below[filled[above[r]]++] = r
+  const act = new Float64Array(n)
+  for (let r = 0; r < n; r++) act[r] = kept.get(rowIds[r]) ?? 0
+  return { slot, rowIds, act, first, below }
 }
