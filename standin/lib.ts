@@ -35,14 +35,19 @@ export async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text()
   if (text.trim() === '') return {}
   if (!isJson(c)) refuse(415, '请求数据必须是JSON（Content-Type: application/json）')
-  let body: unknown
+  return jsonObject(text, '请求数据不是有效的JSON', '请求数据必须是JSON对象')
+}
+
+/** JSON text of an object; refuses (400) text that isn't JSON, or JSON of anything else. */
+export function jsonObject(text: string, notJson: string, notObject = notJson): Record<string, unknown> {
+  let value: unknown
   try {
-    body = JSON.parse(text)
+    value = JSON.parse(text)
   } catch {
-    refuse(400, '请求数据不是有效的JSON')
+    refuse(400, notJson)
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse(400, '请求数据必须是JSON对象')
-  return body as Body
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse(400, notObject)
+  return value as Record<string, unknown>
 }
 
 /** Characters a text field may hold unless its reader allows more: a name, a word, a code, a keyword. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { FiveDegreeChart } from '../../src/api/records'
-import { addMember, type StandinMember, type StandinTree } from './trees'
+import { addMember, emptyTree, type StandinMember, type StandinTree } from './trees'
 import { FIVE_DEGREE_FIELDS, fiveDegreeChart } from './generations'
 
 // ---- the five-degree reckoning on a small clan ----
@@ -25,20 +25,7 @@ import { FIVE_DEGREE_FIELDS, fiveDegreeChart } from './generations'
 //  └── 曾祖姑
 
 function clan(): { tree: StandinTree; id: (name: string) => number } {
-  const tree: StandinTree = {
-    kind: 'family',
-    id: 9,
-    record: {} as StandinTree['record'],
-    roles: new Map(),
-    viewGrants: new Map(),
-    followers: new Set(),
-    rootId: 0,
-    members: new Map(),
-    children: new Map(),
-    partners: new Map(),
-    rows: [],
-    board: [],
-  }
+  const tree = emptyTree('family', 9, {} as StandinTree['record'], [])
   const byName = new Map<string, number>()
   const put = (name: string, sex: 1 | 2, parent = '', spouseOf = '') => {
     const m = {

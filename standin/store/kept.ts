@@ -426,10 +426,12 @@ export class KeptState {
     const target = state as unknown as Record<string, unknown>
     for (const [domain, rows] of byDomain) {
       if (!(domain in state) || NOT_KEPT.has(domain as Domain)) continue
-      const value = domain === 'sessions' ? null : join(rows, '')
-      if (domain === 'sessions')
+      if (domain === 'sessions') {
         state.sessions.restore([...rows.values()].map((json) => decode<Session>(json)))
-      else if (Array.isArray(target[domain]))
+        continue
+      }
+      const value = join(rows, '')
+      if (Array.isArray(target[domain]))
         (target[domain] as unknown[]).splice(0, Infinity, ...(value as unknown[]))
       else if (target[domain] instanceof Map && value instanceof Map) {
         const map = target[domain] as Map<unknown, unknown>

@@ -3,7 +3,7 @@
 // comment whose row changes in place is marked in `changedComments` where it changes, for the
 // write-through of the rows.
 import type { PostRecord, VipLevel } from '../../src/api/records'
-import { ADDRESS_MAX, num, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
+import { ADDRESS_MAX, jsonObject, num, PICTURE_ADDRESS, refuse, str, text, type Body } from '../lib'
 import type { State, User } from './state'
 import { countWrite, keepPostText } from './quotas'
 
@@ -130,13 +130,7 @@ export function collectedBy(state: State, userId: number, keyword: string): Stan
 /** What a post's fields must hold for its kind; a culture post needs a title, cover and surname. */
 export function checkedFields(body: Body, plate: number) {
   const content = str(body, 'content', '内容', { max: CONTENT_MAX })
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(content)
-  } catch {
-    refuse(400, '内容格式错误')
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) refuse(400, '内容格式错误')
+  jsonObject(content, '内容格式错误')
   const title = str(body, 'title', '标题', { required: plate === 2, max: TITLE_MAX })
   if (plate === 2 && title.trim() === '') refuse(400, '请填写标题')
   const img = str(body, 'img', '封面', { required: plate === 2, max: ADDRESS_MAX })
@@ -164,14 +158,7 @@ export function publishPost(
 
 /** The post body of the block editor: `image`, `content` (HTML) and `json` (JSON text of the blocks). */
 function culturePostContent(raw: string): string {
-  let v: unknown
-  try {
-    v = JSON.parse(raw)
-  } catch {
-    refuse(400, '帖子内容格式错误')
-  }
-  const c = v as Record<string, unknown> | null
-  if (typeof c !== 'object' || c === null || Array.isArray(c)) refuse(400, '帖子内容格式错误')
+  const c = jsonObject(raw, '帖子内容格式错误')
   if (typeof c.image !== 'string' || typeof c.content !== 'string' || typeof c.json !== 'string') refuse(400, '帖子内容格式错误')
   let blocks: unknown
   try {

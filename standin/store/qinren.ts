@@ -1,6 +1,6 @@
 // Memorials of the users' departed relatives. Each belongs to the user who made it: nobody else
 // lists, reads, changes, deletes or honours it, and to anybody else it does not exist.
-import { ADDRESS_MAX, length, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
+import { ADDRESS_MAX, jsonObject, length, PICTURE_ADDRESS, refuse, str, type Body } from '../lib'
 import { nextId, type State, type User } from './state'
 
 export interface MemorialRow {
@@ -33,14 +33,7 @@ export function ownMemorial(state: State, id: number, user: User | undefined): M
 /** The introduction as JSON text of `contest` (required) and the album `images`. */
 function introductionOf(body: Body): string {
   const raw = str(body, 'introduction', '简介', { max: TEXT_MAX + ALBUM_MAX * (ADDRESS_MAX + 200) })
-  let intro: unknown
-  try {
-    intro = JSON.parse(raw)
-  } catch {
-    refuse(400, '简介格式错误')
-  }
-  if (typeof intro !== 'object' || intro === null || Array.isArray(intro)) refuse(400, '简介格式错误')
-  const { contest, images = [] } = intro as { contest?: unknown; images?: unknown }
+  const { contest, images = [] } = jsonObject(raw, '简介格式错误')
   if (typeof contest !== 'string' || contest === '') refuse(400, '简介不能为空')
   if (length(contest) > TEXT_MAX) refuse(400, `简介不能超过${TEXT_MAX}个字`)
   if (!Array.isArray(images)) refuse(400, '相册格式错误')

@@ -88,7 +88,7 @@ export interface TreeStore {
   master: Map<number, StandinTree>
 }
 
-/** The body key that names a tree of this kind. */
+/** A tree of no members, roles, followers or board yet. */
 export function emptyTree(kind: 'family' | 'master', id: number, record: StandinTree['record'], rows: StandinRow[]): StandinTree {
   return {
     kind,
@@ -106,6 +106,7 @@ export function emptyTree(kind: 'family' | 'master', id: number, record: Standin
   }
 }
 
+/** The body key that names a tree of this kind. */
 export function treeKey(kind: TreeKind): 'family_tree_id' | 'master_tree_id' {
   return kind === 'family' ? 'family_tree_id' : 'master_tree_id'
 }
