@@ -28,6 +28,7 @@ beforeEach(() => {
   globalData.store = store
 })
 afterEach(() => {
+  vi.useRealTimers()
   for (const u of unloads.splice(0)) u()
   globalData.store = null
   document.body.innerHTML = ''
@@ -74,13 +75,16 @@ describe('the message list', () => {
   })
 
   it('opened on a long history draws the screenful at its end first, and what lies above it after that frame', async () => {
+    // The idle steps wait on the clock here: a busy machine would otherwise run one before the first look.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const many = Array.from({ length: 60 }, (_, i) => chatMsg(`m${i}`, { time: T + i }))
     const w = await inPage(() => h(MessageList, { msgs: many, scene: 'p2p', to: 'li' }))
     const drawn = () => w.findAll('.msg-item').map((e) => e.attributes('id'))
     // 844 px of text entries of about 82 px
     expect(drawn().length).toBeLessThanOrEqual(11)
     expect(drawn().at(-1)).toBe('im-msg-m59')
-    await vi.waitFor(() => expect(drawn().length).toBeGreaterThan(15), { timeout: 2000, interval: 20 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(drawn().length).toBeGreaterThan(15)
     expect(drawn().at(-1)).toBe('im-msg-m59')
   })
 
